@@ -1,11 +1,37 @@
-import { ApplicationConfig, provideBrowserGlobalErrorListeners } from '@angular/core';
-import { provideRouter } from '@angular/router';
-
+import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
+import { transportInterceptor } from './core/api/transport.interceptor';
+import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
+import { StorageService } from './core/storage/storage.service';
+import { ThemeService } from './core/ui/theme.service';
 
-export const appConfig: ApplicationConfig = {
-  providers: [
-    provideBrowserGlobalErrorListeners(),
-    provideRouter(routes)
-  ]
-};
+export function appConfig(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideBrowserGlobalErrorListeners(),
+      provideZonelessChangeDetection(),
+      { provide: APP_SETTINGS, useValue: settings },
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter(routes, withComponentInputBinding()),
+      provideHttpClient(withFetch(), withInterceptors([transportInterceptor])),
+      provideAppInitializer(async () => {
+        const storage = inject(StorageService);
+        const theme = inject(ThemeService);
+        await storage.load();
+        // The stored theme from the first frame, so a dark-theme user never sees a light flash.
+        theme.apply(storage.get('dark_mode') === '1');
+      }),
+    ],
+  };
+}

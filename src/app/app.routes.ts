@@ -1,3 +1,13 @@
 import { Routes } from '@angular/router';
+import { signedInGuard, startRoute } from './core/navigation/signed-in.guard';
 
-export const routes: Routes = [];
+export const routes: Routes = [
+  { path: '', pathMatch: 'full', redirectTo: startRoute },
+  { path: 'login', loadComponent: () => import('./screens/account/login/login.page').then((m) => m.LoginPage) },
+  {
+    path: 'home',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
+  },
+  { path: '**', redirectTo: '' },
+];

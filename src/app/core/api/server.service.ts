@@ -1,0 +1,166 @@
+import { HttpClient } from '@angular/common/http';
+import { inject, Injectable } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { StorageService } from '../storage/storage.service';
+import { OtherService } from '../ui/other.service';
+import {
+  AccountRecord,
+  AddItemReply,
+  AddStaffReply,
+  DaySchedule,
+  EarningsSummary,
+  Envelope,
+  ForgotReply,
+  HomeSummary,
+  Id,
+  ItemRecord,
+  LanguageEntry,
+  LoginReply,
+  OrderEntry,
+  PaidReply,
+  StaffRecord,
+  StaffReply,
+  UpdateAccountReply,
+  WithdrawalRequest,
+} from './records';
+import { TransportError } from './transport-error';
+
+type Query = [name: string, value: string | number | null][];
+type Body = object | FormData;
+
+/**
+ * The one way to the store API: one method per operation. Each sends its request at
+ * once and resolves with the decoded reply; a transport failure is reported once, here,
+ * and rejects with a TransportError so the waiting screen can leave its busy state.
+ */
+@Injectable({ providedIn: 'root' })
+export class ServerService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly other = inject(OtherService);
+  private readonly baseUrl = inject(APP_SETTINGS).apiBaseUrl;
+
+  getUrl(): string {
+    return this.baseUrl;
+  }
+
+  login(body: object): Promise<LoginReply> {
+    return this.post('login', [], body);
+  }
+  signup(body: object): Promise<Envelope> {
+    return this.post('signup', [], body);
+  }
+  sendOtp(body: object): Promise<Envelope<number | string>> {
+    return this.post('sendOtp', [], body);
+  }
+  forgot(body: object): Promise<ForgotReply> {
+    return this.post('forgot', [], body);
+  }
+  resetPassword(body: object, id: Id): Promise<Envelope> {
+    return this.post('resetPassword', [['id', id]], body);
+  }
+  resendCode(id: Id): Promise<Envelope> {
+    return this.get('resendCode', [['id', id]]);
+  }
+
+  homepage(): Promise<Envelope<HomeSummary>> {
+    return this.get('homepage', [this.store(), this.lang()]);
+  }
+  account(): Promise<Envelope<AccountRecord>> {
+    return this.get('account', [this.store(), this.lang()]);
+  }
+  updateAccount(body: object): Promise<UpdateAccountReply> {
+    return this.post('updateAccount', [this.store()], body);
+  }
+  days(body: string[]): Promise<Envelope> {
+    return this.post('days', [this.store()], body);
+  }
+  meal(body: string[]): Promise<Envelope> {
+    return this.post('meal', [this.store()], body);
+  }
+  password(body: object): Promise<Envelope> {
+    return this.post('password', [this.store()], body);
+  }
+
+  staff(): Promise<StaffReply> {
+    return this.get('staff', [this.store(), this.lang()]);
+  }
+  deleteStaff(uid: Id): Promise<Envelope<StaffRecord[]>> {
+    return this.get('deleteStaff', [this.store(), ['uid', uid], this.lang()]);
+  }
+  addStaff(body: FormData, id: Id): Promise<AddStaffReply> {
+    return this.post('addStaff', [this.store(), ['id', id]], body);
+  }
+
+  item(): Promise<Envelope<ItemRecord[]>> {
+    return this.get('item', [this.store(), this.lang()]);
+  }
+  deleteItem(uid: Id): Promise<Envelope<ItemRecord[]>> {
+    return this.get('deleteItem', [this.store(), ['uid', uid], this.lang()]);
+  }
+  addItem(body: object, id: Id): Promise<AddItemReply> {
+    return this.post('addItem', [this.store(), ['id', id]], body);
+  }
+  uploadImage(body: FormData, id: Id): Promise<Envelope<ItemRecord[]>> {
+    return this.post('uploadImage', [this.store(), ['id', id]], body);
+  }
+
+  withdraw(): Promise<Envelope<WithdrawalRequest[]>> {
+    return this.get('withdraw', [this.store(), this.lang()]);
+  }
+  approve(id: Id, status: number): Promise<Envelope<WithdrawalRequest[]>> {
+    return this.get('approve', [this.store(), ['id', id], ['status', status], this.lang()]);
+  }
+
+  order(): Promise<Envelope<OrderEntry[]>> {
+    return this.get('order', [this.store(), this.lang()]);
+  }
+  delivery(date: string): Promise<Envelope<DaySchedule | []>> {
+    return this.get('delivery', [this.store(), ['date', date], this.lang()]);
+  }
+  assign(body: object): Promise<Envelope> {
+    return this.post('assign', [this.store()], body);
+  }
+
+  earn(): Promise<Envelope<EarningsSummary>> {
+    return this.get('earn', [this.store(), this.lang()]);
+  }
+  paid(): Promise<PaidReply> {
+    return this.get('paid', [this.store(), this.lang()]);
+  }
+
+  language(): Promise<Envelope<LanguageEntry[]>> {
+    return this.get('language', []);
+  }
+
+  // Read at each call, so a new sign-in or language takes effect with the next request.
+  private store(): [string, string | null] {
+    return ['store_id', this.storage.get('store_user_id')];
+  }
+  private lang(): [string, string | null] {
+    return ['lid', this.storage.get('lang_id')];
+  }
+
+  private get<T>(path: string, query: Query): Promise<T> {
+    return this.send<T>('GET', path, query);
+  }
+  private post<T>(path: string, query: Query, body: Body): Promise<T> {
+    return this.send<T>('POST', path, query, body);
+  }
+
+  private send<T>(method: 'GET' | 'POST', path: string, query: Query, body?: Body): Promise<T> {
+    const url = this.baseUrl + path + queryText(query);
+    return firstValueFrom(this.http.request<T>(method, url, { body })).catch((failure: unknown) => {
+      const error = failure instanceof TransportError ? failure : new TransportError('offline');
+      void this.other.toast(error.message);
+      throw error;
+    });
+  }
+}
+
+/** Every parameter present, in order; an absent stored value reads as the text `null`. */
+export function queryText(query: Query): string {
+  if (query.length === 0) return '';
+  return '?' + query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
+}

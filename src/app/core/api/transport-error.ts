@@ -1,0 +1,21 @@
+/** Why a request got no usable reply. */
+export type TransportFailureKind = 'offline' | 'timeout' | 'server' | 'badReply';
+
+const MESSAGES: Record<TransportFailureKind, string> = {
+  offline: 'No connection to the store server. Check your network and try again.',
+  timeout: 'The store server took too long to answer. Please try again.',
+  server: 'The store server could not handle the request. Please try again later.',
+  badReply: 'The store server sent a reply the app cannot read.',
+};
+
+/** A request that failed without a reply; screens see only this, never a raw HTTP error. */
+export class TransportError extends Error {
+  constructor(
+    readonly kind: TransportFailureKind,
+    /** The server's own `error` text, when a failing status came with an envelope. */
+    readonly serverText?: string,
+  ) {
+    super(serverText || MESSAGES[kind]);
+    this.name = 'TransportError';
+  }
+}

@@ -1,0 +1,36 @@
+import { HttpErrorResponse, HttpInterceptorFn, HttpResponse } from '@angular/common/http';
+import { inject } from '@angular/core';
+import { catchError, map, throwError, timeout, TimeoutError } from 'rxjs';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { TransportError } from './transport-error';
+
+/** Applies the request time limit and turns every transport failure into one TransportError. */
+export const transportInterceptor: HttpInterceptorFn = (request, next) => {
+  const { requestTimeoutMs } = inject(APP_SETTINGS);
+  return next(request).pipe(
+    timeout(requestTimeoutMs),
+    map((event) => {
+      // Every reply is one JSON object; anything else cannot be handed to a screen.
+      if (event instanceof HttpResponse && !isObject(event.body)) throw new TransportError('badReply');
+      return event;
+    }),
+    catchError((failure: unknown) => throwError(() => toTransportError(failure))),
+  );
+};
+
+function toTransportError(failure: unknown): TransportError {
+  if (failure instanceof TransportError) return failure;
+  if (failure instanceof TimeoutError) return new TransportError('timeout');
+  if (failure instanceof HttpErrorResponse) {
+    if (failure.status === 0) return new TransportError('offline');
+    if (failure.status >= 200 && failure.status < 300) return new TransportError('badReply');
+    const body: unknown = failure.error;
+    const text = isObject(body) && typeof body['error'] === 'string' ? body['error'] : undefined;
+    return new TransportError('server', text);
+  }
+  return new TransportError('offline');
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

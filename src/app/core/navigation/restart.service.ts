@@ -1,0 +1,31 @@
+import { ApplicationRef, inject, Injectable, signal } from '@angular/core';
+import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+
+/**
+ * Restart of the interface: every sheet is dismissed and every screen discarded, so the
+ * target screen is created afresh and reads device storage anew. The router outlet is
+ * taken down and put back, which destroys its whole stack of screens.
+ */
+@Injectable({ providedIn: 'root' })
+export class RestartService {
+  private readonly router = inject(Router);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly appRef = inject(ApplicationRef);
+  private readonly contexts = inject(ChildrenOutletContexts);
+  /** The root component shows the outlet only while this is true. */
+  readonly outletShown = signal(true);
+
+  async restart(path = 'home'): Promise<void> {
+    for (let top = await this.modalCtrl.getTop(); top; top = await this.modalCtrl.getTop()) {
+      await top.dismiss();
+    }
+    this.outletShown.set(false);
+    this.appRef.tick();
+    // Ionic's outlet does not unregister itself; without this the next screen would be
+    // created inside the outlet that was just taken down.
+    this.contexts.onChildOutletDestroyed(PRIMARY_OUTLET);
+    await this.router.navigateByUrl('/' + path, { replaceUrl: true });
+    this.outletShown.set(true);
+  }
+}

@@ -1,0 +1,84 @@
+import { InjectionToken } from '@angular/core';
+
+/** Runtime settings read from `config.json` before the app starts. */
+export interface AppSettings {
+  /** Absolute URL of the store API, ending in `api/store/`. */
+  apiBaseUrl: string;
+  /** Pre-filled sign-in e-mail (empty by default). */
+  loginEmail: string;
+  /** Pre-filled sign-in password (empty by default). */
+  loginPassword: string;
+  /** Time limit for one request, in milliseconds. */
+  requestTimeoutMs: number;
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
+
+/** A setting that is missing or wrong, named for the configuration error screen. */
+export interface SettingsProblem {
+  setting: string;
+  problem: string;
+}
+
+export type SettingsResult = { settings: AppSettings } | { error: SettingsProblem };
+
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Checks the decoded `config.json`; plain http is allowed only for a loopback host. */
+export function parseSettings(raw: unknown): SettingsResult {
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    return { error: { setting: 'config.json', problem: 'is not a JSON object' } };
+  }
+  const value = raw as Record<string, unknown>;
+
+  const base = value['apiBaseUrl'];
+  if (typeof base !== 'string' || base === '') {
+    return { error: { setting: 'apiBaseUrl', problem: 'is missing or empty' } };
+  }
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    return { error: { setting: 'apiBaseUrl', problem: 'is not an absolute URL' } };
+  }
+  const secure = url.protocol === 'https:';
+  const localPlain = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  if (!secure && !localPlain) {
+    return { error: { setting: 'apiBaseUrl', problem: 'must use https (plain http only for localhost)' } };
+  }
+  if (!url.pathname.endsWith('api/store/') || url.search !== '' || url.hash !== '') {
+    return { error: { setting: 'apiBaseUrl', problem: 'must end in api/store/ with no query' } };
+  }
+
+  const text = (name: 'loginEmail' | 'loginPassword'): string | SettingsProblem => {
+    const v = value[name];
+    if (v === undefined) return '';
+    return typeof v === 'string' ? v : { setting: name, problem: 'must be a text' };
+  };
+  const loginEmail = text('loginEmail');
+  if (typeof loginEmail !== 'string') return { error: loginEmail };
+  const loginPassword = text('loginPassword');
+  if (typeof loginPassword !== 'string') return { error: loginPassword };
+
+  const timeout = value['requestTimeoutMs'] ?? 30000;
+  if (typeof timeout !== 'number' || !Number.isFinite(timeout) || timeout <= 0) {
+    return { error: { setting: 'requestTimeoutMs', problem: 'must be a positive number of milliseconds' } };
+  }
+
+  return { settings: { apiBaseUrl: url.href, loginEmail, loginPassword, requestTimeoutMs: timeout } };
+}
+
+/** Fetches and checks `config.json` next to the app. */
+export async function loadSettings(fetcher: typeof fetch = fetch): Promise<SettingsResult> {
+  let raw: unknown;
+  try {
+    const response = await fetcher('config.json', { cache: 'no-store' });
+    if (!response.ok) {
+      return { error: { setting: 'config.json', problem: `could not be read (HTTP ${response.status})` } };
+    }
+    raw = await response.json();
+  } catch {
+    return { error: { setting: 'config.json', problem: 'could not be read as JSON' } };
+  }
+  return parseSettings(raw);
+}

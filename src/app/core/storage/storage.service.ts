@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** The only keys the app keeps on the device. */
+export const STORAGE_KEYS = [
+  'store_user_id',
+  'user_name',
+  'user_phone',
+  'user_email',
+  'setting',
+  'app_lang',
+  'lang_id',
+  'currency',
+  'dark_mode',
+] as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[number];
+
+/** The signed-in state written at sign-in, in the order it is written. */
+export const SIGNED_IN_KEYS: readonly StorageKey[] = STORAGE_KEYS.slice(0, 7);
+
+/**
+ * Device storage with an in-memory mirror, so screens read synchronously.
+ * `load()` fills the mirror before the app starts; writes go to both.
+ */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly values = new Map<StorageKey, string>();
+
+  async load(): Promise<void> {
+    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    this.values.clear();
+    for (const [key, value] of entries) {
+      if (value !== null) this.values.set(key, value);
+    }
+  }
+
+  get(key: StorageKey): string | null {
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: StorageKey, value: string): Promise<void> {
+    this.values.set(key, value);
+    await Preferences.set({ key, value });
+  }
+
+  async remove(key: StorageKey): Promise<void> {
+    this.values.delete(key);
+    await Preferences.remove({ key });
+  }
+}

@@ -1,0 +1,27 @@
+import { StorageService } from './storage.service';
+
+/** Labels of the chosen language, keyed by label key. */
+export type TextTable = Readonly<Record<string, string>>;
+
+/**
+ * The text table of the stored language entry, or undefined when none is usable:
+ * no `app_lang`, text that is not JSON, or an entry without a `text` object.
+ */
+export function readTextTable(storage: StorageService): TextTable | undefined {
+  const stored = storage.get('app_lang');
+  if (stored === null) return undefined;
+  try {
+    const entry: unknown = JSON.parse(stored);
+    if (typeof entry !== 'object' || entry === null) return undefined;
+    const text = (entry as { text?: unknown }).text;
+    return typeof text === 'object' && text !== null && !Array.isArray(text) ? (text as TextTable) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The label for a key; a key the table lacks (or a non-text value) shows as empty text. */
+export function label(table: TextTable | undefined, key: string): string {
+  const value = table?.[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+}

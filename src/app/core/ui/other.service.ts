@@ -1,0 +1,85 @@
+import { inject, Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+
+export type ConfirmAnswer = 'ok' | 'cancel';
+
+/** The small set of interface services every screen and sheet shares. */
+@Injectable({ providedIn: 'root' })
+export class OtherService {
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
+  private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
+
+  async showLoading(): Promise<void> {
+    const loading = this.loadingCtrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading' });
+    this.loadings.push(loading);
+    await (await loading).present();
+  }
+
+  async hideLoading(): Promise<void> {
+    const loading = this.loadings.pop();
+    if (loading) await (await loading).dismiss();
+  }
+
+  /** Shows the message for 2000 ms at the top; does not wait for it to go. */
+  async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', color: 'dark' });
+    void toast.present();
+  }
+
+  /** "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". */
+  async confirm(): Promise<ConfirmAnswer> {
+    const alert = await this.alertCtrl.create({
+      header: 'Are you sure?',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'Yes Sure', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    return role === 'confirm' ? 'ok' : 'cancel';
+  }
+
+  async alert(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  /** Forward navigation, or root navigation whenever `root` is given and is not false. */
+  async redirect(path: string, root: unknown = false): Promise<void> {
+    const url = '/' + path;
+    if (root !== false && root !== undefined) await this.nav.navigateRoot(url, { replaceUrl: true });
+    else await this.nav.navigateForward(url);
+  }
+
+  redirectWithDelay(path: string, delay = 1000): void {
+    setTimeout(() => void this.nav.navigateForward('/' + path), delay);
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  async closeModel(value: unknown): Promise<void> {
+    await this.modalCtrl.dismiss(value);
+  }
+
+  /** Style 1 is light text for a dark bar; any other style is dark text. */
+  async statusBar(colour: string, style = 1): Promise<void> {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
+    if (!Capacitor.isNativePlatform()) return;
+    const { StatusBar, Style } = await import('@capacitor/status-bar');
+    await StatusBar.setBackgroundColor({ color: colour });
+    await StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Light });
+  }
+}

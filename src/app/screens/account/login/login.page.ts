@@ -1,0 +1,64 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ServerService } from '../../../core/api/server.service';
+import { RestartService } from '../../../core/navigation/restart.service';
+import { APP_SETTINGS } from '../../../core/settings/app-settings';
+import { StorageService } from '../../../core/storage/storage.service';
+import { OtherService } from '../../../core/ui/other.service';
+import { signedInState } from './signed-in-state';
+
+@Component({
+  selector: 'app-login',
+  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonInput, IonButton, IonSpinner],
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+})
+export class LoginPage {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly storage = inject(StorageService);
+  private readonly restart = inject(RestartService);
+  private readonly settings = inject(APP_SETTINGS);
+
+  protected readonly email = signal(this.settings.loginEmail);
+  protected readonly password = signal(this.settings.loginPassword);
+  protected readonly hasClick = signal(false);
+
+  ionViewDidEnter(): void {
+    void this.other.statusBar('#f4f5f8', 2);
+  }
+
+  protected async login(): Promise<void> {
+    if (this.hasClick()) return;
+    const email = this.email();
+    const password = this.password();
+    if (email.length === 0 || password.length === 0) {
+      void this.other.toast('Please enter valid detail');
+      return;
+    }
+    this.hasClick.set(true);
+    try {
+      const reply = await this.server.login({ email, password });
+      this.hasClick.set(false);
+      if (reply.msg === 'done') {
+        for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
+        await this.restart.restart('home');
+      } else {
+        void this.other.toast(String(reply.error ?? ''));
+      }
+    } catch {
+      // Already reported; the form stays as typed.
+      this.hasClick.set(false);
+    }
+  }
+
+  protected open(path: 'forgot' | 'signup'): void {
+    void this.other.redirect(path);
+  }
+}

@@ -1,0 +1,23 @@
+import { LoginReply } from '../../../core/api/records';
+import { StorageKey } from '../../../core/storage/storage.service';
+
+/**
+ * The seven storage writes of a successful sign-in, in the order they happen.
+ * The e-mail is the one typed, not one from the reply; the language starts at "0".
+ */
+export function signedInState(reply: LoginReply, typedEmail: string): [StorageKey, string][] {
+  const user = reply.user;
+  return [
+    ['store_user_id', text(user?.id)],
+    ['user_name', text(user?.name)],
+    ['user_phone', text(user?.phone)],
+    ['user_email', typedEmail],
+    ['setting', JSON.stringify(reply.setting ?? null)],
+    ['app_lang', JSON.stringify(reply.lang ?? null)],
+    ['lang_id', '0'],
+  ];
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

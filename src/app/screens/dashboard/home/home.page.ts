@@ -1,0 +1,96 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { moon, moonOutline, restaurant } from 'ionicons/icons';
+import { HomeSummary } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { readTextTable } from '../../../core/storage/text-table';
+import { OtherService } from '../../../core/ui/other.service';
+import { ThemeService } from '../../../core/ui/theme.service';
+import { LabelPipe } from '../../../shared/label.pipe';
+import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { homeRows } from './home-rows';
+
+@Component({
+  selector: 'app-home',
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
+    IonRefresherContent, IonSkeletonText, IonList, IonItem, IonThumbnail, IonLabel, LabelPipe, LoadFailed,
+  ],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly storage = inject(StorageService);
+  private readonly theme = inject(ThemeService);
+
+  protected readonly text = readTextTable(this.storage);
+  protected readonly data = signal<HomeSummary | undefined>(undefined);
+  protected readonly night = signal(false);
+  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
+  protected readonly failed = signal(false);
+  protected readonly rows = computed(() => {
+    const data = this.data();
+    return data ? homeRows(data, this.text) : [];
+  });
+
+  constructor() {
+    addIcons({ moon, moonOutline, restaurant });
+    this.loadData();
+  }
+
+  ionViewDidEnter(): void {
+    this.night.set(this.storage.get('dark_mode') === '1');
+    this.setTheme();
+  }
+
+  protected loadData(): void {
+    this.failed.set(false);
+    this.server.homepage().then(
+      (reply) => {
+        this.data.set(reply.data);
+        const currency = reply.data?.currency;
+        if (reply.data && currency !== undefined && currency !== null) void this.storage.set('currency', String(currency));
+      },
+      () => this.failed.set(this.data() === undefined),
+    );
+  }
+
+  protected handleRefresh(event: CustomEvent): void {
+    this.loadData();
+    // The control ends its busy state on time, whether or not the reply has come.
+    setTimeout(() => (event.target as HTMLIonRefresherElement).complete(), 2000);
+  }
+
+  protected nightMode(): void {
+    this.night.update((night) => !night);
+    this.setTheme();
+  }
+
+  private setTheme(): void {
+    const night = this.night();
+    this.theme.apply(night);
+    void this.storage.set('dark_mode', night ? '1' : '0');
+    void this.other.statusBar(night ? '#000000' : '#6739b7', 2);
+  }
+
+  protected open(route: string): void {
+    void this.other.redirect(route);
+  }
+}

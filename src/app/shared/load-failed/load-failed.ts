@@ -1,0 +1,24 @@
+import { Component, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+
+/** Shown in place of a skeleton when the first load got no reply. */
+@Component({
+  selector: 'app-load-failed',
+  imports: [IonButton],
+  template: `
+    <div class="load-failed" role="alert">
+      <p>Could not load this screen. Check your connection and try again.</p>
+      <ion-button fill="outline" (click)="retry.emit()">Retry</ion-button>
+    </div>
+  `,
+  styles: `
+    .load-failed {
+      margin: 30vh 24px 0;
+      text-align: center;
+      color: var(--app-muted-text);
+    }
+  `,
+})
+export class LoadFailed {
+  readonly retry = output<void>();
+}
