@@ -1,0 +1,70 @@
+import { defineConfig } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { availableParallelism, tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DEMO_URL, FAKE_API_BASE, STATIC_URL } from './e2e/support/env';
+
+// Playwright loads this file as CommonJS, which cannot import the .mjs finder; ask its CLI instead.
+const chromium = execFileSync(process.execPath, [join(__dirname, 'scripts', 'find-chromium.mjs')], {
+  encoding: 'utf8',
+  stdio: ['ignore', 'pipe', 'inherit'],
+}).trim();
+
+const staticServer = {
+  name: 'www',
+  command: 'node scripts/serve-www.mjs',
+  url: `${STATIC_URL}config.json`,
+  env: {
+    PORT: new URL(STATIC_URL).port,
+    CONFIG_JSON: JSON.stringify({ apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 }),
+  },
+  reuseExistingServer: false,
+};
+
+// Journeys against the real server run only once the demo API is there.
+const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
+  name: 'demo-api',
+  command: 'node demo-api/main.mjs',
+  url: `${DEMO_URL}config.json`,
+  env: {
+    PORT: new URL(DEMO_URL).port,
+    HOST: new URL(DEMO_URL).hostname,
+    DEMO_DB: join(tmpdir(), 'store-app-e2e-demo.db'),
+    DEMO_RESET: '1',
+    WWW_DIR: join(__dirname, 'www'),
+  },
+  reuseExistingServer: false,
+};
+
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'test-results/e2e',
+  forbidOnly: !!process.env['CI'],
+  retries: 0,
+  // Each worker drives its own Chromium against the shared servers; half the cores keeps them responsive.
+  workers: Math.max(1, Math.floor(availableParallelism() / 2)),
+  reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
+  use: {
+    baseURL: STATIC_URL,
+    browserName: 'chromium',
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+        '--disable-gpu',
+      ],
+    },
+  },
+  webServer: demoServer ? [staticServer, demoServer] : [staticServer],
+});

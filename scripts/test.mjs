@@ -1,0 +1,97 @@
+// Runs every suite (unit, demo API, browser) in turn and sums them into one
+// "N passed, M failed" line. Counts come from each runner's machine report.
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ensureWww } from './ensure-www.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const report = (name) => join(root, 'test-results', name);
+const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
+
+const hasUnitTests = () =>
+  readdirSync(join(root, 'src'), { recursive: true }).some((file) => /\.(spec|test)\.ts$/.test(file));
+
+function tapCounts(file) {
+  const tap = readFileSync(file, 'utf8');
+  const total = (key) => Number(tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? NaN);
+  return { passed: total('pass'), failed: total('fail') + total('cancelled') };
+}
+
+try {
+  process.env.CHROME_PATH = findChromium();
+} catch (error) {
+  console.error(error.message);
+  process.exit(1);
+}
+const built = ensureWww();
+
+const SUITES = [
+  {
+    name: 'unit',
+    skip: !hasUnitTests() && 'no unit tests in src/',
+    command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${report('unit.json')}`],
+    report: report('unit.json'),
+    counts: (file) => {
+      const { numPassedTests, numFailedTests } = readJson(file);
+      return { passed: numPassedTests, failed: numFailedTests };
+    },
+  },
+  {
+    name: 'demo API',
+    skip: !existsSync(join(root, 'demo-api', 'test')) && 'no demo-api/test/',
+    command: [
+      'node', '--test',
+      '--test-reporter=spec', '--test-reporter-destination=stdout',
+      '--test-reporter=tap', `--test-reporter-destination=${report('api.tap')}`,
+      'demo-api/test/',
+    ],
+    report: report('api.tap'),
+    counts: tapCounts,
+  },
+  {
+    name: 'browser',
+    skip: !built && 'the build of www/ failed',
+    command: ['npx', 'playwright', 'test'],
+    report: report('e2e.json'),
+    counts: (file) => {
+      const { expected, flaky, unexpected } = readJson(file).stats;
+      return { passed: expected + flaky, failed: unexpected };
+    },
+  },
+];
+
+function run(suite) {
+  rmSync(suite.report, { force: true });
+  const [command, ...args] = suite.command;
+  const { status } = spawnSync(command, args, { cwd: root, stdio: 'inherit' });
+  let counts;
+  try {
+    counts = suite.counts(suite.report);
+  } catch {
+    // no report, or not the expected shape: handled below
+  }
+  if (!Number.isInteger(counts?.passed) || !Number.isInteger(counts?.failed)) {
+    return { passed: 0, failed: 1 }; // crashed before reporting
+  }
+  // A runner that fails outside any test (setup, server start) still fails the run.
+  return status === 0 || counts.failed > 0 ? counts : { ...counts, failed: 1 };
+}
+
+mkdirSync(join(root, 'test-results'), { recursive: true });
+const results = built ? [] : [{ name: 'build', passed: 0, failed: 1 }];
+for (const suite of SUITES) {
+  console.log(`\n=== ${suite.name}${suite.skip ? `: skipped (${suite.skip})` : ''}`);
+  if (!suite.skip) results.push({ name: suite.name, ...run(suite) });
+}
+
+console.log('');
+for (const { name, passed, failed } of results) {
+  console.log(`  ${name.padEnd(10)} ${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`);
+}
+const passed = results.reduce((sum, r) => sum + r.passed, 0);
+const failed = results.reduce((sum, r) => sum + r.failed, 0);
+console.log(`${passed} passed, ${failed} failed`);
+process.exitCode = failed > 0 ? 1 : 0;
