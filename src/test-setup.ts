@@ -1,0 +1,20 @@
+// jsdom has no matchMedia, which Ionic's menu and gestures query.
+if (!window.matchMedia) {
+  window.matchMedia = (query: string) =>
+    ({
+      matches: false,
+      media: query,
+      onchange: null,
+      addListener: () => undefined,
+      removeListener: () => undefined,
+      addEventListener: () => undefined,
+      removeEventListener: () => undefined,
+      dispatchEvent: () => false,
+    }) as MediaQueryList;
+}
+
+// Each test starts with empty device storage and no overlay left by the one before.
+beforeEach(() => {
+  localStorage.clear();
+  document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((overlay) => overlay.remove());
+});

@@ -1,0 +1,56 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { EnvironmentProviders, provideZonelessChangeDetection, Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Routes } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { transportInterceptor } from '../app/core/api/transport.interceptor';
+import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
+import { StorageKey, StorageService } from '../app/core/storage/storage.service';
+
+export const TEST_API = 'https://store.example.test/api/store/';
+
+export interface AppTestingOptions {
+  settings?: Partial<AppSettings>;
+  routes?: Routes;
+  extraProviders?: (Provider | EnvironmentProviders)[];
+}
+
+/** TestBed with the app's real providers, the HTTP backend replaced by HttpTestingController. */
+export function configureAppTesting({ settings, routes = [], extraProviders = [] }: AppTestingOptions = {}): void {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideIonicAngular({ useSetInputAPI: true }),
+      provideRouter(routes),
+      provideHttpClient(withInterceptors([transportInterceptor])),
+      provideHttpClientTesting(),
+      {
+        provide: APP_SETTINGS,
+        useValue: { apiBaseUrl: TEST_API, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000, ...settings },
+      },
+      ...extraProviders,
+    ],
+  });
+}
+
+/** Writes device storage as a previous run would have left it. */
+export async function storeValues(values: Partial<Record<StorageKey, string>>): Promise<void> {
+  const storage = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(values)) await storage.set(key as StorageKey, value as string);
+}
+
+export function httpController(): HttpTestingController {
+  return TestBed.inject(HttpTestingController);
+}
+
+/** Lets pending promise callbacks (reply handlers) run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve));
+}
+
+/** Text of the toasts currently on screen. */
+export function toastMessages(): string[] {
+  return Array.from(document.querySelectorAll('ion-toast')).map((toast) => (toast as HTMLIonToastElement).message as string);
+}
