@@ -1,26 +1,24 @@
-import { inject, Injectable } from '@angular/core';
+import { inject, Injectable, Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
-/** The small set of interface services every screen and sheet shares. */
+/**
+ * The small set of interface services every screen and sheet shares. The toast, alert and
+ * loading components load on first use, which keeps them out of the first download.
+ */
 @Injectable({ providedIn: 'root' })
 export class OtherService {
-  private readonly loadingCtrl = inject(LoadingController);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
 
   async showLoading(): Promise<void> {
-    const loading = this.loadingCtrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading' });
+    const loading = this.loadingCtrl().then((ctrl) => ctrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading' }));
     this.loadings.push(loading);
     await (await loading).present();
   }
@@ -32,13 +30,13 @@ export class OtherService {
 
   /** Shows the message for 2000 ms at the top; does not wait for it to go. */
   async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 2000, position: 'top', color: 'dark' });
+    const toast = await (await this.toastCtrl()).create({ message, duration: 2000, position: 'top', color: 'dark' });
     void toast.present();
   }
 
   /** "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". */
   async confirm(): Promise<ConfirmAnswer> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header: 'Are you sure?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -51,7 +49,7 @@ export class OtherService {
   }
 
   async alert(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ message, buttons: ['OK'] });
+    const alert = await (await this.alertCtrl()).create({ message, buttons: ['OK'] });
     await alert.present();
   }
 
@@ -81,5 +79,20 @@ export class OtherService {
     const { StatusBar, Style } = await import('@capacitor/status-bar');
     await StatusBar.setBackgroundColor({ color: colour });
     await StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Light });
+  }
+
+  private async toastCtrl() {
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    return this.injector.get(ToastController);
+  }
+
+  private async alertCtrl() {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
+  private async loadingCtrl() {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return this.injector.get(LoadingController);
   }
 }

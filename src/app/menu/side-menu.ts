@@ -1,0 +1,49 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { logOutOutline } from 'ionicons/icons';
+import { signOut } from '../core/navigation/sign-out';
+import { StorageService } from '../core/storage/storage.service';
+import { OtherService } from '../core/ui/other.service';
+
+/** The side menu that the `home` menu button opens. */
+@Component({
+  selector: 'app-side-menu',
+  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
+  templateUrl: './side-menu.html',
+  styleUrl: './side-menu.scss',
+})
+export class SideMenu {
+  private readonly storage = inject(StorageService);
+  private readonly other = inject(OtherService);
+  protected readonly storeName = signal('');
+  protected readonly storeEmail = signal('');
+
+  constructor() {
+    addIcons({ logOutOutline });
+  }
+
+  /** Shows who is signed in, read each time the menu opens. */
+  protected menuOpening(): void {
+    this.storeName.set(this.storage.get('user_name') ?? '');
+    this.storeEmail.set(this.storage.get('user_email') ?? '');
+  }
+
+  protected open(path: string): void {
+    void this.other.redirect(path);
+  }
+
+  protected async signOut(): Promise<void> {
+    await signOut(this.storage);
+    await this.other.redirect('login', true);
+  }
+}
