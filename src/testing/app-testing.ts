@@ -54,3 +54,8 @@ export async function settle(): Promise<void> {
 export function toastMessages(): string[] {
   return Array.from(document.querySelectorAll('ion-toast')).map((toast) => (toast as HTMLIonToastElement).message as string);
 }
+
+/** Waits until exactly these toasts are on screen (toasts load their component on first use). */
+export async function expectToasts(messages: string[]): Promise<void> {
+  await vi.waitFor(() => expect(toastMessages()).toEqual(messages));
+}

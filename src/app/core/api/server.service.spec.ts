@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, httpController, settle, storeValues, TEST_API, toastMessages } from '../../../testing/app-testing';
+import { configureAppTesting, expectToasts, httpController, storeValues, TEST_API } from '../../../testing/app-testing';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
 
@@ -103,8 +103,7 @@ describe('ServerService', () => {
       const reply = server.homepage();
       answer(httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2'));
       await expect(reply).rejects.toMatchObject({ kind, message });
-      await settle();
-      expect(toastMessages()).toEqual([message]);
+      await expectToasts([message]);
     });
 
     it('a body that is not JSON is a bad reply', async () => {

@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular/nav-controller';
+import { configureAppTesting } from '../../../testing/app-testing';
+import { OtherService } from './other.service';
+
+async function shownAlert(): Promise<HTMLIonAlertElement> {
+  return vi.waitFor(() => {
+    const alert = document.querySelector('ion-alert');
+    if (!alert || alert.classList.contains('overlay-hidden')) throw new Error('no alert shown yet');
+    return alert;
+  });
+}
+
+describe('OtherService', () => {
+  let other: OtherService;
+  beforeEach(() => {
+    configureAppTesting();
+    other = TestBed.inject(OtherService);
+  });
+
+  it('confirm asks "Are you sure?" and answers "ok" only for "Yes Sure"', async () => {
+    const answer = other.confirm();
+    const alert = await shownAlert();
+    expect(alert.header).toBe('Are you sure?');
+    expect((alert.buttons as { text: string; role: string }[]).map((b) => [b.text, b.role])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Yes Sure', 'confirm'],
+    ]);
+    await alert.dismiss(undefined, 'confirm');
+    await expect(answer).resolves.toBe('ok');
+  });
+
+  it.each([['cancel'], ['backdrop'], [undefined]])('confirm dismissed with role %s answers "cancel"', async (role) => {
+    const answer = other.confirm();
+    await (await shownAlert()).dismiss(undefined, role);
+    await expect(answer).resolves.toBe('cancel');
+  });
+
+  it('alert shows the message with a single "OK" and no header', async () => {
+    void other.alert('Saved');
+    const alert = await shownAlert();
+    expect([alert.header, alert.message, alert.buttons]).toEqual([undefined, 'Saved', ['OK']]);
+  });
+
+  it.each([
+    [undefined, 'forward'],
+    [false, 'forward'],
+    [true, 'root'],
+    ['root', 'root'],
+  ])('redirect with root %s navigates %s', async (root, direction) => {
+    const nav = TestBed.inject(NavController);
+    const forward = vi.spyOn(nav, 'navigateForward').mockResolvedValue(true);
+    const rootNav = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
+    await other.redirect('home', root);
+    expect((direction === 'root' ? rootNav : forward).mock.calls[0][0]).toBe('/home');
+    expect((direction === 'root' ? forward : rootNav)).not.toHaveBeenCalled();
+  });
+
+  it('the toast sits at the top, dark, for 2000 ms', async () => {
+    await other.toast('Hello');
+    const toast = await vi.waitFor(() => document.querySelector('ion-toast') ?? Promise.reject(new Error('none')));
+    expect([toast.message, toast.position, toast.color, toast.duration]).toEqual(['Hello', 'top', 'dark', 2000]);
+  });
+
+  it('hideLoading removes the indicator shown last, even while it is still being created', async () => {
+    const shown = other.showLoading();
+    await other.hideLoading();
+    await shown;
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0));
+  });
+});
