@@ -1,0 +1,76 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerApi } from './support/api';
+import { STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+
+const TEXT = { tap_detail: 'Tap a row for details', deliveries: 'Deliveries', today: 'Today', tomorrow: 'Tomorrow' };
+const HOMEPAGE = {
+  data: { store: { name: 'Green Bowl Kitchen' }, overview: { today: 0, next: 12 }, currency: '$' },
+};
+
+const themeColour = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
+const darkClass = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+test('the theme button switches the whole app, and the choice survives a reload', async ({ page }) => {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  await answerApi(page, { homepage: HOMEPAGE });
+  await page.goto(`${STATIC_URL}home`);
+  await expect(page.getByText('Today 0 | Tomorrow 12')).toBeVisible();
+  // First visit, nothing stored: light, "0" written, the purple bar.
+  await expect.poll(() => stored(page, 'dark_mode')).toBe('0');
+  expect(await themeColour(page)).toBe('#6739b7');
+
+  await page.getByRole('button', { name: 'Use dark theme' }).click();
+  await expect.poll(() => darkClass(page)).toBe(true);
+  expect([await stored(page, 'dark_mode'), await themeColour(page)]).toEqual(['1', '#000000']);
+  await page.getByRole('button', { name: 'Use light theme' }).click();
+  await expect.poll(() => darkClass(page)).toBe(false);
+  expect([await stored(page, 'dark_mode'), await themeColour(page)]).toEqual(['0', '#6739b7']);
+
+  await page.getByRole('button', { name: 'Use dark theme' }).click();
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Use light theme' })).toBeVisible();
+  expect([await darkClass(page), await themeColour(page)]).toEqual([true, '#000000']);
+});
+
+test('without a text table only the header shows, and the theme button still works', async ({ page }) => {
+  await signedInStorage(page, { app_lang: { id: 1 } });
+  await answerApi(page, { homepage: HOMEPAGE });
+  await page.goto(`${STATIC_URL}home`);
+  await expect(page.getByRole('button', { name: 'Open menu' })).toBeVisible();
+  await expect(page.getByText('Green Bowl Kitchen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Use dark theme' }).click();
+  await expect.poll(() => darkClass(page)).toBe(true);
+});
+
+test('signing out forgets the store but keeps the theme, and store screens lead to the sign-in', async ({ page }) => {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, dark_mode: '1', currency: '$' });
+  const calls = await answerApi(page, {
+    homepage: HOMEPAGE,
+    login: { msg: 'done', user: { id: 8, name: 'Other', phone: '1' }, setting: {}, lang: { id: 1, text: TEXT } },
+  });
+  await page.goto(`${STATIC_URL}home`);
+  await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByText('Sign out').click();
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([
+    'CapacitorStorage.dark_mode',
+  ]);
+
+  // Store screens need a signed-in store: the dashboard's address now leads to the sign-in.
+  await page.goto(`${STATIC_URL}home`);
+  await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+
+  // Signing in again creates a new dashboard for the new store.
+  await page.getByLabel('Enter Your Email', { exact: true }).fill('other@store.test');
+  await page.getByLabel('Password', { exact: true }).fill('secret');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
+  expect(calls.filter((c) => c.op === 'homepage').map((c) => new URL(c.url).search)).toEqual([
+    '?store_id=7&lid=0',
+    '?store_id=8&lid=0',
+  ]);
+});
