@@ -24,6 +24,7 @@ const HOMEPAGE = {
 async function fillLogin(page: import('@playwright/test').Page, email: string, password: string) {
   await page.goto(STATIC_URL);
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f4f5f8');
   await page.getByLabel('Enter Your Email', { exact: true }).fill(email);
   await page.getByLabel('Password', { exact: true }).fill(password);
 }
