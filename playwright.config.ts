@@ -30,7 +30,7 @@ const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
   env: {
     PORT: new URL(DEMO_URL).port,
     HOST: new URL(DEMO_URL).hostname,
-    DEMO_DB: join(tmpdir(), 'store-app-e2e-demo.db'),
+    DEMO_DB: join(tmpdir(), `store-app-e2e-demo-${new URL(DEMO_URL).port}.db`),
     DEMO_RESET: '1',
     WWW_DIR: join(__dirname, 'www'),
   },
