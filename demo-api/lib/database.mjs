@@ -1,0 +1,67 @@
+// Opening the demo database, and creating it from the seed when it is missing or a reset
+// is asked for. Beside the database file live its files folder and its sealing key.
+import Database from 'better-sqlite3';
+import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { dirname, extname } from 'node:path';
+import { loadKey, sealer } from './secrets.mjs';
+import { seed } from '../seed/seed.mjs';
+
+const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
+
+/** @param {string} dbPath */
+export function dataPaths(dbPath) {
+  const stem = dbPath.slice(0, dbPath.length - extname(dbPath).length);
+  return { filesDir: `${stem}-files`, keyFile: `${stem}.key` };
+}
+
+/** @param {string} path @param {{ readonly?: boolean }} [options] */
+function connect(path, options) {
+  const db = new Database(path, options);
+  db.pragma('foreign_keys = ON');
+  return db;
+}
+
+/**
+ * Creates and seeds the database when it is missing, or anew when `reset` is set.
+ * The seed is written to a scratch file first, so a half-seeded database never appears.
+ * @param {string} dbPath
+ * @param {{ reset?: boolean, big?: boolean, secretKey?: string }} [options]
+ */
+export async function prepareDatabase(dbPath, { reset = false, big = false, secretKey } = {}) {
+  const { filesDir, keyFile } = dataPaths(dbPath);
+  mkdirSync(dirname(dbPath), { recursive: true });
+  const key = loadKey({ secretKey, keyFile });
+  if (existsSync(dbPath) && !reset) return key;
+  const scratch = `${dbPath}.seeding-${process.pid}`;
+  rmSync(scratch, { force: true });
+  rmSync(filesDir, { recursive: true, force: true });
+  mkdirSync(filesDir, { recursive: true });
+  const db = connect(scratch);
+  try {
+    db.exec(SCHEMA);
+    await seed(db, { filesDir, sealer: sealer(key), big });
+  } finally {
+    db.close();
+  }
+  renameSync(scratch, dbPath);
+  return key;
+}
+
+/**
+ * Opens a prepared database; fails early when its passwords were sealed with another key.
+ * @param {string} dbPath @param {Buffer} key
+ */
+export function openDatabase(dbPath, key) {
+  const db = connect(dbPath, { fileMustExist: true });
+  const seal = sealer(key);
+  const sample = db.prepare('SELECT password_sealed FROM stores LIMIT 1').pluck().get();
+  try {
+    if (sample) seal.open(sample);
+  } catch {
+    db.close();
+    throw new Error(
+      `${dbPath} was sealed with another key: set the DEMO_SECRET_KEY it was made with, or run npm run demo:reset`,
+    );
+  }
+  return { db, sealer: seal, ...dataPaths(dbPath) };
+}

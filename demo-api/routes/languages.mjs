@@ -1,0 +1,44 @@
+// Languages and their text tables. The lowest id is the default language, which also answers
+// for a `lid` of "0", "null", empty or unknown.
+import { done } from '../lib/envelope.mjs';
+import { fileAddress } from '../lib/origin.mjs';
+
+/** @param {import('better-sqlite3').Database} db */
+export function languages(db) {
+  const list = db.prepare('SELECT id, name, icon FROM languages ORDER BY id');
+  const byId = db.prepare('SELECT id, name, icon FROM languages WHERE id = ?');
+  const texts = db.prepare('SELECT key, text FROM language_texts WHERE language_id = ?');
+
+  /** The language a `lid` query value chooses. @param {string | undefined} lid */
+  function chosen(lid) {
+    const row = /^[0-9]{1,15}$/.test(lid ?? '') ? byId.get(Number(lid)) : undefined;
+    return row ?? list.get();
+  }
+
+  /** The text table of a language. */
+  function labels(languageId) {
+    return Object.fromEntries(texts.all(languageId).map(({ key, text }) => [key, text]));
+  }
+
+  /** A language entry as the app keeps it. */
+  function entry(request, row) {
+    return {
+      id: row.id,
+      name: row.name,
+      icon: fileAddress(request, row.icon),
+      text: labels(row.id),
+    };
+  }
+
+  return {
+    chosen,
+    labels,
+    entry,
+    all: (request) => list.all().map((row) => entry(request, row)),
+  };
+}
+
+/** @param {import('fastify').FastifyInstance} app */
+export default async function languageRoutes(app, { lang }) {
+  app.get('/language', async (request) => done({ data: lang.all(request) }));
+}

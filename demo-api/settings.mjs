@@ -1,0 +1,21 @@
+// The demo server's settings, from the environment.
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** @param {NodeJS.ProcessEnv} env */
+export function settingsFrom(env) {
+  const port = env.PORT ? Number(env.PORT) : 8100;
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error('PORT must be a port number');
+  return {
+    port,
+    host: env.HOST || '127.0.0.1',
+    dbPath: env.DEMO_DB ? resolve(env.DEMO_DB) : join(ROOT, 'demo-api', 'data', 'demo.sqlite'),
+    wwwDir: env.WWW_DIR ? resolve(env.WWW_DIR) : join(ROOT, 'www'),
+    reset: env.DEMO_RESET === '1',
+    big: env.DEMO_BIG === '1',
+    secretKey: env.DEMO_SECRET_KEY || undefined,
+  };
+}
