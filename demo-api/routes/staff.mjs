@@ -93,10 +93,8 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
     const person = byAccount.get(Number(request.query.uid), request.store.id);
     if (!person) badRequest('This store has no delivery person with that uid');
     removeAccount.run(person.account_id);
-    removeStored(
-      filesDir,
-      DOCUMENTS.map((doc) => person[doc]),
-    );
+    const documents = DOCUMENTS.map((doc) => person[doc]);
+    removeStored(filesDir, documents);
     return done({ data: staff(request) });
   });
 
@@ -149,11 +147,8 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
       removeStored(filesDir, Object.values(stored));
       throw error;
     }
-    if (current)
-      removeStored(
-        filesDir,
-        Object.keys(stored).map((doc) => current[doc]),
-      );
+    const replaced = current ? Object.keys(stored).map((doc) => current[doc]) : [];
+    removeStored(filesDir, replaced);
     return reply('done');
   });
 }
