@@ -32,6 +32,8 @@ const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
     HOST: new URL(DEMO_URL).hostname,
     DEMO_DB: join(tmpdir(), `store-app-e2e-demo-${new URL(DEMO_URL).port}.db`),
     DEMO_RESET: '1',
+    // Identical stores, so journeys that change data each work on a store of their own.
+    DEMO_STORES: '12',
     WWW_DIR: join(__dirname, 'www'),
   },
   reuseExistingServer: false,

@@ -9,6 +9,9 @@ export function settingsFrom(env) {
   const port = env.PORT ? Number(env.PORT) : 8100;
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error('PORT must be a port number');
+  const stores = env.DEMO_STORES ? Number(env.DEMO_STORES) : 1;
+  if (!Number.isInteger(stores) || stores < 1 || stores > 50)
+    throw new Error('DEMO_STORES must be a number of stores from 1 to 50');
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -16,6 +19,7 @@ export function settingsFrom(env) {
     wwwDir: env.WWW_DIR ? resolve(env.WWW_DIR) : join(ROOT, 'www'),
     reset: env.DEMO_RESET === '1',
     big: env.DEMO_BIG === '1',
+    stores,
     secretKey: env.DEMO_SECRET_KEY || undefined,
   };
 }

@@ -25,9 +25,9 @@ function connect(path, options) {
  * Creates and seeds the database when it is missing, or anew when `reset` is set.
  * The seed is written to a scratch file first, so a half-seeded database never appears.
  * @param {string} dbPath
- * @param {{ reset?: boolean, big?: boolean, secretKey?: string }} [options]
+ * @param {{ reset?: boolean, big?: boolean, stores?: number, secretKey?: string }} [options]
  */
-export async function prepareDatabase(dbPath, { reset = false, big = false, secretKey } = {}) {
+export async function prepareDatabase(dbPath, { reset = false, big = false, stores = 1, secretKey } = {}) {
   const { filesDir, keyFile } = dataPaths(dbPath);
   mkdirSync(dirname(dbPath), { recursive: true });
   const key = loadKey({ secretKey, keyFile });
@@ -39,7 +39,7 @@ export async function prepareDatabase(dbPath, { reset = false, big = false, secr
   const db = connect(scratch);
   try {
     db.exec(SCHEMA);
-    await seed(db, { filesDir, sealer: sealer(key), big });
+    await seed(db, { filesDir, sealer: sealer(key), big, stores });
   } finally {
     db.close();
   }

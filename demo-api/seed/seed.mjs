@@ -165,11 +165,21 @@ function dueCount(first, length, days) {
 }
 
 /**
+ * The e-mail of the n-th identical demo store: the first is the demo sign-in, the others
+ * (for browser tests that change data side by side) add the number before the "@".
+ * @param {string} email
+ * @param {number} n
+ */
+export function nthEmail(email, n) {
+  return n === 1 ? email : email.replace('@', `${n}@`);
+}
+
+/**
  * Fills an empty database and its files folder.
  * @param {import('better-sqlite3').Database} db
- * @param {{ filesDir: string, sealer: { seal(text: string): string }, big?: boolean }} options
+ * @param {{ filesDir: string, sealer: { seal(text: string): string }, big?: boolean, stores?: number }} options
  */
-export async function seed(db, { filesDir, sealer, big = false }) {
+export async function seed(db, { filesDir, sealer, big = false, stores = 1 }) {
   const storeHash = await hashPassword(DEMO_LOGIN.password);
   // Delivery persons sign in elsewhere; their demo passwords are never needed.
   const staffHashes = await Promise.all(
@@ -186,14 +196,18 @@ export async function seed(db, { filesDir, sealer, big = false }) {
       addLanguage.run(language.id, language.name, storePicture(filesDir, language.flag()));
       for (const [key, text] of Object.entries(language.text)) addText.run(language.id, key, text);
     }
+    for (let n = 1; n <= stores; n++) seedStore(n);
+  })();
 
+  /** One demo store with its menu, staff, orders, deliveries and money. @param {number} n */
+  function seedStore(n) {
     const store = Number(
       sql(
         `INSERT INTO stores (name, email, phone, address, whatsapp, max_km, currency, password_hash, password_sealed)
          VALUES (@name, @email, @phone, @address, @whatsapp, @max_km, @currency, @hash, @sealed)`,
       ).run({
         ...STORE,
-        email: DEMO_LOGIN.email,
+        email: nthEmail(DEMO_LOGIN.email, n),
         hash: storeHash,
         sealed: sealer.seal(DEMO_LOGIN.password),
       }).lastInsertRowid,
@@ -223,8 +237,8 @@ export async function seed(db, { filesDir, sealer, big = false }) {
     );
     const staffIds = STAFF.map(({ papers, band, ...person }, i) => {
       // Account ids start at 101 so that a staff record's `uid` never equals its `id`.
-      const account = 101 + i;
-      addAccount.run({ ...person, account, hash: staffHashes[i] });
+      const account = 100 * n + 1 + i;
+      addAccount.run({ ...person, email: nthEmail(person.email, n), account, hash: staffHashes[i] });
       const driver_id = storePicture(filesDir, documentPicture(band));
       const v_doc = papers ? storePicture(filesDir, documentPicture('#555555')) : null;
       return Number(addStaff.run({ ...person, store, account, driver_id, v_doc }).lastInsertRowid);
@@ -270,7 +284,7 @@ export async function seed(db, { filesDir, sealer, big = false }) {
       book.plan(Number(id));
     }
     ORDERS.forEach((plan, i) => order(CUSTOMERS[i], plan));
-    if (big) for (let i = 1; i <= BIG_ORDERS; i++) order(bigCustomer(i), BIG_ORDER);
+    if (big && n === 1) for (let i = 1; i <= BIG_ORDERS; i++) order(bigCustomer(i), BIG_ORDER);
 
     // In the coming week every third row of each meal has a delivery person already.
     const active = staffIds.filter((_, i) => STAFF[i].status === 0);
@@ -295,5 +309,5 @@ export async function seed(db, { filesDir, sealer, big = false }) {
       const at = `${addDays(start, -ago)}T${time}:00`;
       addWithdrawal.run(store, STAFF[person].name, amount, at, status);
     }
-  })();
+  }
 }

@@ -134,3 +134,36 @@ describe('the long day', () => {
       assert.ok(day[meal].length >= 300, `${meal}: ${day[meal].length}`);
   });
 });
+
+describe('several demo stores', () => {
+  let dir;
+  let app;
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'demo-api-stores-'));
+    const dbPath = join(dir, 'stores.sqlite');
+    await prepareDatabase(dbPath, { stores: 3 });
+    app = await createServer({ dbPath, wwwDir: dir });
+  });
+  after(async () => {
+    await app.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  it('gives each its own sign-in and its own copy of the data', async () => {
+    const call = client(app);
+    const signIn = async (email) =>
+      (await call.post('login', {}, { email, password: DEMO_LOGIN.password })).json();
+    const first = await signIn('demo@store.test');
+    const third = await signIn('demo3@store.test');
+    assert.equal(third.msg, 'done');
+    assert.notEqual(third.user.id, first.user.id);
+    const staffOf = async (user) =>
+      (await call.get('staff', { store_id: String(user.id), lid: '0' })).json().data;
+    const [mine, theirs] = [await staffOf(first.user), await staffOf(third.user)];
+    assert.deepEqual(theirs.map((s) => s.name), mine.map((s) => s.name));
+    assert.equal(new Set([...mine, ...theirs].map((s) => s.id)).size, mine.length * 2);
+    // A change in one store leaves the other as it was.
+    await call.get('deleteStaff', { store_id: String(third.user.id), uid: String(theirs[0].uid), lid: '0' });
+    assert.equal((await staffOf(first.user)).length, mine.length);
+  });
+});

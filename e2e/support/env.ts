@@ -14,3 +14,11 @@ export const DEMO_URL = `http://127.0.0.1:${port('E2E_DEMO_PORT', 4312)}/`;
 /** The demo store's sign-in, as seeded by the demo API. */
 export const DEMO_EMAIL = process.env['DEMO_EMAIL'] ?? 'demo@store.test';
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'demo1234';
+
+/**
+ * The n-th of the identical demo stores seeded for the browser tests (1 to 12): a journey
+ * that changes data uses a store no other test file uses. Store 1 is only read.
+ */
+export function demoEmail(store: number): string {
+  return store === 1 ? DEMO_EMAIL : DEMO_EMAIL.replace('@', `${store}@`);
+}
