@@ -1,49 +1,18 @@
 // Serves the built app the way a production static host would (SPA fallback),
 // with /config.json supplied by the caller so tests choose the API base.
 import { createServer } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
-
-function isFile(path) {
-  return statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
-}
+import { CONTENT_TYPES, fileUnder, isFile } from './static-files.mjs';
 
 /** Maps a request path to a file under root, or null when it is outside root or absent. */
 function fileFor(root, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const path = resolve(root, '.' + decoded);
-  if (path !== root && !path.startsWith(root + sep)) return null;
+  const path = fileUnder(root, pathname);
+  if (path === null) return null;
   if (isFile(path)) return path;
   // Client-side routes have no extension; anything with one is a missing asset.
-  return extname(decoded) === '' ? join(root, 'index.html') : null;
+  return extname(path) === '' ? join(root, 'index.html') : null;
 }
 
 /**
@@ -60,16 +29,16 @@ export function serveWww({ root = 'www', port = 0, host = '127.0.0.1', config } 
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
     const headers = { 'Cache-Control': 'no-cache', 'X-Content-Type-Options': 'nosniff' };
     if (pathname === '/config.json' && config !== undefined) {
-      res.writeHead(200, { ...headers, 'Content-Type': TYPES['.json'] });
+      res.writeHead(200, { ...headers, 'Content-Type': CONTENT_TYPES['.json'] });
       res.end(req.method === 'HEAD' ? undefined : JSON.stringify(config));
       return;
     }
     const file = fileFor(dir, pathname);
     if (!file || !isFile(file)) {
-      res.writeHead(404, { ...headers, 'Content-Type': TYPES['.txt'] }).end('Not found');
+      res.writeHead(404, { ...headers, 'Content-Type': CONTENT_TYPES['.txt'] }).end('Not found');
       return;
     }
-    const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     res.writeHead(200, { ...headers, 'Content-Type': type });
     if (req.method === 'HEAD') res.end();
     else createReadStream(file).on('error', () => res.destroy()).pipe(res);

@@ -1,34 +1,13 @@
 // Everything the server serves besides the API: config.json pointing at itself, the stored
 // files, and the built app from www/ with the single-page fallback to index.html.
-import { createReadStream, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { createReadStream } from 'node:fs';
+import { extname, join, resolve } from 'node:path';
+import { CONTENT_TYPES, fileUnder, isFile } from '../../scripts/static-files.mjs';
 import { PICTURE_TYPES, storedPath } from './files.mjs';
 import { FILES_ROUTE, publicOrigin } from './origin.mjs';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-  '.txt': 'text/plain; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
 const NOT_BUILT =
   'The app is not built yet: run "npm run build" (or "npm start"), then reload this page.\n';
-
-const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
 
 function sendFile(reply, path, type, cacheControl = 'no-cache') {
   return reply
@@ -39,19 +18,6 @@ function sendFile(reply, path, type, cacheControl = 'no-cache') {
 }
 
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
-
-/** The file under `root` that a request path names, or null when it leaves `root`. */
-function fileUnder(root, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return null;
-  }
-  if (decoded.includes('\0')) return null;
-  const path = resolve(root, '.' + decoded);
-  return path === root || path.startsWith(root + sep) ? path : null;
-}
 
 /** @param {import('fastify').FastifyInstance} app */
 export default async function siteRoutes(app, { wwwDir, filesDir }) {
@@ -84,12 +50,12 @@ export default async function siteRoutes(app, { wwwDir, filesDir }) {
       return sendFile(
         reply,
         path,
-        TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
+        CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
       );
     // App routes have no extension; a missing name with one is a missing file.
     if (extname(path) !== '') return notFound(reply);
     const index = join(root, 'index.html');
     if (!isFile(index)) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
-    return sendFile(reply, index, TYPES['.html']);
+    return sendFile(reply, index, CONTENT_TYPES['.html']);
   });
 }
