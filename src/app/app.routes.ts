@@ -9,5 +9,15 @@ export const routes: Routes = [
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
   },
+  {
+    path: 'setting',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
+  },
+  {
+    path: 'language',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
+  },
   { path: '**', redirectTo: '' },
 ];

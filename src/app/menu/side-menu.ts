@@ -10,7 +10,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
+import { languageOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
@@ -29,7 +29,7 @@ export class SideMenu {
   protected readonly storeEmail = signal('');
 
   constructor() {
-    addIcons({ logOutOutline });
+    addIcons({ languageOutline, logOutOutline, settingsOutline });
   }
 
   /** Shows who is signed in, read each time the menu opens. */

@@ -1,0 +1,117 @@
+import { TestBed } from '@angular/core/testing';
+import {
+  configureAppTesting,
+  expectToasts,
+  httpController,
+  settle,
+  storeValues,
+  TEST_API,
+} from '../../../../testing/app-testing';
+import { RestartService } from '../../../core/navigation/restart.service';
+import { LanguagePage } from './language.page';
+
+const ENGLISH = {
+  id: 1,
+  name: 'English',
+  icon: 'https://cdn.example.com/en.png',
+  text: { total: 'Total' },
+};
+const SPANISH = {
+  id: 2,
+  name: 'Español',
+  icon: 'http://localhost:8100/uploads/es.png',
+  text: { total: 'Total' },
+  rtl: false,
+};
+const BAD = { id: 3, name: 'Trap', icon: 'javascript:alert(1)', text: {} };
+
+async function open() {
+  configureAppTesting();
+  await storeValues({ store_user_id: '7', lang_id: '0', app_lang: JSON.stringify(ENGLISH) });
+  const restart = vi.spyOn(TestBed.inject(RestartService), 'restart').mockResolvedValue();
+  const fixture = TestBed.createComponent(LanguagePage);
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  await render();
+  return { fixture, element, restart, render };
+}
+
+const rows = (element: HTMLElement) => Array.from(element.querySelectorAll('ion-item'));
+
+describe('LanguagePage', () => {
+  it('loads the list once at creation, with only the heading until the reply', async () => {
+    const { element, render } = await open();
+    const request = httpController().expectOne(TEST_API + 'language');
+    expect(request.request.method).toBe('GET');
+    expect(element.querySelector('h1')!.textContent).toBe('Select your language preference');
+    expect(rows(element)).toEqual([]);
+    expect(element.querySelector('ion-skeleton-text')).toBeNull();
+    request.flush({ msg: 'done', data: [ENGLISH, SPANISH, BAD] });
+    await render();
+    expect(
+      rows(element).map((row) => [
+        row.querySelector('ion-label')!.textContent,
+        row.querySelector('img')?.getAttribute('src') ?? null,
+        row.detail,
+      ]),
+    ).toEqual([
+      ['English', 'https://cdn.example.com/en.png', true],
+      ['Español', 'http://localhost:8100/uploads/es.png', true],
+      ['Trap', null, true],
+    ]);
+  });
+
+  it('shows the heading and no rows for an empty list', async () => {
+    const { element, render } = await open();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [] });
+    await render();
+    expect(element.querySelector('h1')).not.toBeNull();
+    expect(rows(element)).toEqual([]);
+  });
+
+  it('stores the whole chosen entry and its id as text, says so and restarts at home, sending nothing', async () => {
+    const { element, restart, render } = await open();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
+    await render();
+    (rows(element)[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledWith('home'));
+    expect(localStorage.getItem('CapacitorStorage.app_lang')).toBe(JSON.stringify(SPANISH));
+    expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('2');
+    await expectToasts(['Language Changed Successfully.']);
+    httpController().verify();
+  });
+
+  it('choosing the language in use rewrites it and still restarts', async () => {
+    const { element, restart, render } = await open();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [ENGLISH] });
+    await render();
+    (rows(element)[0] as HTMLElement).click();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('1');
+  });
+
+  it('offers a retry when the list gets no reply', async () => {
+    const { element, render } = await open();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .error(new ProgressEvent('error'), { status: 0 });
+    await render();
+    await expectToasts(['No connection to the store server. Check your network and try again.']);
+    (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [ENGLISH] });
+    await render();
+    expect(rows(element).length).toBe(1);
+  });
+});

@@ -1,0 +1,88 @@
+import { AccountRecord } from '../../../core/api/records';
+
+export type Day =
+  'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
+export type Meal = 'breakfast' | 'lunch' | 'dinner';
+
+/** The working-days pane, top to bottom: the label key and the day name the server speaks. */
+export const DAY_ROWS: readonly { label: string; day: Day }[] = [
+  { label: 'monday', day: 'Monday' },
+  { label: 'tue', day: 'Tuesday' },
+  { label: 'wed', day: 'Wednesday' },
+  { label: 'thu', day: 'Thursday' },
+  { label: 'friday', day: 'Friday' },
+  { label: 'sat', day: 'Saturday' },
+  { label: 'sunday', day: 'Sunday' },
+];
+
+/** The meal types, in the order they are shown and rebuilt from the record. */
+export const MEALS: readonly Meal[] = ['breakfast', 'lunch', 'dinner'];
+
+/** The account pane's inputs, in the order shown and sent. */
+export const ACCOUNT_INPUTS = ['name', 'phone', 'address', 'whatsapp', 'max_km'] as const;
+export type AccountInput = (typeof ACCOUNT_INPUTS)[number];
+const REQUIRED: readonly AccountInput[] = ['name', 'phone', 'address'];
+
+/**
+ * A box was changed: the name leaves the list when it is in it, otherwise it joins at the
+ * end. The loaded order is kept, and names ticked later follow in the order of ticking.
+ */
+export function toggled(list: readonly string[], name: string): string[] {
+  return list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name];
+}
+
+/** A meal flag of 0 means the meal is offered (any other value, or none, means it is not). */
+export function offersMeal(record: AccountRecord, meal: Meal): boolean {
+  const flag = record[meal];
+  return flag === 0 || flag === '0';
+}
+
+/** The meal types the record offers, always in the order breakfast, lunch, dinner. */
+export function offeredMeals(record: AccountRecord): Meal[] {
+  return MEALS.filter((meal) => offersMeal(record, meal));
+}
+
+/** What an input holds: the loaded value in its own JSON type, or the typed text; nothing reads as "". */
+export function inputValue(record: AccountRecord, input: AccountInput): string | number {
+  const value = record[input];
+  return value === undefined || value === null ? '' : value;
+}
+
+/** The account form can be saved while the business name, phone and address are not empty. */
+export function accountFilled(record: AccountRecord): boolean {
+  return REQUIRED.every((input) => String(inputValue(record, input)) !== '');
+}
+
+/** The body of an account save: the five inputs keyed by their names, in order. */
+export function accountBody(record: AccountRecord): Record<AccountInput, string | number> {
+  return Object.fromEntries(
+    ACCOUNT_INPUTS.map((input) => [input, inputValue(record, input)]),
+  ) as Record<AccountInput, string | number>;
+}
+
+export interface PasswordForm {
+  /** The typed current password. */
+  pass: string;
+  newPass: string;
+  confirm: string;
+}
+
+export const MIN_PASSWORD_LENGTH = 6;
+
+/**
+ * The first failed test of a password change, as its toast, or undefined when the change
+ * may be sent. The tests run in a fixed order; the current password is compared exactly
+ * (no trimming) with the one the account record holds, in memory only.
+ */
+export function passwordProblem(form: PasswordForm, storedPassword: unknown): string | undefined {
+  const stored =
+    typeof storedPassword === 'string' || typeof storedPassword === 'number'
+      ? String(storedPassword)
+      : undefined;
+  if (stored === undefined || form.pass !== stored) return 'Current password not match';
+  // Characters, not UTF-16 units: an emoji counts once.
+  if (Array.from(form.newPass).length < MIN_PASSWORD_LENGTH)
+    return 'Password length should be more then 6';
+  if (form.newPass !== form.confirm) return 'Confirm password not match';
+  return undefined;
+}

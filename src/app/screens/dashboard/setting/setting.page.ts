@@ -1,0 +1,212 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { AccountRecord } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { readTextTable } from '../../../core/storage/text-table';
+import { OtherService } from '../../../core/ui/other.service';
+import { LabelPipe } from '../../../shared/label.pipe';
+import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import {
+  accountBody,
+  accountFilled,
+  AccountInput,
+  DAY_ROWS,
+  MEALS,
+  offeredMeals,
+  passwordProblem,
+  toggled,
+} from './setting-rules';
+
+/** The panes of the segmented control. */
+export type Pane = 1 | 2 | 3 | 4;
+const PANES: readonly { value: Pane; label: string }[] = [
+  { value: 1, label: 'gen_info' },
+  { value: 2, label: 'working_day' },
+  { value: 3, label: 'meal_type' },
+  { value: 4, label: 'c_password' },
+];
+
+const SAVED = 'Account setting saved successfully.';
+
+@Component({
+  selector: 'app-setting',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSkeletonText,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonInput,
+    IonList,
+    IonItem,
+    IonCheckbox,
+    IonButton,
+    IonSpinner,
+    LabelPipe,
+    LoadFailed,
+  ],
+  templateUrl: './setting.page.html',
+  styleUrl: './setting.page.scss',
+})
+export class SettingPage {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly storage = inject(StorageService);
+
+  protected readonly text = readTextTable(this.storage);
+  protected readonly panes = PANES;
+  protected readonly dayRows = DAY_ROWS;
+  protected readonly meals = MEALS;
+
+  /** The account record of the latest reply; the account inputs edit its members. */
+  protected readonly data = signal<AccountRecord | undefined>(undefined);
+  /** The working days: the record's own list, so the ticks and the list always agree. */
+  protected readonly days = signal<readonly string[]>([]);
+  protected readonly types = signal<readonly string[]>([]);
+  protected readonly type = signal<Pane>(1);
+  protected readonly pass = signal('');
+  protected readonly newPass = signal('');
+  protected readonly confirmPass = signal('');
+  protected readonly hasClick = signal(false);
+  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
+  protected readonly failed = signal(false);
+
+  protected readonly accountValid = computed(() => {
+    const data = this.data();
+    return data !== undefined && accountFilled(data);
+  });
+
+  // Each time the screen comes into view, the first time included: the reply replaces
+  // whatever was typed but not saved; the pane shown stays.
+  ionViewDidEnter(): void {
+    this.loadData();
+  }
+
+  protected loadData(): void {
+    this.failed.set(false);
+    this.server.account().then(
+      (reply) => {
+        const record = reply.data;
+        if (record && !Array.isArray(record.days)) record.days = [];
+        this.data.set(record);
+        this.days.set(record?.days ?? []);
+        this.types.set(record ? offeredMeals(record) : []);
+      },
+      () => this.failed.set(this.data() === undefined),
+    );
+  }
+
+  protected setField(input: AccountInput, value: string | null | undefined): void {
+    this.data.update((record) => record && { ...record, [input]: value ?? '' });
+  }
+
+  protected setDay(day: string): void {
+    const next = toggled(this.days(), day);
+    this.days.set(next);
+    this.data.update((record) => record && { ...record, days: next });
+  }
+
+  protected setType(meal: string): void {
+    this.types.update((types) => toggled(types, meal));
+  }
+
+  protected setPane(value: unknown): void {
+    const pane = Number(value);
+    if (pane >= 1 && pane <= 4) this.type.set(pane as Pane);
+  }
+
+  protected async update(): Promise<void> {
+    const data = this.data();
+    if (this.hasClick() || !data || !accountFilled(data)) return;
+    this.hasClick.set(true);
+    try {
+      const reply = await this.server.updateAccount(accountBody(data));
+      this.hasClick.set(false);
+      if (reply.msg === 'done') {
+        const user = reply.user;
+        await this.storage.set('store_user_id', text(user?.id));
+        await this.storage.set('user_name', text(user?.name));
+        await this.storage.set('user_phone', text(user?.phone));
+        void this.other.toast(SAVED);
+      } else {
+        void this.other.toast(String(reply.error ?? ''));
+      }
+    } catch {
+      // Already reported; the inputs keep what was typed.
+      this.hasClick.set(false);
+    }
+  }
+
+  protected saveDays(): Promise<void> {
+    // A copy: boxes changed while this save is on its way belong to the next one.
+    return this.saveList(() => this.server.days([...this.days()]));
+  }
+
+  protected saveType(): Promise<void> {
+    return this.saveList(() => this.server.meal([...this.types()]));
+  }
+
+  protected async password(): Promise<void> {
+    if (this.hasClick()) return;
+    const form = { pass: this.pass(), newPass: this.newPass(), confirm: this.confirmPass() };
+    const problem = passwordProblem(form, this.data()?.password);
+    if (problem) {
+      void this.other.toast(problem);
+      return;
+    }
+    this.hasClick.set(true);
+    try {
+      await this.server.password({ new_password: form.newPass });
+    } catch {
+      // Already reported; the typed texts stay for another try.
+      this.hasClick.set(false);
+      return;
+    }
+    this.hasClick.set(false);
+    void this.other.toast(SAVED);
+    this.newPass.set('');
+    this.pass.set('');
+    this.confirmPass.set('');
+    await this.other.redirect('home');
+  }
+
+  private async saveList(send: () => Promise<unknown>): Promise<void> {
+    if (this.hasClick()) return;
+    this.hasClick.set(true);
+    try {
+      await send();
+    } catch {
+      this.hasClick.set(false);
+      return;
+    }
+    this.hasClick.set(false);
+    void this.other.toast(SAVED);
+  }
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
