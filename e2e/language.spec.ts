@@ -162,7 +162,7 @@ test.describe('language selection', () => {
 
 test.describe('against the demo store API', () => {
   test('the demo store switches the app to Spanish and back to English', async ({ page }) => {
-    await demoSignIn(page);
+    await demoSignIn(page, 3);
     await openMenuEntry(page, 'Language');
     const screen = languageScreen(page);
     await expect(screen.locator('ion-item')).toHaveText(['English', 'Español']);

@@ -1,7 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
-import { DEMO_EMAIL, DEMO_PASSWORD, DEMO_URL, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 
 const TEXT = {
@@ -374,7 +374,9 @@ test.describe('store settings', () => {
 });
 
 test.describe('against the demo store API', () => {
-  // One shared demo store: these journeys change it and put it back as they found it.
+  // A demo store of this file's own; the journeys still leave it as they found it, so they can
+  // run in any order.
+  const STORE = 2;
   test.describe.configure({ mode: 'serial' });
 
   const segment = (page: Page, index: number) =>
@@ -403,13 +405,12 @@ test.describe('against the demo store API', () => {
   }
 
   test('the demo store changes its details, and they are kept', async ({ page }) => {
-    await demoSignIn(page);
+    await demoSignIn(page, STORE);
     await openDemoSettings(page);
     await expect(settingScreen(page).locator('ion-title')).toHaveText('Account settings');
     await expect(input(page, 0)).toHaveValue('Green Bowl Kitchen');
 
-    // The name and phone stay as they are: other journeys look for them. Inputs 2 to 4 are
-    // the address, the WhatsApp number and the delivery area.
+    // Inputs 2 to 4 are the address, the WhatsApp number and the delivery area.
     const before = await Promise.all([2, 3, 4].map((i) => input(page, i).inputValue()));
     const edited = [`${before[0]} (e2e)`, '5550999', '13'];
     try {
@@ -427,9 +428,9 @@ test.describe('against the demo store API', () => {
   });
 
   test('the demo store changes its working days, and they are kept', async ({ page }) => {
-    await demoSignIn(page);
+    await demoSignIn(page, STORE);
     await openDemoSettings(page);
-    // A day that is neither today nor tomorrow, so the delivery schedule others look at stays.
+    // A day that is neither today nor tomorrow, so that this store's schedule stays as seeded.
     const todayIndex = (new Date().getDay() + 6) % 7; // rows start on Monday
     const day = [0, 1, 2, 3, 4, 5, 6].find((i) => i !== todayIndex && i !== (todayIndex + 1) % 7)!;
     await segment(page, 1).click();
@@ -451,7 +452,7 @@ test.describe('against the demo store API', () => {
   });
 
   test('the demo store changes its meal types, and they are kept', async ({ page }) => {
-    await demoSignIn(page);
+    await demoSignIn(page, STORE);
     await openDemoSettings(page);
     await segment(page, 2).click();
     const meals = await ticks(page);
@@ -474,7 +475,7 @@ test.describe('against the demo store API', () => {
     request,
   }) => {
     const changed = `e2e-${Date.now().toString(36)}`;
-    await demoSignIn(page);
+    await demoSignIn(page, STORE);
     const storeId = await page.evaluate(() =>
       localStorage.getItem('CapacitorStorage.store_user_id'),
     );
@@ -492,14 +493,14 @@ test.describe('against the demo store API', () => {
       // Sign out, and in again with the new password.
       await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
       await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
-      await page.getByLabel('Enter Your Email', { exact: true }).fill(DEMO_EMAIL);
+      await page.getByLabel('Enter Your Email', { exact: true }).fill(demoEmail(STORE));
       await page.getByLabel('Password', { exact: true }).fill(changed);
       await page.getByRole('button', { name: 'Login', exact: true }).click();
       await expect(
         homeScreen(page).getByRole('heading', { name: 'Green Bowl Kitchen' }),
       ).toBeVisible();
     } finally {
-      // At once, whatever happened above: the other journeys sign in with the seeded password.
+      // At once, whatever happened above: the next journey signs in with the seeded password.
       const reply = await request.post(`${DEMO_URL}api/store/password?store_id=${storeId}`, {
         data: { new_password: DEMO_PASSWORD },
       });
@@ -512,7 +513,7 @@ test.describe('against the demo store API', () => {
     await saveButton(page).click();
     await expect(toast(page, 'Current password not match')).toBeVisible();
     const login = await request.post(`${DEMO_URL}api/store/login`, {
-      data: { email: DEMO_EMAIL, password: DEMO_PASSWORD },
+      data: { email: demoEmail(STORE), password: DEMO_PASSWORD },
     });
     expect((await login.json()).msg).toBe('done');
   });

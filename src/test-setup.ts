@@ -13,6 +13,9 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom has no scrolling; a scrollable segmented control scrolls its active button into view.
+Element.prototype.scrollTo ??= () => undefined;
+
 // Each test starts with empty device storage and no overlay left by the one before.
 beforeEach(() => {
   localStorage.clear();

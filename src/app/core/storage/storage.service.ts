@@ -19,6 +19,11 @@ export type StorageKey = (typeof STORAGE_KEYS)[number];
 /** The signed-in state written at sign-in, in the order it is written. */
 export const SIGNED_IN_KEYS: readonly StorageKey[] = STORAGE_KEYS.slice(0, 7);
 
+/** A reply member as the text device storage holds; absent or null becomes empty text. */
+export function storedText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
 /**
  * Device storage with an in-memory mirror, so screens read synchronously.
  * `load()` fills the mirror before the app starts; writes go to both.

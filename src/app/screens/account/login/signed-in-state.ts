@@ -1,5 +1,5 @@
 import { LoginReply } from '../../../core/api/records';
-import { StorageKey } from '../../../core/storage/storage.service';
+import { StorageKey, storedText } from '../../../core/storage/storage.service';
 
 /**
  * The seven storage writes of a successful sign-in, in the order they happen.
@@ -8,16 +8,12 @@ import { StorageKey } from '../../../core/storage/storage.service';
 export function signedInState(reply: LoginReply, typedEmail: string): [StorageKey, string][] {
   const user = reply.user;
   return [
-    ['store_user_id', text(user?.id)],
-    ['user_name', text(user?.name)],
-    ['user_phone', text(user?.phone)],
+    ['store_user_id', storedText(user?.id)],
+    ['user_name', storedText(user?.name)],
+    ['user_phone', storedText(user?.phone)],
     ['user_email', typedEmail],
     ['setting', JSON.stringify(reply.setting ?? null)],
     ['app_lang', JSON.stringify(reply.lang ?? null)],
     ['lang_id', '0'],
   ];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

@@ -111,11 +111,6 @@ function expectPost(op: string): TestRequest {
   return request;
 }
 
-// jsdom has no scrolling; the scrollable segmented control scrolls its active button into view.
-beforeAll(() => {
-  Element.prototype.scrollTo ??= () => undefined;
-});
-
 const OFFLINE = 'No connection to the store server. Check your network and try again.';
 
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);

@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
-import { StorageService } from '../../../core/storage/storage.service';
+import { StorageService, storedText } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
@@ -147,9 +147,9 @@ export class SettingPage {
       this.hasClick.set(false);
       if (reply.msg === 'done') {
         const user = reply.user;
-        await this.storage.set('store_user_id', text(user?.id));
-        await this.storage.set('user_name', text(user?.name));
-        await this.storage.set('user_phone', text(user?.phone));
+        await this.storage.set('store_user_id', storedText(user?.id));
+        await this.storage.set('user_name', storedText(user?.name));
+        await this.storage.set('user_phone', storedText(user?.phone));
         void this.other.toast(SAVED);
       } else {
         void this.other.toast(String(reply.error ?? ''));
@@ -205,8 +205,4 @@ export class SettingPage {
     this.hasClick.set(false);
     void this.other.toast(SAVED);
   }
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
