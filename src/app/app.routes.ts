@@ -10,6 +10,16 @@ export const routes: Routes = [
     loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
   },
   {
+    path: 'order',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/orders/order/order.page').then((m) => m.OrderPage),
+  },
+  {
+    path: 'delivery',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
+  },
+  {
     path: 'setting',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),

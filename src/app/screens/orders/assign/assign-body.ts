@@ -1,0 +1,9 @@
+import { Id } from '../../../core/api/records';
+
+/** The `assign` body: the person's `id` in the type it came in, then the picks in picking order. */
+export function assignBody(
+  deliveryId: Id,
+  dateIds: readonly Id[],
+): { delivery_id: Id; date_id: Id[] } {
+  return { delivery_id: deliveryId, date_id: [...dateIds] };
+}

@@ -1,0 +1,75 @@
+import { Component, inject, input, OnDestroy, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DeliveryPerson, Id } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { OtherService } from '../../../core/ui/other.service';
+import { assignBody } from './assign-body';
+
+/** Gives the picked deliveries to one delivery person, in one request. */
+@Component({
+  selector: 'app-assign',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSelect,
+    IonSelectOption,
+    IonSpinner,
+  ],
+  templateUrl: './assign.sheet.html',
+  styleUrl: './assign.sheet.scss',
+})
+export class AssignSheet implements OnDestroy {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+
+  /** The picked `date_id` values, in picking order. */
+  readonly data = input<Id[]>([]);
+  /** The delivery persons to choose from. */
+  readonly delivery = input<DeliveryPerson[]>([]);
+
+  /** The chosen person's `id`, as it came; undefined until one is chosen. */
+  protected readonly deliveryId = signal<Id | undefined>(undefined);
+  protected readonly hasClick = signal(false);
+  /** Closed by "Close" or dismissed by the system: a late reply then closes nothing. */
+  private closed = false;
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected choose(value: unknown): void {
+    this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);
+  }
+
+  protected update(): void {
+    const deliveryId = this.deliveryId();
+    if (this.hasClick() || deliveryId === undefined) return;
+    this.hasClick.set(true);
+    this.server.assign(assignBody(deliveryId, this.data())).then(
+      () => {
+        void this.other.toast('Assigned successfully');
+        if (this.closed) return;
+        this.closed = true;
+        void this.other.closeModel([]);
+      },
+      // No reply (reported already): the choice stays and can be sent again, or the sheet closed.
+      () => this.hasClick.set(false),
+    );
+  }
+
+  protected close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.other.closeModel({ close: true });
+  }
+}

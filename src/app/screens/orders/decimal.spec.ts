@@ -1,0 +1,91 @@
+import { decimalSum, isPositive, isZero, twoDecimals } from './decimal';
+
+describe('twoDecimals', () => {
+  it.each([
+    [2, '2.00'],
+    [0.125, '0.13'],
+    [3.456, '3.46'],
+    [1.005, '1.01'],
+    [1.255, '1.26'],
+    [8.675, '8.68'],
+    [1.0049, '1.00'],
+    [0.005, '0.01'],
+    [0.0049999, '0.00'],
+    [0.994, '0.99'],
+    [0.995, '1.00'],
+    [9.995, '10.00'],
+    [0, '0.00'],
+    [-0, '0.00'],
+    [12.3, '12.30'],
+    [1e-7, '0.00'],
+    [5e-3, '0.01'],
+    [1e21, '1000000000000000000000.00'],
+    [123456789.125, '123456789.13'],
+    [-0.125, '-0.12'],
+    [-0.126, '-0.13'],
+    [-0.001, '0.00'],
+    ['2.675', '2.68'],
+    [' 4.5 ', '4.50'],
+  ])('%s shows as %s', (value, expected) => {
+    expect(twoDecimals(value)).toBe(expected);
+  });
+
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['km'],
+    ['1.2.3'],
+    [Number.NaN],
+    [Infinity],
+    [true],
+    [{}],
+    [[]],
+  ])('%s is not a number', (value) => {
+    expect(twoDecimals(value)).toBeUndefined();
+  });
+});
+
+describe('decimalSum', () => {
+  it.each([
+    [185, 15, '200'],
+    [99, 0.5, '99.5'],
+    [0.1, 0.2, '0.3'],
+    [185.1, 14.9, '200'],
+    [10, 0, '10'],
+    ['185', '15', '200'],
+    [-5, 5, '0'],
+    [1e21, 0, '1e+21'],
+  ])('%s + %s is %s', (a, b, expected) => {
+    expect(decimalSum(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 1],
+    [1, null],
+    ['x', 1],
+  ])('%s + %s is not a number', (a, b) => {
+    expect(decimalSum(a, b)).toBeUndefined();
+  });
+});
+
+describe('isZero and isPositive', () => {
+  it.each([
+    [0, true, false],
+    ['0', true, false],
+    ['0.0', true, false],
+    ['00', true, false],
+    ['-0', true, false],
+    [' 0 ', true, false],
+    [7, false, true],
+    ['7', false, true],
+    [0.01, false, true],
+    [-1, false, false],
+    ['', false, false],
+    [undefined, false, false],
+    ['abc', false, false],
+  ])('%j: zero %s, above zero %s', (value, zero, positive) => {
+    expect(isZero(value)).toBe(zero);
+    expect(isPositive(value)).toBe(positive);
+  });
+});

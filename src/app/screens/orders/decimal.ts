@@ -1,0 +1,102 @@
+/**
+ * Exact decimal arithmetic on numbers as they are written (their shortest decimal form),
+ * so that 1.005 rounds to 1.01 and 185.1 + 14.9 adds up to 200: binary floating point
+ * gets both wrong.
+ */
+
+/** A decimal value as digits × 10^-scale. */
+interface Decimal {
+  digits: bigint;
+  scale: number;
+}
+
+const WRITTEN = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/**
+ * The number, or a text that writes a finite number, as an exact decimal; anything else
+ * (missing, empty, not a number, infinite) as undefined.
+ */
+function toDecimal(value: unknown): Decimal | undefined {
+  let written: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    written = String(value);
+  } else if (typeof value === 'string') {
+    written = value.trim();
+  } else {
+    return undefined;
+  }
+  const parts = WRITTEN.exec(written);
+  if (!parts) return undefined;
+  const [, sign, whole = '', fraction = '', exponent = '0'] = parts;
+  if (whole === '' && fraction === '') return undefined;
+  let digits = BigInt(whole + fraction || '0');
+  let scale = fraction.length - Number(exponent);
+  if (scale < 0) {
+    digits *= 10n ** BigInt(-scale);
+    scale = 0;
+  }
+  return { digits: sign === '-' ? -digits : digits, scale };
+}
+
+/** Floor division for bigints of any sign. */
+function floorDiv(a: bigint, b: bigint): bigint {
+  const q = a / b;
+  return a % b !== 0n && a < 0n !== b < 0n ? q - 1n : q;
+}
+
+/** Hundredths as a text with exactly two decimals ("-1.05", "0.00"). */
+function hundredthsText(hundredths: bigint): string {
+  const negative = hundredths < 0n;
+  const size = negative ? -hundredths : hundredths;
+  const text = `${size / 100n}.${String(size % 100n).padStart(2, '0')}`;
+  return negative ? '-' + text : text;
+}
+
+/**
+ * The value with exactly two decimals, rounded from its exact written value; a value
+ * half-way between two hundredths goes up (0.125 → "0.13", -0.125 → "-0.12").
+ * Undefined for a value that is not a finite number.
+ */
+export function twoDecimals(value: unknown): string | undefined {
+  const decimal = toDecimal(value);
+  if (!decimal) return undefined;
+  // floor(value × 100 + 1/2), computed on integers: (2·digits·100 + 10^scale) / (2·10^scale).
+  const unit = 10n ** BigInt(decimal.scale);
+  return hundredthsText(floorDiv(2n * decimal.digits * 100n + unit, 2n * unit));
+}
+
+/** The shortest decimal text of an exact decimal ("200", "99.5", "-0.3"). */
+function decimalText({ digits, scale }: Decimal): string {
+  const negative = digits < 0n;
+  let text = String(negative ? -digits : digits).padStart(scale + 1, '0');
+  if (scale > 0) {
+    text = `${text.slice(0, -scale)}.${text.slice(-scale)}`.replace(/\.?0+$/, '');
+  }
+  return negative && /[1-9]/.test(text) ? '-' + text : text;
+}
+
+/**
+ * The exact sum of two written numbers in its shortest decimal form (as `String(n)` writes
+ * the sum's nearest number); undefined unless both are numbers.
+ */
+export function decimalSum(a: unknown, b: unknown): string | undefined {
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  if (!x || !y) return undefined;
+  const scale = Math.max(x.scale, y.scale);
+  const lift = (d: Decimal) => d.digits * 10n ** BigInt(scale - d.scale);
+  return String(Number(decimalText({ digits: lift(x) + lift(y), scale })));
+}
+
+/** True for a number, or a text that writes one, whose value is zero. */
+export function isZero(value: unknown): boolean {
+  const decimal = toDecimal(value);
+  return decimal !== undefined && decimal.digits === 0n;
+}
+
+/** True for a number, or a text that writes one, whose value is above zero. */
+export function isPositive(value: unknown): boolean {
+  const decimal = toDecimal(value);
+  return decimal !== undefined && decimal.digits > 0n;
+}

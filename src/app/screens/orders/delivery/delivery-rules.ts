@@ -1,0 +1,99 @@
+import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
+import { label, TextTable } from '../../../core/storage/text-table';
+import { isZero, twoDecimals } from '../decimal';
+
+/** The meal segments: 1 breakfast, 2 lunch, 3 dinner. */
+export type MealType = 1 | 2 | 3;
+export const MEALS: readonly { type: MealType; key: 'breakfast' | 'lunch' | 'dinner' }[] = [
+  { type: 1, key: 'breakfast' },
+  { type: 2, key: 'lunch' },
+  { type: 3, key: 'dinner' },
+];
+
+/** What a reply's `data` is to the screen. */
+export type ScheduleView =
+  { kind: 'schedule'; schedule: DaySchedule } | { kind: 'empty' } | { kind: 'none' };
+
+/**
+ * A day schedule is an object; an empty list is the server's "nothing for this day";
+ * anything else (absent, null, a non-empty list, a text) counts as no schedule at all.
+ */
+export function scheduleView(data: unknown): ScheduleView {
+  if (Array.isArray(data)) return data.length === 0 ? { kind: 'empty' } : { kind: 'none' };
+  if (typeof data === 'object' && data !== null)
+    return { kind: 'schedule', schedule: data as DaySchedule };
+  return { kind: 'none' };
+}
+
+/** `today` counts as true for anything but false, 0, empty or absent. */
+export function isToday(today: unknown): boolean {
+  return !(
+    today === undefined ||
+    today === null ||
+    today === false ||
+    today === 0 ||
+    today === '' ||
+    Number.isNaN(today)
+  );
+}
+
+/** The heading: `today_delivery` alone for today, else the date, a space and `delivery`. */
+export function headingText(schedule: DaySchedule, text: TextTable | undefined): string {
+  return isToday(schedule.today)
+    ? label(text, 'today_delivery')
+    : `${schedule.date ?? ''} ${label(text, 'delivery')}`;
+}
+
+/** The rows of one meal, or none when the schedule lacks that list. */
+export function mealRows(schedule: DaySchedule, type: MealType): DeliveryRow[] {
+  const key = MEALS.find((meal) => meal.type === type)?.key ?? 'breakfast';
+  const rows = schedule[key];
+  return Array.isArray(rows) ? rows : [];
+}
+
+/**
+ * Somebody already has the delivery when its `delivery_id` is present and neither empty
+ * nor zero (the number 0 or a text that reads as 0).
+ */
+export function isTaken(row: Pick<DeliveryRow, 'delivery_id'>): boolean {
+  const id: unknown = row.delivery_id;
+  if (id === undefined || id === null) return false;
+  if (typeof id === 'string' && id.trim() === '') return false;
+  return !isZero(id);
+}
+
+/** Picks a `date_id` (appended at the end) or unpicks it when already picked. */
+export function togglePick(selected: readonly Id[], dateId: Id): Id[] {
+  return selected.includes(dateId) ? selected.filter((id) => id !== dateId) : [...selected, dateId];
+}
+
+/** The distance with exactly two decimals and "km"; nothing when it is not a number. */
+export function distanceText(distance: unknown): string {
+  const value = twoDecimals(distance);
+  return value === undefined ? '' : value + 'km';
+}
+
+const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** What one framed row shows, computed once per reply. */
+export interface RowView {
+  row: DeliveryRow;
+  name: string;
+  distance: string;
+  item: string;
+  address: string;
+  /** The red "assigned to" line, or empty text when `dboy` is empty. */
+  assigned: string;
+}
+
+export function rowView(row: DeliveryRow, text: TextTable | undefined): RowView {
+  const dboy = part(row.dboy);
+  return {
+    row,
+    name: part(row.user_name),
+    distance: distanceText(row.distance),
+    item: `${part(row.name)} - ${part(row.description)}`,
+    address: `${part(row.address)} ${part(row.floot)} ${part(row.landmark)}`,
+    assigned: dboy === '' ? '' : `${label(text, 'assgin_to')} ${dboy}`,
+  };
+}

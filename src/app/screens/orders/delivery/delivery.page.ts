@@ -1,0 +1,181 @@
+import { ScrollingModule } from '@angular/cdk/scrolling';
+import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmark, checkmarkCircle } from 'ionicons/icons';
+import { DeliveryRow, Id } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { label, readTextTable } from '../../../core/storage/text-table';
+import { OtherService } from '../../../core/ui/other.service';
+import { LabelPipe } from '../../../shared/label.pipe';
+import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import {
+  headingText,
+  isTaken,
+  MEALS,
+  MealType,
+  mealRows,
+  RowView,
+  rowView,
+  scheduleView,
+  togglePick,
+} from './delivery-rules';
+
+/** Height of one framed row, frame and gap included; the virtual list needs one fixed height. */
+export const ROW_HEIGHT = 120;
+
+@Component({
+  selector: 'app-delivery',
+  imports: [
+    ScrollingModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonSpinner,
+    IonContent,
+    IonSkeletonText,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    IonFab,
+    IonFabButton,
+    LabelPipe,
+    LoadFailed,
+  ],
+  templateUrl: './delivery.page.html',
+  styleUrl: './delivery.page.scss',
+})
+export class DeliveryPage {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly storage = inject(StorageService);
+  private readonly modalCtrl = inject(ModalController);
+
+  protected readonly text = readTextTable(this.storage);
+  protected readonly meals = MEALS;
+  protected readonly rowHeight = ROW_HEIGHT;
+
+  /** The reply's `data` last received; undefined until then. */
+  protected readonly data = signal<unknown>(undefined);
+  protected readonly type = signal<MealType>(1);
+  /** The picked `date_id` values, in picking order, each once. */
+  protected readonly selected = signal<Id[]>([]);
+  protected readonly showLoading = signal(false);
+  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
+  protected readonly failed = signal(false);
+
+  protected readonly view = computed(() => scheduleView(this.data()));
+  protected readonly schedule = computed(() => {
+    const view = this.view();
+    return view.kind === 'schedule' ? view.schedule : undefined;
+  });
+  protected readonly heading = computed(() => {
+    const schedule = this.schedule();
+    return schedule ? headingText(schedule, this.text) : '';
+  });
+  /** Every meal's rows, worked out once per reply so that switching meals costs nothing. */
+  private readonly mealViews = computed(() => {
+    const schedule = this.schedule();
+    return new Map(
+      MEALS.map(({ type }) => [
+        type,
+        schedule ? mealRows(schedule, type).map((row) => rowView(row, this.text)) : [],
+      ]),
+    );
+  });
+  protected readonly rows = computed(() => this.mealViews().get(this.type()) ?? []);
+  protected readonly picked = computed(() => new Set<Id>(this.selected()));
+  private sheetOpen = false;
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ checkmark, checkmarkCircle });
+    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
+    this.loadData();
+  }
+
+  ionViewDidEnter(): void {
+    void this.other.statusBar('#f4f5f8', 2);
+  }
+
+  /** Requests a day; every reply, in the order of arrival, replaces what is on screen. */
+  protected loadData(date = ''): void {
+    this.failed.set(false);
+    this.showLoading.set(true);
+    this.server.delivery(date).then(
+      (reply) => {
+        this.data.set(reply.data);
+        this.showLoading.set(false);
+      },
+      () => {
+        // Reported already; the day on screen stays.
+        this.showLoading.set(false);
+        this.failed.set(this.data() === undefined);
+      },
+    );
+  }
+
+  protected nextDay(): void {
+    this.loadData(this.schedule()?.next ?? '');
+  }
+
+  protected setType(value: unknown): void {
+    const type = Number(value);
+    if (type === 1 || type === 2 || type === 3) this.type.set(type);
+  }
+
+  protected select(row: DeliveryRow): void {
+    if (isTaken(row)) {
+      void this.other.toast(label(this.text, 'already'));
+      return;
+    }
+    this.selected.update((selected) => togglePick(selected, row.date_id));
+  }
+
+  /** Hands the pick to the sheet; however it closes, the default day comes back with nothing picked. */
+  protected async assign(): Promise<void> {
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
+    try {
+      const { AssignSheet } = await import('../assign/assign.sheet');
+      const delivery = this.schedule()?.delivery;
+      const modal = await this.modalCtrl.create({
+        component: AssignSheet,
+        componentProps: {
+          data: [...this.selected()],
+          delivery: Array.isArray(delivery) ? delivery : [],
+        },
+      });
+      await modal.present();
+      await modal.onDidDismiss();
+      // A screen discarded meanwhile (a restart dismisses every sheet) has nothing to reload.
+      if (this.destroyed) return;
+      this.selected.set([]);
+      this.loadData();
+    } finally {
+      this.sheetOpen = false;
+    }
+  }
+
+  protected trackRow(_index: number, view: RowView): Id {
+    return view.row.date_id;
+  }
+}

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular/modal-controller';
+import {
+  configureAppTesting,
+  httpController,
+  settle,
+  storeValues,
+  TEST_API,
+} from '../../../../testing/app-testing';
+import { OrderEntry } from '../../../core/api/records';
+import { OrderPage } from './order.page';
+
+const ORDER = TEST_API + 'order?store_id=7&lid=0';
+const TEXT = {
+  subscription: 'Subscriptions',
+  no_sub: 'No subscriptions yet',
+  start_from: 'Starts',
+};
+const ENTRY: OrderEntry = {
+  start_date: '2026-01-01',
+  order: {
+    user_name: 'Priya Nair',
+    plan: 'Monthly',
+    start_date: '2026-01-02',
+    total: 185,
+    discount: 15,
+  },
+  item: [],
+};
+
+async function open(stored: Record<string, string> = {}) {
+  configureAppTesting();
+  await storeValues({
+    store_user_id: '7',
+    lang_id: '0',
+    app_lang: JSON.stringify({ text: TEXT }),
+    ...stored,
+  });
+  const fixture = TestBed.createComponent(OrderPage);
+  fixture.detectChanges();
+  const element = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+  };
+  return { fixture, element, render };
+}
+
+describe('OrderPage', () => {
+  afterEach(() => httpController().verify());
+
+  it('shows the skeleton, then one row per order with the entry’s own start date', async () => {
+    const { element, render } = await open();
+    expect(element.querySelector('ion-title')?.textContent).toBe('Subscriptions');
+    expect(element.querySelectorAll('.skeleton ion-skeleton-text').length).toBe(4);
+    httpController()
+      .expectOne(ORDER)
+      .flush({
+        data: [ENTRY, { ...ENTRY, start_date: 'later', order: { user_name: 'B', plan: 'Weekly' } }],
+      });
+    await render();
+    const rows = Array.from(element.querySelectorAll('ion-item'));
+    expect(
+      rows.map((row) => [
+        row.querySelector('h2')?.textContent,
+        row.querySelector('p')?.textContent,
+      ]),
+    ).toEqual([
+      ['Priya Nair', 'Monthly - Starts 2026-01-01'],
+      ['B', 'Weekly - Starts later'],
+    ]);
+    expect(rows.every((row) => (row as HTMLIonItemElement).detail)).toBe(true);
+  });
+
+  it('keeps the skeleton for a reply without data', async () => {
+    const { element, render } = await open();
+    httpController().expectOne(ORDER).flush({ msg: 'error' });
+    await render();
+    expect(element.querySelector('.skeleton')).not.toBeNull();
+  });
+
+  it('shows no_sub for an empty list', async () => {
+    const { element, render } = await open();
+    httpController().expectOne(ORDER).flush({ data: [] });
+    await render();
+    expect(element.querySelector('.empty-line')?.textContent).toBe('No subscriptions yet');
+    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('.skeleton')).toBeNull();
+  });
+
+  it('shows only the header without a text table', async () => {
+    const { element, render } = await open({ app_lang: 'not json' });
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ENTRY] });
+    await render();
+    expect(element.querySelector('ion-back-button')).not.toBeNull();
+    expect(element.querySelector('ion-title')).toBeNull();
+    expect(element.querySelector('ion-item')).toBeNull();
+  });
+
+  it('opens the whole entry in the sheet and keeps the list, without a new request', async () => {
+    const { element, render } = await open();
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ENTRY] });
+    await render();
+    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const create = vi
+      .spyOn(TestBed.inject(ModalController), 'create')
+      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    (element.querySelector('ion-item') as HTMLElement).click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    expect(create.mock.calls[0][0].componentProps).toEqual({ data: ENTRY });
+    httpController().expectNone(ORDER);
+  });
+
+  it('offers a retry when the first load fails in transport', async () => {
+    const { element, render } = await open();
+    httpController().expectOne(ORDER).error(new ProgressEvent('error'), { status: 0 });
+    await render();
+    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ENTRY] });
+    await render();
+    expect(element.querySelector('ion-item h2')?.textContent).toBe('Priya Nair');
+  });
+});

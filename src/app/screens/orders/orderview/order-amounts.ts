@@ -1,0 +1,54 @@
+import { OrderEntry } from '../../../core/api/records';
+import { label, TextTable } from '../../../core/storage/text-table';
+import { decimalSum, isPositive } from '../decimal';
+
+const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** A number, or a text that writes one, in its shortest decimal form; anything else as undefined. */
+const amountNumber = (value: unknown) => decimalSum(value, 0);
+
+/** The currency sign immediately followed by the number; the sign alone when it is not one. */
+export function amountText(currency: string, value: unknown): string {
+  return currency + (amountNumber(value) ?? '');
+}
+
+export interface SheetRow {
+  key: string;
+  label: string;
+  value: string;
+  /** Long values (the address) wrap onto several lines. */
+  wrap?: boolean;
+}
+
+/**
+ * The sheet's label-and-value rows. `amount` is the amount before the discount, the exact
+ * sum of `total` and `discount`; the `discount` row is there only when it is above 0.
+ * A missing discount counts as none.
+ */
+export function orderSheetRows(
+  entry: OrderEntry,
+  text: TextTable | undefined,
+  currency: string,
+): SheetRow[] {
+  const order = entry.order ?? {};
+  const discount: unknown = order.discount;
+  const hasDiscount = isPositive(discount);
+  const before = decimalSum(order.total, amountNumber(discount) === undefined ? 0 : discount);
+  const row = (key: string, value: string, wrap = false): SheetRow => ({
+    key,
+    label: label(text, key),
+    value,
+    wrap,
+  });
+  return [
+    row('user', part(order.user_name)),
+    row('phone', part(order.user_phone)),
+    row('address', `${part(order.address)} ${part(order.floor)} ${part(order.landmark)}`, true),
+    row('amount', currency + (before ?? '')),
+    ...(hasDiscount ? [row('discount', amountText(currency, discount))] : []),
+    row('total', amountText(currency, order.total)),
+    row('plan', part(order.plan)),
+    row('start_date', part(order.start_date)),
+    row('valid_till', part(order.end_date)),
+  ];
+}
