@@ -74,3 +74,20 @@ test('signing out forgets the store but keeps the theme, and store screens lead 
     '?store_id=8&lid=0',
   ]);
 });
+
+test('coming back to the dashboard from a row screen shows it as it was, without a new request', async ({ page }) => {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  const calls = await answerApi(page, {
+    homepage: HOMEPAGE,
+    order: { data: [] },
+  });
+  await page.goto(`${STATIC_URL}home`);
+  await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
+  await page.locator('app-home ion-item').first().click();
+  await expect(page).toHaveURL(/\/order$/);
+  await page.locator('app-order ion-back-button').click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('app-home')).toHaveCount(1);
+  await expect(page.getByText('Today 0 | Tomorrow 12')).toBeVisible();
+  expect(calls.filter((c) => c.op === 'homepage')).toHaveLength(1);
+});

@@ -29,5 +29,5 @@ export const routes: Routes = [
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
   },
-  { path: '**', redirectTo: '' },
+  { path: '**', redirectTo: startRoute },
 ];

@@ -12,8 +12,6 @@ import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
 import { DeliveryPage } from './delivery.page';
 
-// jsdom has no scrolling; the scrollable segment control scrolls its chosen button into view.
-if (!Element.prototype.scrollTo) Element.prototype.scrollTo = () => undefined;
 
 const TEXT = {
   today_delivery: "Today's deliveries",
