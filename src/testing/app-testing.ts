@@ -3,7 +3,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { EnvironmentProviders, provideZonelessChangeDetection, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from '../app/core/ui/provide-ionic';
 import { transportInterceptor } from '../app/core/api/transport.interceptor';
 import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
 import { StorageKey, StorageService } from '../app/core/storage/storage.service';
@@ -21,7 +21,7 @@ export function configureAppTesting({ settings, routes = [], extraProviders = []
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideIonicAngular({ useSetInputAPI: true }),
+      provideIonic({ useSetInputAPI: true }),
       provideRouter(routes),
       provideHttpClient(withInterceptors([transportInterceptor])),
       provideHttpClientTesting(),

@@ -1,6 +1,6 @@
 import { ApplicationRef, inject, Injectable, signal } from '@angular/core';
 import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 
 /**
  * Restart of the interface: every sheet is dismissed and every screen discarded, so the
@@ -10,14 +10,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 @Injectable({ providedIn: 'root' })
 export class RestartService {
   private readonly router = inject(Router);
-  private readonly modalCtrl = inject(ModalController);
   private readonly appRef = inject(ApplicationRef);
   private readonly contexts = inject(ChildrenOutletContexts);
   /** The root component shows the outlet only while this is true. */
   readonly outletShown = signal(true);
 
   async restart(path = 'home'): Promise<void> {
-    for (let top = await this.modalCtrl.getTop(); top; top = await this.modalCtrl.getTop()) {
+    for (let top = await modalController.getTop(); top; top = await modalController.getTop()) {
       await top.dismiss();
     }
     this.outletShown.set(false);

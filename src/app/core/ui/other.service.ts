@@ -1,6 +1,6 @@
 import { inject, Injectable, Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
@@ -12,7 +12,6 @@ export type ConfirmAnswer = 'ok' | 'cancel';
 @Injectable({ providedIn: 'root' })
 export class OtherService {
   private readonly injector = inject(Injector);
-  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
@@ -69,7 +68,7 @@ export class OtherService {
   }
 
   async closeModel(value: unknown): Promise<void> {
-    await this.modalCtrl.dismiss(value);
+    await modalController.dismiss(value);
   }
 
   /** Style 1 is light text for a dark bar; any other style is dark text. */

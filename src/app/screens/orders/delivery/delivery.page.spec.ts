@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   configureAppTesting,
   expectToasts,
@@ -8,6 +7,7 @@ import {
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
 import { DeliveryPage } from './delivery.page';
@@ -229,7 +229,7 @@ describe('DeliveryPage', () => {
       onDidDismiss: () => new Promise((resolve) => (closeSheet = resolve)),
     };
     const create = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
+      .spyOn(TestBed.inject(SheetService), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     const opened = page.assign();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());

@@ -14,7 +14,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle } from 'ionicons/icons';
 import { DeliveryRow, Id } from '../../../core/api/records';
@@ -22,6 +21,7 @@ import { ServerService } from '../../../core/api/server.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import {
@@ -67,7 +67,7 @@ export class DeliveryPage {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly storage = inject(StorageService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly sheets = inject(SheetService);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly meals = MEALS;
@@ -157,7 +157,7 @@ export class DeliveryPage {
     try {
       const { AssignSheet } = await import('../assign/assign.sheet');
       const delivery = this.schedule()?.delivery;
-      const modal = await this.modalCtrl.create({
+      const modal = await this.sheets.create({
         component: AssignSheet,
         componentProps: {
           data: [...this.selected()],

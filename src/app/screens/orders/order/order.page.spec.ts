@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import {
   configureAppTesting,
   httpController,
@@ -7,6 +6,7 @@ import {
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { OrderEntry } from '../../../core/api/records';
 import { OrderPage } from './order.page';
 
@@ -107,7 +107,7 @@ describe('OrderPage', () => {
     await render();
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
     const create = vi
-      .spyOn(TestBed.inject(ModalController), 'create')
+      .spyOn(TestBed.inject(SheetService), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     (element.querySelector('ion-item') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());

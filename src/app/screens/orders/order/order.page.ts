@@ -9,11 +9,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { OrderEntry } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { orderRows } from './order-rows';
@@ -40,7 +40,7 @@ import { orderRows } from './order-rows';
 export class OrderPage {
   private readonly server = inject(ServerService);
   private readonly storage = inject(StorageService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly sheets = inject(SheetService);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
@@ -70,7 +70,7 @@ export class OrderPage {
     this.opening = true;
     try {
       const { OrderviewSheet } = await import('../orderview/orderview.sheet');
-      const modal = await this.modalCtrl.create({
+      const modal = await this.sheets.create({
         component: OrderviewSheet,
         componentProps: { data: entry },
       });
