@@ -41,7 +41,8 @@ const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results/e2e',
+  // One folder per port set, so that runs side by side do not clear each other's files.
+  outputDir: `test-results/e2e-${new URL(STATIC_URL).port}`,
   forbidOnly: !!process.env['CI'],
   retries: 0,
   // Each worker drives its own Chromium against the shared servers; half the cores keeps them responsive.
