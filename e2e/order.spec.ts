@@ -121,8 +121,24 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
         },
         {
           start_date: '2026-02-01',
-          order: { ...order, user_name: 'Emma', total: 99.5, discount: 0, floor: 'Flat 1' },
-          item: [],
+          order: {
+            ...order,
+            user_name: 'Emma Charlotte Whitfield-Montgomery',
+            total: 99.5,
+            discount: 0,
+            floor: 'Flat 1',
+            plan: 'Family plan with weekend extras',
+          },
+          item: [
+            {
+              item: {
+                name: 'Grilled chicken with rosemary potatoes',
+                description: '',
+                type: 'Dinner',
+              },
+              days: ['Monday'],
+            },
+          ],
         },
       ],
     },
@@ -130,7 +146,7 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
   await page.goto(`${STATIC_URL}order`);
   await expect(screen(page).locator('ion-item p')).toHaveText([
     'Monthly - Starts list date',
-    'Monthly - Starts 2026-02-01',
+    'Family plan with weekend extras - Starts 2026-02-01',
   ]);
   await screen(page).locator('ion-item').first().click();
   await expect(sheet(page).getByText('Subscribed items')).toBeVisible();
@@ -159,6 +175,13 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
     '$99.5',
     '4 Elm Road Flat 1 Near City Park',
   ]);
+  // Long names wrap: the sheet is the only place to read them whole.
+  const clipped = await sheet(page)
+    .locator('dd')
+    .evaluateAll((values) =>
+      values.filter((dd) => dd.scrollWidth > dd.clientWidth).map((dd) => dd.textContent),
+    );
+  expect(clipped).toEqual([]);
 });
 
 test('an empty order list shows the no_sub line', async ({ page }) => {

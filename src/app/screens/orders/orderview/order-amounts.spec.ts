@@ -41,7 +41,6 @@ describe('orderSheetRows', () => {
       ['Start date', '2026-01-02'],
       ['Valid till', '2026-01-31'],
     ]);
-    expect(rows.filter((row) => row.wrap).map((row) => row.key)).toEqual(['address']);
   });
 
   it.each<[unknown, unknown, string, string | undefined, string]>([

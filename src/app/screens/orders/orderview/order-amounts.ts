@@ -16,8 +16,6 @@ export interface SheetRow {
   key: string;
   label: string;
   value: string;
-  /** Long values (the address) wrap onto several lines. */
-  wrap?: boolean;
 }
 
 /**
@@ -34,16 +32,11 @@ export function orderSheetRows(
   const discount: unknown = order.discount;
   const hasDiscount = isPositive(discount);
   const before = decimalSum(order.total, amountNumber(discount) === undefined ? 0 : discount);
-  const row = (key: string, value: string, wrap = false): SheetRow => ({
-    key,
-    label: label(text, key),
-    value,
-    wrap,
-  });
+  const row = (key: string, value: string): SheetRow => ({ key, label: label(text, key), value });
   return [
     row('user', part(order.user_name)),
     row('phone', part(order.user_phone)),
-    row('address', `${part(order.address)} ${part(order.floor)} ${part(order.landmark)}`, true),
+    row('address', `${part(order.address)} ${part(order.floor)} ${part(order.landmark)}`),
     row('amount', currency + (before ?? '')),
     ...(hasDiscount ? [row('discount', amountText(currency, discount))] : []),
     row('total', amountText(currency, order.total)),
