@@ -84,6 +84,12 @@ test('a refused sign-in shows the server\'s message and keeps the form', async (
 test('an empty field is refused without a request', async ({ page }) => {
   const calls = await answerApi(page, {});
   await fillLogin(page, 'owner@greenbowl.test', '');
+  // Texts show as written, not in capitals.
+  const account = page.locator('ion-button', { hasText: 'Create New Account' });
+  expect(await account.evaluate((b) => [(b as HTMLElement).innerText, getComputedStyle(b).textTransform])).toEqual([
+    'Create New Account',
+    'none',
+  ]);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Please enter valid detail');
   expect(calls).toEqual([]);
