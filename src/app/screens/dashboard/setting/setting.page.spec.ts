@@ -197,6 +197,31 @@ describe('SettingPage', () => {
     ]);
   });
 
+  it("ticks the meal boxes by the record's flags, also when shown again after a change or a reply", async () => {
+    const { page, element, render } = await loaded();
+    const boxes = () => Array.from(element.querySelectorAll('ion-checkbox'));
+    const lunch = async () => {
+      (boxes()[1] as HTMLElement).click();
+      await render();
+      expect(boxes()[1].checked).toBe(true);
+    };
+    page.setPane(3);
+    await render();
+    await lunch();
+    page.ionViewDidEnter();
+    answerAccount();
+    await render();
+    expect(boxes().map((box) => box.checked)).toEqual([true, false, true]);
+
+    await lunch();
+    page.setPane(1);
+    await render();
+    page.setPane(3);
+    await render();
+    expect(boxes().map((box) => box.checked)).toEqual([true, false, true]);
+    expect(page.types()).toEqual(['breakfast', 'dinner', 'lunch']);
+  });
+
   it('saves the account pane with the five inputs, untouched ones in their own type, and stores the user', async () => {
     const { page } = await loaded();
     page.setField('name', 'Blue Bowl');

@@ -30,6 +30,7 @@ import {
   DAY_ROWS,
   MEALS,
   offeredMeals,
+  offersMeal,
   passwordProblem,
   toggled,
 } from './setting-rules';
@@ -79,7 +80,6 @@ export class SettingPage {
   protected readonly text = readTextTable(this.storage);
   protected readonly panes = PANES;
   protected readonly dayRows = DAY_ROWS;
-  protected readonly meals = MEALS;
 
   /** The account record of the latest reply; the account inputs edit its members. */
   protected readonly data = signal<AccountRecord | undefined>(undefined);
@@ -93,6 +93,19 @@ export class SettingPage {
   protected readonly hasClick = signal(false);
   /** The first load failed in transport: offer a retry instead of an endless skeleton. */
   protected readonly failed = signal(false);
+
+  /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
+  private readonly loads = signal(0);
+  /** A meal box is ticked by the record's flag, not by `types`: shown again, it shows the flag. */
+  protected readonly mealRows = computed(() => {
+    const data = this.data();
+    const load = this.loads();
+    return MEALS.map((meal) => ({
+      key: `${meal}:${load}`,
+      meal,
+      ticked: data !== undefined && offersMeal(data, meal),
+    }));
+  });
 
   protected readonly accountValid = computed(() => {
     const data = this.data();
@@ -114,6 +127,7 @@ export class SettingPage {
         this.data.set(record);
         this.days.set(record?.days ?? []);
         this.types.set(record ? offeredMeals(record) : []);
+        this.loads.update((count) => count + 1);
       },
       () => this.failed.set(this.data() === undefined),
     );
