@@ -132,6 +132,26 @@ test.describe('store settings', () => {
     expect(await settingScreen(page).innerHTML()).not.toContain('demo1234');
   });
 
+  test('until the account arrives shows two short blocks and four bars the size of the inputs', async ({
+    page,
+  }) => {
+    await signedInStorage(page, { app_lang: { id: 1, name: 'English', text: TEXT } });
+    await answerApi(page, { homepage: HOMEPAGE });
+    const held = await holdReplies(page, 'account', ACCOUNT);
+    await page.goto(`${STATIC_URL}home`);
+    await openFromMenu(page, 'Settings');
+    const screen = settingScreen(page);
+    await expect(screen.locator('.skeleton-blocks ion-skeleton-text')).toHaveCount(2);
+    const heights = (selector: string) =>
+      screen
+        .locator(selector)
+        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().height));
+    const bars = await heights('.skeleton .skeleton-bar');
+    held.release();
+    await expect(screen.getByLabel('Business name')).toHaveValue('Green Bowl Kitchen');
+    expect(bars).toEqual((await heights('ion-input')).slice(0, 4));
+  });
+
   test('saves the account pane with the five inputs and stores the returned user', async ({
     page,
   }) => {
