@@ -21,3 +21,9 @@ beforeEach(() => {
   localStorage.clear();
   document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((overlay) => overlay.remove());
 });
+
+// A toast loads its component on first use: let one that a failure started finish before
+// the test's injector is torn down.
+afterEach(async () => {
+  for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
+});

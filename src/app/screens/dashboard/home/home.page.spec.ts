@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, httpController, settle, storeValues, TEST_API } from '../../../../testing/app-testing';
+import { configureAppTesting, expectToasts, httpController, settle, storeValues, TEST_API } from '../../../../testing/app-testing';
 import { StorageService } from '../../../core/storage/storage.service';
 import { HomePage } from './home.page';
 
@@ -58,6 +58,8 @@ describe('HomePage', () => {
     httpController().expectOne(HOMEPAGE).error(new ProgressEvent('error'), { status: 0 });
     await render();
     expect(element.querySelector('.banner')?.textContent).toContain('Green Bowl');
+    const offline = 'No connection to the store server. Check your network and try again.';
+    await expectToasts([offline, offline]);
   });
 
   it('lets the last reply to arrive win', async () => {
