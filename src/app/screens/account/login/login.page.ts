@@ -4,18 +4,18 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { signedInState } from './signed-in-state';
 
 @Component({
   selector: 'app-login',
-  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonInput, IonButton, IonSpinner],
+  imports: [FormsModule, IonHeader, IonToolbar, IonContent, IonInput, IonButton, BusyButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })

@@ -268,7 +268,7 @@ describe('SettingPage', () => {
     page.setField(input, '');
     await render();
     expect(
-      (element.querySelector('form ion-button[type="submit"]') as HTMLIonButtonElement).disabled,
+      (element.querySelector('form app-busy-button ion-button') as HTMLIonButtonElement).disabled,
     ).toBe(disabled);
     const saving = page.update();
     if (disabled) {
@@ -293,7 +293,7 @@ describe('SettingPage', () => {
       true,
     ]);
     expect(element.querySelector('.busy-button ion-spinner')).not.toBeNull();
-    expect(element.querySelector('ion-button[type="submit"]')).toBeNull();
+    expect(element.querySelector('app-busy-button ion-button:not(.busy-button)')).toBeNull();
     page.setPane(2); // the control is disabled on screen; even so, switching does not end the busy state
     await render();
     expect(Array.from(element.querySelectorAll('ion-checkbox'), (box) => box.disabled)).toEqual(

@@ -5,11 +5,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { assignBody } from './assign-body';
 
 /** Gives the picked deliveries to one delivery person, in one request. */
@@ -23,7 +23,7 @@ import { assignBody } from './assign-body';
     IonContent,
     IonSelect,
     IonSelectOption,
-    IonSpinner,
+    BusyButton,
   ],
   templateUrl: './assign.sheet.html',
   styleUrl: './assign.sheet.scss',
