@@ -1,6 +1,6 @@
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, provideZonelessChangeDetection, Provider } from '@angular/core';
+import { EnvironmentProviders, provideZonelessChangeDetection, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { provideIonic } from '../app/core/ui/provide-ionic';
@@ -42,6 +42,23 @@ export async function storeValues(values: Partial<Record<StorageKey, string>>): 
 
 export function httpController(): HttpTestingController {
   return TestBed.inject(HttpTestingController);
+}
+
+/**
+ * Creates a screen or sheet with its inputs and renders it once. `page` is the instance
+ * seen through `T`, a test's view of the members it drives; `render` lets pending replies
+ * land and draws again.
+ */
+export function mount<T = unknown>(component: Type<unknown>, inputs: Record<string, unknown> = {}) {
+  const fixture = TestBed.createComponent(component);
+  for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+  fixture.detectChanges();
+  const render = async () => {
+    await settle();
+    fixture.detectChanges();
+    await fixture.whenStable();
+  };
+  return { fixture, element: fixture.nativeElement as HTMLElement, page: fixture.componentInstance as T, render };
 }
 
 /** Lets pending promise callbacks (reply handlers) run. */

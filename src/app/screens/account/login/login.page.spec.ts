@@ -3,6 +3,7 @@ import {
   configureAppTesting,
   expectToasts,
   httpController,
+  mount,
   settle,
   storeValues,
   TEST_API,
@@ -22,15 +23,13 @@ const done = {
 function open(settings = {}) {
   configureAppTesting({ settings });
   const restart = vi.spyOn(TestBed.inject(RestartService), 'restart').mockResolvedValue();
-  const fixture = TestBed.createComponent(LoginPage);
-  fixture.detectChanges();
-  const page = fixture.componentInstance as unknown as {
+  const screen = mount<{
     email: { set(v: string): void; (): string };
     password: { set(v: string): void; (): string };
     hasClick: () => boolean;
     login(): Promise<void>;
-  };
-  return { fixture, page, restart, element: fixture.nativeElement as HTMLElement };
+  }>(LoginPage);
+  return { ...screen, restart };
 }
 
 describe('signedInState', () => {

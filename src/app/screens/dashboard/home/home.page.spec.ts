@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, settle, storeValues, TEST_API } from '../../../../testing/app-testing';
+import { configureAppTesting, expectToasts, httpController, mount, storeValues, TEST_API } from '../../../../testing/app-testing';
 import { StorageService } from '../../../core/storage/storage.service';
 import { HomePage } from './home.page';
 
@@ -13,14 +13,7 @@ const summary = (name: string, currency = '$') => ({
 async function open(stored: Record<string, string> = {}) {
   configureAppTesting();
   await storeValues({ store_user_id: '7', lang_id: '0', app_lang: '{"text":{"tap_detail":"Tap a row"}}', ...stored });
-  const fixture = TestBed.createComponent(HomePage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { fixture, element, render, page: fixture.componentInstance as unknown as { ionViewDidEnter(): void; nightMode(): void; handleRefresh(e: unknown): void } };
+  return mount<{ ionViewDidEnter(): void; nightMode(): void; handleRefresh(e: unknown): void }>(HomePage);
 }
 
 describe('HomePage', () => {

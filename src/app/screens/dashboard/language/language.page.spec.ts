@@ -3,7 +3,7 @@ import {
   configureAppTesting,
   expectToasts,
   httpController,
-  settle,
+  mount,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -29,15 +29,9 @@ async function open() {
   configureAppTesting();
   await storeValues({ store_user_id: '7', lang_id: '0', app_lang: JSON.stringify(ENGLISH) });
   const restart = vi.spyOn(TestBed.inject(RestartService), 'restart').mockResolvedValue();
-  const fixture = TestBed.createComponent(LanguagePage);
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
-  return { fixture, element, restart, render };
+  const screen = mount(LanguagePage);
+  await screen.render();
+  return { ...screen, restart };
 }
 
 const rows = (element: HTMLElement) => Array.from(element.querySelectorAll('ion-item'));

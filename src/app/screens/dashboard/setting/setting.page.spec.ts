@@ -4,6 +4,7 @@ import {
   configureAppTesting,
   expectToasts,
   httpController,
+  mount,
   settle,
   storeValues,
   TEST_API,
@@ -80,16 +81,9 @@ async function open({ text = TEXT as object | null } = {}) {
     ...(text ? { app_lang: JSON.stringify({ id: 2, text }) } : {}),
   });
   const redirect = vi.spyOn(TestBed.inject(OtherService), 'redirect').mockResolvedValue();
-  const fixture = TestBed.createComponent(SettingPage);
-  const page = fixture.componentInstance as unknown as Page;
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  await render();
-  return { fixture, page, element, redirect, render };
+  const screen = mount<Page>(SettingPage);
+  await screen.render();
+  return { ...screen, redirect };
 }
 
 function answerAccount(data: AccountRecord = record()): void {

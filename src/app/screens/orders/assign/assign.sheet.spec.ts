@@ -3,7 +3,7 @@ import {
   configureAppTesting,
   expectToasts,
   httpController,
-  settle,
+  mount,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -23,25 +23,15 @@ async function open(
   configureAppTesting();
   await storeValues({ store_user_id: '7', lang_id: '0' });
   const closeModel = vi.spyOn(TestBed.inject(OtherService), 'closeModel').mockResolvedValue();
-  const fixture = TestBed.createComponent(AssignSheet);
-  fixture.componentRef.setInput('data', data);
-  fixture.componentRef.setInput('delivery', delivery);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  const page = fixture.componentInstance as unknown as {
-    choose(v: unknown): void;
-    update(): void;
-    close(): void;
-  };
+  const screen = mount<{ choose(v: unknown): void; update(): void; close(): void }>(AssignSheet, {
+    data,
+    delivery,
+  });
   const assignButton = () =>
-    Array.from(element.querySelectorAll('ion-button')).find(
+    Array.from(screen.element.querySelectorAll('ion-button')).find(
       (b) => b.textContent?.trim() === 'Assign',
     ) as HTMLIonButtonElement | undefined;
-  return { fixture, element, render, page, closeModel, assignButton };
+  return { ...screen, closeModel, assignButton };
 }
 
 describe('AssignSheet', () => {

@@ -3,15 +3,14 @@ import {
   configureAppTesting,
   expectToasts,
   httpController,
-  settle,
+  mount,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
-import { SheetService } from '../../../core/ui/sheet.service';
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { DeliveryPage } from './delivery.page';
-
 
 const TEXT = {
   today_delivery: "Today's deliveries",
@@ -70,16 +69,9 @@ async function open(stored: Record<string, string> = {}) {
     app_lang: JSON.stringify({ text: TEXT }),
     ...stored,
   });
-  const fixture = TestBed.createComponent(DeliveryPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-    await fixture.whenStable();
-  };
-  const text = (selector: string) => element.querySelector(selector)?.textContent?.trim();
-  return { fixture, element, render, text, page: fixture.componentInstance as unknown as Page };
+  const screen = mount<Page>(DeliveryPage);
+  const text = (selector: string) => screen.element.querySelector(selector)?.textContent?.trim();
+  return { ...screen, text };
 }
 
 describe('DeliveryPage', () => {

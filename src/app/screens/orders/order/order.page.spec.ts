@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import {
   configureAppTesting,
   httpController,
-  settle,
+  mount,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -36,14 +36,7 @@ async function open(stored: Record<string, string> = {}) {
     app_lang: JSON.stringify({ text: TEXT }),
     ...stored,
   });
-  const fixture = TestBed.createComponent(OrderPage);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
-  const render = async () => {
-    await settle();
-    fixture.detectChanges();
-  };
-  return { fixture, element, render };
+  return mount(OrderPage);
 }
 
 describe('OrderPage', () => {

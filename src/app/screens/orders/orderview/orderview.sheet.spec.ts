@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, storeValues } from '../../../../testing/app-testing';
+import { configureAppTesting, mount, storeValues } from '../../../../testing/app-testing';
 import { OrderEntry } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
 import { OrderviewSheet } from './orderview.sheet';
@@ -47,10 +47,7 @@ async function open(entry: OrderEntry = ENTRY, stored: Record<string, string> = 
   configureAppTesting();
   await storeValues({ app_lang: JSON.stringify({ text: TEXT }), currency: '$', ...stored });
   const closeModel = vi.spyOn(TestBed.inject(OtherService), 'closeModel').mockResolvedValue();
-  const fixture = TestBed.createComponent(OrderviewSheet);
-  fixture.componentRef.setInput('data', entry);
-  fixture.detectChanges();
-  const element = fixture.nativeElement as HTMLElement;
+  const { element } = mount(OrderviewSheet, { data: entry });
   const pairs = (root: ParentNode) =>
     Array.from(root.querySelectorAll(':scope > dl > .row, :scope > .row')).map((row) => [
       row.querySelector('dt')?.textContent,
