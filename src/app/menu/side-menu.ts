@@ -15,6 +15,12 @@ import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 
+/** The store screens reached from the menu, in its order. */
+const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
+  { path: 'setting', title: 'Settings', icon: 'settings-outline' },
+  { path: 'language', title: 'Language', icon: 'language-outline' },
+];
+
 /** The side menu that the `home` menu button opens. */
 @Component({
   selector: 'app-side-menu',
@@ -25,6 +31,7 @@ import { OtherService } from '../core/ui/other.service';
 export class SideMenu {
   private readonly storage = inject(StorageService);
   private readonly other = inject(OtherService);
+  protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
 
