@@ -4,6 +4,8 @@ import { existsSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_URL, FAKE_API_BASE, STATIC_URL } from './e2e/support/env';
+// Without these, Chromium keeps calling home, which this network refuses.
+import chromiumFlags from './scripts/chromium-flags.json';
 
 // Playwright loads this file as CommonJS, which cannot import the .mjs finder; ask its CLI instead.
 const chromium = execFileSync(process.execPath, [join(__dirname, 'scripts', 'find-chromium.mjs')], {
@@ -59,14 +61,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--disable-gpu',
-      ],
+      args: chromiumFlags,
     },
   },
   webServer: demoServer ? [staticServer, demoServer] : [staticServer],

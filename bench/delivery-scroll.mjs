@@ -7,6 +7,7 @@
 //   ROWS=2000 CPU=6 STEP=60 node bench/delivery-scroll.mjs
 import { chromium } from '@playwright/test';
 import { ensureWww } from '../scripts/ensure-www.mjs';
+import chromiumFlags from '../scripts/chromium-flags.json' with { type: 'json' };
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { serveWww } from '../scripts/serve-www.mjs';
 
@@ -181,14 +182,7 @@ const launch = () =>
   chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--disable-gpu',
-    ],
+    args: chromiumFlags,
   });
 try {
   console.log(
