@@ -145,7 +145,9 @@ test.describe('store settings', () => {
     const heights = (selector: string) =>
       screen
         .locator(selector)
-        .evaluateAll((parts) => parts.map((part) => part.getBoundingClientRect().height));
+        .evaluateAll((parts) =>
+          parts.map((part) => Math.round(part.getBoundingClientRect().height)),
+        );
     const bars = await heights('.skeleton .skeleton-bar');
     held.release();
     await expect(screen.getByLabel('Business name')).toHaveValue('Green Bowl Kitchen');
