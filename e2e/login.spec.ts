@@ -95,6 +95,19 @@ test('an empty field is refused without a request', async ({ page }) => {
   expect(calls).toEqual([]);
 });
 
+test('the e-mail goes exactly as typed: spaces, letter case and non-ASCII letters kept', async ({ page }) => {
+  const calls = await answerApi(page, { login: { msg: 'error', error: 'Invalid email or password' } });
+  await fillLogin(page, '', 'secret');
+  const typed = [' Owner@GreenBowl.test ', 'owner@bücher.test', ' '];
+  for (const email of typed) {
+    await page.getByLabel('Enter Your Email', { exact: true }).fill(email);
+    await page.getByRole('button', { name: 'Login', exact: true }).click();
+    await expect.poll(() => calls.length).toBe(typed.indexOf(email) + 1);
+    await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
+  }
+  expect(calls.map((c) => JSON.parse(c.body ?? '').email)).toEqual(typed);
+});
+
 test('a sign-in that gets no reply ends the busy state with the typed values kept', async ({ page }) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
