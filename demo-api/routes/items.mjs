@@ -14,7 +14,7 @@ const itemBody = {
     price: { type: 'number', minimum: 0, maximum: 1e9 },
     sort_no: { type: ['string', 'null'], pattern: '^[0-9]{0,9}$', description: 'must be digits' },
     type: { enum: [0, 1] },
-    array: { type: 'array', items: { enum: [1, 2, 3] }, uniqueItems: true },
+    array: { type: 'array', items: { enum: [1, 2, 3] }, minItems: 1, uniqueItems: true },
     status: { enum: [0, 1] },
   },
 };

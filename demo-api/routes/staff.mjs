@@ -1,4 +1,5 @@
 // The store's delivery persons, their accounts and their documents.
+import { isEmailAddress } from '../lib/email.mjs';
 import { badRequest, done } from '../lib/envelope.mjs';
 import { readForm, removeStored, storePicture } from '../lib/files.mjs';
 import { filesAddress } from '../lib/origin.mjs';
@@ -108,6 +109,9 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
     const values = { name: data.name.trim(), email: data.email.trim(), phone: data.phone.trim() };
     if (!values.name || !values.email || !values.phone) {
       return reply('error', 'The name, e-mail and phone must not be empty');
+    }
+    if (!isEmailAddress(values.email)) {
+      return reply('error', `${values.email} is not an e-mail address`);
     }
     if ((isNew || data.password !== '') && data.password.length < MIN_PASSWORD) {
       return reply('error', `The password needs at least ${MIN_PASSWORD} characters`);
