@@ -20,7 +20,7 @@ const itemBody = {
 };
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function itemRoutes(app, { db, filesDir, storeRoute }) {
+export default async function itemRoutes(app, { db, filesDir, lang, storeRoute }) {
   // `subscribe` counts the orders still running or to come that include the item.
   const list = db.prepare(
     `SELECT i.*, s.currency,
@@ -64,7 +64,7 @@ export default async function itemRoutes(app, { db, filesDir, storeRoute }) {
   /** The store's item that a query value names; anything else is refused. */
   function itemOf(request, id) {
     const item = one.get(Number(id), request.store.id);
-    if (!item) badRequest('This store has no item with that id');
+    if (!item) badRequest(lang.refusal(request, 'no_item'));
     return item;
   }
 

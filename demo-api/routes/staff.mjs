@@ -37,7 +37,7 @@ const staffData = {
 };
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
+export default async function staffRoutes(app, { db, filesDir, lang, storeRoute }) {
   const list = db.prepare(
     `SELECT s.*, a.name, a.email, a.phone FROM staff s JOIN staff_accounts a ON a.id = s.account_id
      WHERE s.store_id = ? ORDER BY a.name, s.id`,
@@ -92,7 +92,7 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
 
   app.get('/deleteStaff', storeRoute({ query: { uid: recordNumber } }), async (request) => {
     const person = byAccount.get(Number(request.query.uid), request.store.id);
-    if (!person) badRequest('This store has no delivery person with that uid');
+    if (!person) badRequest(lang.refusal(request, 'no_staff'));
     removeAccount.run(person.account_id);
     const documents = DOCUMENTS.map((doc) => person[doc]);
     removeStored(filesDir, documents);
