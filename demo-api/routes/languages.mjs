@@ -1,5 +1,6 @@
-// Languages and their text tables. The lowest id is the default language, which also answers
-// for a `lid` of "0", "null", empty or unknown.
+// Languages, their text tables and the refusal texts of the operations that carry `lid`. The
+// lowest id is the default language, which also answers for a `lid` of "0", "null", empty or
+// unknown.
 import { done } from '../lib/envelope.mjs';
 import { fileAddress } from '../lib/origin.mjs';
 
