@@ -14,6 +14,14 @@ CREATE TABLE language_texts (
   PRIMARY KEY (language_id, key)
 ) WITHOUT ROWID;
 
+-- The server's own refusal texts per language, apart from the app's text table.
+CREATE TABLE refusal_texts (
+  language_id INTEGER NOT NULL REFERENCES languages (id) ON DELETE CASCADE,
+  key TEXT NOT NULL,
+  text TEXT NOT NULL,
+  PRIMARY KEY (language_id, key)
+) WITHOUT ROWID;
+
 -- Approved stores; signup enquiries wait in `enquiries` until the operator approves them.
 CREATE TABLE stores (
   id INTEGER PRIMARY KEY,

@@ -88,13 +88,14 @@ export async function createServer({ dbPath, wwwDir, logger = false, secretKey }
     return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
   });
 
+  const lang = languages(db);
   const context = {
     db,
     sealer,
     filesDir,
-    lang: languages(db),
+    lang,
     book: deliveryBook(db),
-    storeRoute: storeRoutes(db),
+    storeRoute: storeRoutes(db, lang),
   };
   const subjects = [
     accountRoutes,

@@ -7,6 +7,9 @@ import { loadKey, sealer } from './secrets.mjs';
 import { seed } from '../seed/seed.mjs';
 
 const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
+// Raised with every change of schema.sql: a database of another version is seeded anew,
+// since the server's statements would not run on it.
+const SCHEMA_VERSION = 1;
 
 /** @param {string} dbPath */
 export function dataPaths(dbPath) {
@@ -21,17 +24,31 @@ function connect(path, options) {
   return db;
 }
 
+/** @param {string} path */
+function schemaVersion(path) {
+  const db = connect(path, { readonly: true });
+  try {
+    return db.pragma('user_version', { simple: true });
+  } finally {
+    db.close();
+  }
+}
+
 /**
- * Creates and seeds the database when it is missing, or anew when `reset` is set.
+ * Creates and seeds the database when it is missing or of another schema version, or anew when
+ * `reset` is set.
  * The seed is written to a scratch file first, so a half-seeded database never appears.
  * @param {string} dbPath
  * @param {{ reset?: boolean, big?: boolean, stores?: number, secretKey?: string }} [options]
  */
-export async function prepareDatabase(dbPath, { reset = false, big = false, stores = 1, secretKey } = {}) {
+export async function prepareDatabase(
+  dbPath,
+  { reset = false, big = false, stores = 1, secretKey } = {},
+) {
   const { filesDir, keyFile } = dataPaths(dbPath);
   mkdirSync(dirname(dbPath), { recursive: true });
   const key = loadKey({ secretKey, keyFile });
-  if (existsSync(dbPath) && !reset) return key;
+  if (existsSync(dbPath) && !reset && schemaVersion(dbPath) === SCHEMA_VERSION) return key;
   const scratch = `${dbPath}.seeding-${process.pid}`;
   rmSync(scratch, { force: true });
   rmSync(filesDir, { recursive: true, force: true });
@@ -39,6 +56,7 @@ export async function prepareDatabase(dbPath, { reset = false, big = false, stor
   const db = connect(scratch);
   try {
     db.exec(SCHEMA);
+    db.pragma(`user_version = ${SCHEMA_VERSION}`);
     await seed(db, { filesDir, sealer: sealer(key), big, stores });
   } finally {
     db.close();

@@ -2,6 +2,7 @@
 // Codes that a real server would mail are written to the server log instead.
 import { randomBytes, randomInt } from 'node:crypto';
 import { DAYS, MEALS, isoDateTime } from '../lib/calendar.mjs';
+import { isEmailAddress } from '../lib/email.mjs';
 import { badRequest, done, refused } from '../lib/envelope.mjs';
 import { choices, filled, object, text } from '../lib/schemas.mjs';
 import { hashPassword, verifyPassword } from '../lib/secrets.mjs';
@@ -84,6 +85,7 @@ export default async function accountRoutes(app, { db, sealer, lang, storeRoute 
 
   app.post('/sendOtp', { schema: { body: enquiryForm } }, async (request) => {
     const email = request.body.email.trim();
+    if (!isEmailAddress(email)) badRequest(`${email} is not an e-mail address`);
     const code = newCode();
     saveVerification.run(email, code);
     request.log.info(`Mail to ${email}: your signup verification code is ${code}`);

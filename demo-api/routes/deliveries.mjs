@@ -50,7 +50,7 @@ export function deliveryBook(db) {
 }
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function deliveryRoutes(app, { db, book, storeRoute }) {
+export default async function deliveryRoutes(app, { db, book, lang, storeRoute }) {
   const activeStaff = db.prepare(
     `SELECT s.id, a.name FROM staff s JOIN staff_accounts a ON a.id = s.account_id
      WHERE s.store_id = ? AND s.status = 0 ORDER BY a.name`,
@@ -68,7 +68,7 @@ export default async function deliveryRoutes(app, { db, book, storeRoute }) {
 
   app.get('/delivery', storeRoute({ query: { date: text(10) } }), async (request) => {
     const date = request.query.date || today();
-    if (!isIsoDate(date)) badRequest('date must be empty or a day written YYYY-MM-DD');
+    if (!isIsoDate(date)) badRequest(lang.refusal(request, 'bad_date'));
     return done({
       data: {
         today: date === today(),

@@ -14,13 +14,13 @@ const itemBody = {
     price: { type: 'number', minimum: 0, maximum: 1e9 },
     sort_no: { type: ['string', 'null'], pattern: '^[0-9]{0,9}$', description: 'must be digits' },
     type: { enum: [0, 1] },
-    array: { type: 'array', items: { enum: [1, 2, 3] }, uniqueItems: true },
+    array: { type: 'array', items: { enum: [1, 2, 3] }, minItems: 1, uniqueItems: true },
     status: { enum: [0, 1] },
   },
 };
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function itemRoutes(app, { db, filesDir, storeRoute }) {
+export default async function itemRoutes(app, { db, filesDir, lang, storeRoute }) {
   // `subscribe` counts the orders still running or to come that include the item.
   const list = db.prepare(
     `SELECT i.*, s.currency,
@@ -64,7 +64,7 @@ export default async function itemRoutes(app, { db, filesDir, storeRoute }) {
   /** The store's item that a query value names; anything else is refused. */
   function itemOf(request, id) {
     const item = one.get(Number(id), request.store.id);
-    if (!item) badRequest('This store has no item with that id');
+    if (!item) badRequest(lang.refusal(request, 'no_item'));
     return item;
   }
 

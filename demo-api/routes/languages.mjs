@@ -1,5 +1,6 @@
-// Languages and their text tables. The lowest id is the default language, which also answers
-// for a `lid` of "0", "null", empty or unknown.
+// Languages, their text tables and the refusal texts of the operations that carry `lid`. The
+// lowest id is the default language, which also answers for a `lid` of "0", "null", empty or
+// unknown.
 import { done } from '../lib/envelope.mjs';
 import { fileAddress } from '../lib/origin.mjs';
 
@@ -8,6 +9,9 @@ export function languages(db) {
   const list = db.prepare('SELECT id, name, icon FROM languages ORDER BY id');
   const byId = db.prepare('SELECT id, name, icon FROM languages WHERE id = ?');
   const texts = db.prepare('SELECT key, text FROM language_texts WHERE language_id = ?');
+  const refusalText = db
+    .prepare('SELECT text FROM refusal_texts WHERE language_id = ? AND key = ?')
+    .pluck();
 
   /** The language a `lid` query value chooses. @param {string | undefined} lid */
   function chosen(lid) {
@@ -30,10 +34,16 @@ export function languages(db) {
     };
   }
 
+  /** A refusal text in the language of the request's `lid` (the default without one). */
+  function refusal(request, key) {
+    return refusalText.get(chosen(request.query.lid).id, key) ?? key;
+  }
+
   return {
     chosen,
     labels,
     entry,
+    refusal,
     all: (request) => list.all().map((row) => entry(request, row)),
   };
 }

@@ -8,7 +8,7 @@ import { recordNumber } from '../lib/schemas.mjs';
 const money = (amount) => Math.round(amount * 100) / 100;
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function payoutRoutes(app, { db, storeRoute }) {
+export default async function payoutRoutes(app, { db, lang, storeRoute }) {
   const withdrawals = db.prepare(
     'SELECT id, name, amount, created_at, status FROM withdrawals WHERE store_id = ? ORDER BY created_at DESC, id DESC',
   );
@@ -41,11 +41,7 @@ export default async function payoutRoutes(app, { db, storeRoute }) {
     const { id, status } = request.query;
     const store = request.store.id;
     if (decide.run(Number(status), Number(id), store).changes === 0) {
-      badRequest(
-        exists.get(Number(id), store)
-          ? 'This request was decided already'
-          : 'This store has no withdrawal request with that id',
-      );
+      badRequest(lang.refusal(request, exists.get(Number(id), store) ? 'decided' : 'no_request'));
     }
     return done({ data: withdrawals.all(store) });
   });

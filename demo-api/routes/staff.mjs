@@ -1,4 +1,5 @@
 // The store's delivery persons, their accounts and their documents.
+import { isEmailAddress } from '../lib/email.mjs';
 import { badRequest, done } from '../lib/envelope.mjs';
 import { readForm, removeStored, storePicture } from '../lib/files.mjs';
 import { filesAddress } from '../lib/origin.mjs';
@@ -36,7 +37,7 @@ const staffData = {
 };
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
+export default async function staffRoutes(app, { db, filesDir, lang, storeRoute }) {
   const list = db.prepare(
     `SELECT s.*, a.name, a.email, a.phone FROM staff s JOIN staff_accounts a ON a.id = s.account_id
      WHERE s.store_id = ? ORDER BY a.name, s.id`,
@@ -91,7 +92,7 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
 
   app.get('/deleteStaff', storeRoute({ query: { uid: recordNumber } }), async (request) => {
     const person = byAccount.get(Number(request.query.uid), request.store.id);
-    if (!person) badRequest('This store has no delivery person with that uid');
+    if (!person) badRequest(lang.refusal(request, 'no_staff'));
     removeAccount.run(person.account_id);
     const documents = DOCUMENTS.map((doc) => person[doc]);
     removeStored(filesDir, documents);
@@ -108,6 +109,9 @@ export default async function staffRoutes(app, { db, filesDir, storeRoute }) {
     const values = { name: data.name.trim(), email: data.email.trim(), phone: data.phone.trim() };
     if (!values.name || !values.email || !values.phone) {
       return reply('error', 'The name, e-mail and phone must not be empty');
+    }
+    if (!isEmailAddress(values.email)) {
+      return reply('error', `${values.email} is not an e-mail address`);
     }
     if ((isNew || data.password !== '') && data.password.length < MIN_PASSWORD) {
       return reply('error', `The password needs at least ${MIN_PASSWORD} characters`);

@@ -9,12 +9,12 @@ import { deliveryBook } from '../routes/deliveries.mjs';
 import { DEMO_LOGIN } from './demo-login.mjs';
 import { dishPicture, documentPicture, englishFlag, spanishFlag } from './pictures.mjs';
 
-const texts = (code) =>
-  JSON.parse(readFileSync(new URL(`./lang/${code}.json`, import.meta.url), 'utf8'));
+const texts = (file) =>
+  JSON.parse(readFileSync(new URL(`./lang/${file}.json`, import.meta.url), 'utf8'));
 
 const LANGUAGES = [
-  { id: 1, name: 'English', flag: englishFlag, text: texts('en') },
-  { id: 2, name: 'Español', flag: spanishFlag, text: texts('es') },
+  { id: 1, name: 'English', flag: englishFlag, text: texts('en'), refusals: texts('en.refusals') },
+  { id: 2, name: 'Español', flag: spanishFlag, text: texts('es'), refusals: texts('es.refusals') },
 ];
 
 const STORE = {
@@ -192,9 +192,13 @@ export async function seed(db, { filesDir, sealer, big = false, stores = 1 }) {
   db.transaction(() => {
     const addLanguage = sql('INSERT INTO languages (id, name, icon) VALUES (?, ?, ?)');
     const addText = sql('INSERT INTO language_texts (language_id, key, text) VALUES (?, ?, ?)');
+    const addRefusal = sql('INSERT INTO refusal_texts (language_id, key, text) VALUES (?, ?, ?)');
     for (const language of LANGUAGES) {
       addLanguage.run(language.id, language.name, storePicture(filesDir, language.flag()));
       for (const [key, text] of Object.entries(language.text)) addText.run(language.id, key, text);
+      for (const [key, text] of Object.entries(language.refusals)) {
+        addRefusal.run(language.id, key, text);
+      }
     }
     for (let n = 1; n <= stores; n++) seedStore(n);
   })();
@@ -238,7 +242,12 @@ export async function seed(db, { filesDir, sealer, big = false, stores = 1 }) {
     const staffIds = STAFF.map(({ papers, band, ...person }, i) => {
       // Account ids start at 101 so that a staff record's `uid` never equals its `id`.
       const account = 100 * n + 1 + i;
-      addAccount.run({ ...person, email: nthEmail(person.email, n), account, hash: staffHashes[i] });
+      addAccount.run({
+        ...person,
+        email: nthEmail(person.email, n),
+        account,
+        hash: staffHashes[i],
+      });
       const driver_id = storePicture(filesDir, documentPicture(band));
       const v_doc = papers ? storePicture(filesDir, documentPicture('#555555')) : null;
       return Number(addStaff.run({ ...person, store, account, driver_id, v_doc }).lastInsertRowid);

@@ -131,4 +131,48 @@ describe('languages', () => {
       assert.match((await orderDays(lid)).days[0], /day$/);
     });
   }
+
+  /** [what, operation, its query without lid] */
+  const refusals = [
+    ['deleteItem of an unknown item', 'deleteItem', () => ({ store_id: demo.store, uid: '99999' })],
+    [
+      'deleteStaff of an unknown person',
+      'deleteStaff',
+      () => ({ store_id: demo.store, uid: '99999' }),
+    ],
+    [
+      'approve of an unknown request',
+      'approve',
+      () => ({ store_id: demo.store, id: '99999', status: '1' }),
+    ],
+    [
+      'approve of a decided request',
+      'approve',
+      async () => {
+        const requests = (await demo.get('withdraw', demo.q())).json().data;
+        const decided = requests.find((request) => request.status !== 0);
+        return { store_id: demo.store, id: String(decided.id), status: '2' };
+      },
+    ],
+    [
+      'delivery for a day that does not exist',
+      'delivery',
+      () => ({ store_id: demo.store, date: '2026-02-30' }),
+    ],
+    ['homepage of an unknown store', 'homepage', () => ({ store_id: '999' })],
+    ['homepage with store_id "null"', 'homepage', () => ({ store_id: 'null' })],
+  ];
+  for (const [what, op, query] of refusals) {
+    it(`lid chooses the language of the refusal: ${what}`, async () => {
+      const refusal = async (lid) => {
+        const reply = await demo.get(op, { ...(await query()), lid });
+        return [reply.statusCode, reply.json().error];
+      };
+      const [english, spanish] = [await refusal('1'), await refusal('2')];
+      assert.notEqual(english[0], 200);
+      assert.equal(spanish[0], english[0]);
+      assert.notEqual(spanish[1], english[1]);
+      assert.deepEqual(await refusal('0'), english);
+    });
+  }
 });

@@ -49,6 +49,11 @@ const MALFORMED = [
     400,
   ],
   ['sendOtp with an empty name', (d) => d.post('sendOtp', {}, { ...ENQUIRY, name: '' }), 400],
+  [
+    'sendOtp with a phone number for the e-mail',
+    (d) => d.post('sendOtp', {}, { ...ENQUIRY, email: '55501234' }),
+    400,
+  ],
   ['days with an unknown day', (d) => d.post('days', { store_id: d.store }, ['Funday']), 400],
   [
     'days with a day twice',
@@ -74,6 +79,11 @@ const MALFORMED = [
   [
     'addItem with meal number 4',
     (d) => d.post('addItem', { store_id: d.store, id: 'add' }, { ...item, array: [4] }),
+    400,
+  ],
+  [
+    'addItem served at no meal',
+    (d) => d.post('addItem', { store_id: d.store, id: 'add' }, { ...item, array: [] }),
     400,
   ],
   [

@@ -1,5 +1,6 @@
 // The seeded demo store makes every screen worth looking at.
 import assert from 'node:assert/strict';
+import Database from 'better-sqlite3';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -135,6 +136,37 @@ describe('the long day', () => {
   });
 });
 
+describe('an existing database', () => {
+  let dir;
+  before(async () => (dir = await mkdtemp(join(tmpdir(), 'demo-api-kept-'))));
+  after(() => rm(dir, { recursive: true, force: true }));
+
+  it('is kept as it is, unless an older server made it', async () => {
+    const dbPath = join(dir, 'kept.sqlite');
+    const storeName = () => {
+      const db = new Database(dbPath, { readonly: true });
+      try {
+        return db.prepare('SELECT name FROM stores ORDER BY id LIMIT 1').pluck().get();
+      } finally {
+        db.close();
+      }
+    };
+    const change = (statement) => {
+      const db = new Database(dbPath);
+      db.exec(statement);
+      db.close();
+    };
+    await prepareDatabase(dbPath);
+    change(`UPDATE stores SET name = 'Renamed'`);
+    await prepareDatabase(dbPath);
+    assert.equal(storeName(), 'Renamed');
+    // Its tables may lack what this server reads, so it is seeded anew.
+    change('PRAGMA user_version = 0');
+    await prepareDatabase(dbPath);
+    assert.notEqual(storeName(), 'Renamed');
+  });
+});
+
 describe('several demo stores', () => {
   let dir;
   let app;
@@ -160,10 +192,17 @@ describe('several demo stores', () => {
     const staffOf = async (user) =>
       (await call.get('staff', { store_id: String(user.id), lid: '0' })).json().data;
     const [mine, theirs] = [await staffOf(first.user), await staffOf(third.user)];
-    assert.deepEqual(theirs.map((s) => s.name), mine.map((s) => s.name));
+    assert.deepEqual(
+      theirs.map((s) => s.name),
+      mine.map((s) => s.name),
+    );
     assert.equal(new Set([...mine, ...theirs].map((s) => s.id)).size, mine.length * 2);
     // A change in one store leaves the other as it was.
-    await call.get('deleteStaff', { store_id: String(third.user.id), uid: String(theirs[0].uid), lid: '0' });
+    await call.get('deleteStaff', {
+      store_id: String(third.user.id),
+      uid: String(theirs[0].uid),
+      lid: '0',
+    });
     assert.equal((await staffOf(first.user)).length, mine.length);
   });
 });

@@ -66,6 +66,7 @@ describe('staff', () => {
       async () => ({ ...NEW_PERSON, email: (await list()).data[0].email }),
     ],
     ['the name is blank', () => ({ ...NEW_PERSON, email: 'new@staff.test', name: '  ' })],
+    ['the e-mail is not an address', () => ({ ...NEW_PERSON, email: 'new.staff.test' })],
     [
       'a new person has a 5-character password',
       () => ({ ...NEW_PERSON, email: 'new@staff.test', password: '12345' }),
