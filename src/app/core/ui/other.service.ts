@@ -63,8 +63,9 @@ export class OtherService {
     setTimeout(() => void this.nav.navigateForward('/' + path), delay);
   }
 
-  goBack(): void {
-    this.nav.back();
+  /** The screen below on the stack, as the header's back button does; browser history may hold screens that left it. */
+  async goBack(): Promise<void> {
+    await this.nav.pop();
   }
 
   async closeModel(value: unknown): Promise<void> {
