@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch, withInterceptors } from '@angular/common/http';
 import {
   ApplicationConfig,
   inject,
@@ -10,7 +9,7 @@ import { provideRouter, RouteReuseStrategy, withComponentInputBinding } from '@a
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './core/ui/provide-ionic';
 import { routes } from './app.routes';
-import { transportInterceptor } from './core/api/transport.interceptor';
+import { provideStoreHttp } from './core/api/provide-store-http';
 import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
 import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
@@ -24,7 +23,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonic({ useSetInputAPI: true }),
       provideRouter(routes, withComponentInputBinding()),
-      provideHttpClient(withFetch(), withInterceptors([transportInterceptor])),
+      provideStoreHttp(),
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);

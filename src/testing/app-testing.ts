@@ -1,10 +1,9 @@
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { EnvironmentProviders, provideZonelessChangeDetection, Provider, Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { provideIonic } from '../app/core/ui/provide-ionic';
-import { transportInterceptor } from '../app/core/api/transport.interceptor';
+import { provideStoreHttp } from '../app/core/api/provide-store-http';
 import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
 import { StorageKey, StorageService } from '../app/core/storage/storage.service';
 
@@ -23,7 +22,7 @@ export function configureAppTesting({ settings, routes = [], extraProviders = []
       provideZonelessChangeDetection(),
       provideIonic({ useSetInputAPI: true }),
       provideRouter(routes),
-      provideHttpClient(withInterceptors([transportInterceptor])),
+      provideStoreHttp(),
       provideHttpClientTesting(),
       {
         provide: APP_SETTINGS,

@@ -1,3 +1,4 @@
+import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting, expectToasts, httpController, storeValues, TEST_API } from '../../../testing/app-testing';
 import { ServerService } from './server.service';
@@ -113,6 +114,29 @@ describe('ServerService', () => {
         .error(new ProgressEvent('error'), { status: 200 });
       await expect(reply).rejects.toMatchObject({ kind: 'badReply' });
     });
+  });
+});
+
+describe('ServerService on the origin of the app', () => {
+  // The page's own location (the test platform mocks it), and the API on its origin, as on the demo server.
+  const base = `${location.origin}/api/store/`;
+  beforeEach(() => {
+    configureAppTesting({
+      settings: { apiBaseUrl: base },
+      extraProviders: [{ provide: PlatformLocation, useClass: BrowserPlatformLocation }],
+    });
+    document.cookie = 'XSRF-TOKEN=from-another-app';
+  });
+  afterEach(() => {
+    document.cookie = 'XSRF-TOKEN=; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    httpController().verify();
+  });
+
+  it('adds no token header even when a cookie offers one', () => {
+    void TestBed.inject(ServerService).login({ email: 'a@b.c', password: 'x' });
+    const request = httpController().expectOne(base + 'login');
+    expect(request.request.headers.keys()).toEqual([]);
+    request.flush({});
   });
 });
 

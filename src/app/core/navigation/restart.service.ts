@@ -1,6 +1,7 @@
 import { ApplicationRef, inject, Injectable, signal } from '@angular/core';
 import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
 import { modalController } from '@ionic/core/components';
+import { RootHistory } from './root-history';
 
 /**
  * Restart of the interface: every sheet is dismissed and every screen discarded, so the
@@ -12,6 +13,7 @@ export class RestartService {
   private readonly router = inject(Router);
   private readonly appRef = inject(ApplicationRef);
   private readonly contexts = inject(ChildrenOutletContexts);
+  private readonly rootHistory = inject(RootHistory);
   /** The root component shows the outlet only while this is true. */
   readonly outletShown = signal(true);
 
@@ -24,7 +26,8 @@ export class RestartService {
     // Ionic's outlet does not unregister itself; without this the next screen would be
     // created inside the outlet that was just taken down.
     this.contexts.onChildOutletDestroyed(PRIMARY_OUTLET);
-    await this.router.navigateByUrl('/' + path, { replaceUrl: true });
+    const landed = await this.router.navigateByUrl('/' + path, { replaceUrl: true });
     this.outletShown.set(true);
+    if (landed) this.rootHistory.markRoot();
   }
 }

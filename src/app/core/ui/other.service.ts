@@ -2,6 +2,7 @@ import { inject, Injectable, Injector } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { modalController } from '@ionic/core/components';
 import { NavController } from '@ionic/angular/nav-controller';
+import { RootHistory } from '../navigation/root-history';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
@@ -13,6 +14,7 @@ export type ConfirmAnswer = 'ok' | 'cancel';
 export class OtherService {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
+  private readonly rootHistory = inject(RootHistory);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
 
@@ -55,16 +57,20 @@ export class OtherService {
   /** Forward navigation, or root navigation whenever `root` is given and is not false. */
   async redirect(path: string, root: unknown = false): Promise<void> {
     const url = '/' + path;
-    if (root !== false && root !== undefined) await this.nav.navigateRoot(url, { replaceUrl: true });
-    else await this.nav.navigateForward(url);
+    if (root === false || root === undefined) {
+      await this.nav.navigateForward(url);
+    } else if (await this.nav.navigateRoot(url, { replaceUrl: true })) {
+      this.rootHistory.markRoot();
+    }
   }
 
   redirectWithDelay(path: string, delay = 1000): void {
     setTimeout(() => void this.nav.navigateForward('/' + path), delay);
   }
 
-  goBack(): void {
-    this.nav.back();
+  /** The screen below on the stack, as the header's back button does; browser history may hold screens that left it. */
+  async goBack(): Promise<void> {
+    await this.nav.pop();
   }
 
   async closeModel(value: unknown): Promise<void> {

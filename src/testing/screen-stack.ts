@@ -1,0 +1,37 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router } from '@angular/router';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { RestartService } from '../app/core/navigation/restart.service';
+import { configureAppTesting, settle } from './app-testing';
+
+/** A bare screen for every test route; counts how many were created. */
+@Component({ template: '<div class="ion-page">screen</div>' })
+export class TestScreen {
+  static created = 0;
+  constructor() {
+    TestScreen.created++;
+  }
+}
+
+@Component({
+  imports: [IonApp, IonRouterOutlet],
+  template: '<ion-app>@if (outletShown()) {<ion-router-outlet></ion-router-outlet>}</ion-app>',
+})
+class StackHost {
+  protected readonly outletShown = inject(RestartService).outletShown;
+}
+
+/** The app's screen stack, as the root component has it, on one bare screen per path. */
+export async function mountScreenStack(paths: string[]): Promise<void> {
+  configureAppTesting({
+    routes: paths.map((path) => ({ path, component: TestScreen })),
+    extraProviders: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+  });
+  TestBed.createComponent(StackHost).autoDetectChanges();
+  // As at start-up: the router follows the browser's history from here on.
+  TestBed.inject(Router).initialNavigation();
+  await settle();
+}
