@@ -13,12 +13,16 @@ const chromium = execFileSync(process.execPath, [join(__dirname, 'scripts', 'fin
   stdio: ['ignore', 'pipe', 'inherit'],
 }).trim();
 
+// The build under test: www/ unless a run side by side brings its own.
+const www = process.env['E2E_WWW'] ?? join(__dirname, 'www');
+
 const staticServer = {
   name: 'www',
   command: 'node scripts/serve-www.mjs',
   url: `${STATIC_URL}config.json`,
   env: {
     PORT: new URL(STATIC_URL).port,
+    WWW_DIR: www,
     CONFIG_JSON: JSON.stringify({ apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 }),
   },
   reuseExistingServer: false,
@@ -36,7 +40,7 @@ const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
     DEMO_RESET: '1',
     // Identical stores, so journeys that change data each work on a store of their own.
     DEMO_STORES: '12',
-    WWW_DIR: join(__dirname, 'www'),
+    WWW_DIR: www,
   },
   reuseExistingServer: false,
 };

@@ -49,7 +49,7 @@ export function serveWww({ root = 'www', port = 0, host = '127.0.0.1', config } 
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const root = fileURLToPath(new URL('../www', import.meta.url));
+  const root = process.env.WWW_DIR ?? fileURLToPath(new URL('../www', import.meta.url));
   const config = process.env.CONFIG_JSON ? JSON.parse(process.env.CONFIG_JSON) : undefined;
   serveWww({ root, port: Number(process.env.PORT ?? 4310), config }).then((server) => {
     const { address, port } = server.address();
