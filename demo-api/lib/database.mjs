@@ -10,6 +10,7 @@ const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
 // Raised with every change of schema.sql: a database of another version is seeded anew,
 // since the server's statements would not run on it.
 const SCHEMA_VERSION = 1;
+const JOURNALS = ['-journal', '-wal', '-shm'];
 
 /** @param {string} dbPath */
 export function dataPaths(dbPath) {
@@ -17,16 +18,20 @@ export function dataPaths(dbPath) {
   return { filesDir: `${stem}-files`, keyFile: `${stem}.key` };
 }
 
-/** @param {string} path @param {{ readonly?: boolean }} [options] */
+/** @param {string} path @param {{ fileMustExist?: boolean }} [options] */
 function connect(path, options) {
   const db = new Database(path, options);
   db.pragma('foreign_keys = ON');
   return db;
 }
 
-/** @param {string} path */
+/**
+ * Read-write, so that a journal left by a server killed mid-write is rolled back first; a
+ * read-only connection cannot and fails with "attempt to write a readonly database".
+ * @param {string} path
+ */
 function schemaVersion(path) {
-  const db = connect(path, { readonly: true });
+  const db = connect(path, { fileMustExist: true });
   try {
     return db.pragma('user_version', { simple: true });
   } finally {
@@ -61,6 +66,8 @@ export async function prepareDatabase(
   } finally {
     db.close();
   }
+  // A journal left beside the old database must never be played onto the new one.
+  for (const suffix of JOURNALS) rmSync(dbPath + suffix, { force: true });
   renameSync(scratch, dbPath);
   return key;
 }
