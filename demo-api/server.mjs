@@ -3,6 +3,7 @@ import Fastify, { LogController } from 'fastify';
 import multipart from '@fastify/multipart';
 import { openDatabase, prepareDatabase } from './lib/database.mjs';
 import { MAX_UPLOAD_BYTES } from './lib/files.mjs';
+import { hostGuard } from './lib/host-guard.mjs';
 import { isLoopbackOrigin } from './lib/origin.mjs';
 import { describeErrors } from './lib/schemas.mjs';
 import siteRoutes from './lib/site.mjs';
@@ -50,6 +51,7 @@ export async function createServer({ dbPath, wwwDir, logger = false, secretKey }
   });
   app.addHook('onClose', async () => db.close());
   app.decorateRequest('store', null);
+  app.addHook('onRequest', hostGuard);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
 
   // The app on another loopback port (ng serve) may call the API; other sites may not.

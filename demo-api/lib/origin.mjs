@@ -2,8 +2,10 @@
 // it lets in. Only loopback names are trusted from a request, so a forged Host header or a
 // rebound DNS name never ends up in a link.
 
-const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\]):\d{1,5}$/i;
-const LOOPBACK_ORIGIN = /^http:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/i;
+const NAME = String.raw`(localhost|127\.0\.0\.1|\[::1\])`;
+const LOOPBACK_HOST = new RegExp(String.raw`^${NAME}:\d{1,5}$`, 'i');
+const LOOPBACK_HOST_ANY_PORT = new RegExp(String.raw`^${NAME}(:\d{1,5})?$`, 'i');
+const LOOPBACK_ORIGIN = new RegExp(String.raw`^http://${NAME}(:\d{1,5})?$`, 'i');
 
 /**
  * "http://host:port" that the request came to when that is a loopback host with a port,
@@ -17,6 +19,11 @@ export function publicOrigin(request) {
   return typeof address === 'object' && address
     ? `http://localhost:${address.port}`
     : 'http://localhost';
+}
+
+/** A loopback name, with or without a port. @param {string | undefined} host */
+export function isLoopbackHost(host) {
+  return host !== undefined && LOOPBACK_HOST_ANY_PORT.test(host);
 }
 
 /** @param {string | undefined} origin */

@@ -33,13 +33,9 @@ describe('config.json', () => {
     });
   }
 
-  for (const host of [
-    'evil.example:8100',
-    'localhost',
-    'localhost:8100.evil.example',
-    '192.168.1.20:8100',
-  ]) {
-    it(`ignores any other Host and points at its own port: ${host}`, async () => {
+  // Other names never get here: they are refused (host-guard.test.mjs).
+  for (const host of ['localhost', '127.0.0.1']) {
+    it(`points at its own port for a loopback Host without one: ${host}`, async () => {
       assert.equal((await config(host)).apiBaseUrl, `http://localhost:${port}/api/store/`);
     });
   }
