@@ -1,5 +1,5 @@
 // Recreates the demo database from the seed: `npm run demo:reset` (DEMO_BIG=1 for the long
-// day). Stop a running demo server first; it keeps the old database open.
+// day). It refuses while a demo server uses the database, which would then lose its files.
 import { relative } from 'node:path';
 import { prepareDatabase } from './lib/database.mjs';
 import { DEMO_LOGIN } from './seed/demo-login.mjs';

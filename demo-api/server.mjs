@@ -7,6 +7,7 @@ import { hostGuard } from './lib/host-guard.mjs';
 import { isLoopbackOrigin } from './lib/origin.mjs';
 import { describeErrors } from './lib/schemas.mjs';
 import siteRoutes from './lib/site.mjs';
+import { registerCompression } from '../scripts/static-files.mjs';
 import { storeRoutes } from './lib/store-guard.mjs';
 import accountRoutes from './routes/account.mjs';
 import dashboardRoutes from './routes/dashboard.mjs';
@@ -40,7 +41,7 @@ class ApiLog extends LogController {
  */
 export async function createServer({ dbPath, wwwDir, logger = false, secretKey }) {
   const key = await prepareDatabase(dbPath, { secretKey });
-  const { db, sealer, filesDir } = openDatabase(dbPath, key);
+  const { db, sealer, filesDir, close } = openDatabase(dbPath, key);
 
   const app = Fastify({
     logger,
@@ -49,10 +50,11 @@ export async function createServer({ dbPath, wwwDir, logger = false, secretKey }
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, verbose: true } },
     schemaErrorFormatter: (errors, where) => new Error(describeErrors(errors, where)),
   });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => close());
   app.decorateRequest('store', null);
   app.addHook('onRequest', hostGuard);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES } });
+  await registerCompression(app);
 
   // The app on another loopback port (ng serve) may call the API; other sites may not.
   app.addHook('onRequest', async (request, reply) => {

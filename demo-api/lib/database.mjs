@@ -4,6 +4,7 @@ import Database from 'better-sqlite3';
 import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
 import { dirname, extname } from 'node:path';
 import { loadKey, sealer } from './secrets.mjs';
+import { holdLock, refuseWhileHeld } from './server-lock.mjs';
 import { seed } from '../seed/seed.mjs';
 
 const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
@@ -15,7 +16,7 @@ const JOURNALS = ['-journal', '-wal', '-shm'];
 /** @param {string} dbPath */
 export function dataPaths(dbPath) {
   const stem = dbPath.slice(0, dbPath.length - extname(dbPath).length);
-  return { filesDir: `${stem}-files`, keyFile: `${stem}.key` };
+  return { filesDir: `${stem}-files`, keyFile: `${stem}.key`, pidFile: `${stem}.pid` };
 }
 
 /** @param {string} path @param {{ fileMustExist?: boolean }} [options] */
@@ -50,10 +51,11 @@ export async function prepareDatabase(
   dbPath,
   { reset = false, big = false, stores = 1, secretKey } = {},
 ) {
-  const { filesDir, keyFile } = dataPaths(dbPath);
+  const { filesDir, keyFile, pidFile } = dataPaths(dbPath);
   mkdirSync(dirname(dbPath), { recursive: true });
   const key = loadKey({ secretKey, keyFile });
   if (existsSync(dbPath) && !reset && schemaVersion(dbPath) === SCHEMA_VERSION) return key;
+  refuseWhileHeld(dbPath, pidFile);
   const scratch = `${dbPath}.seeding-${process.pid}`;
   rmSync(scratch, { force: true });
   rmSync(filesDir, { recursive: true, force: true });
@@ -73,20 +75,27 @@ export async function prepareDatabase(
 }
 
 /**
- * Opens a prepared database; fails early when its passwords were sealed with another key.
+ * Opens a prepared database for a server, which holds its pid file until `close`; fails early
+ * when another server holds it, or when its passwords were sealed with another key.
  * @param {string} dbPath @param {Buffer} key
  */
 export function openDatabase(dbPath, key) {
+  const paths = dataPaths(dbPath);
+  const release = holdLock(dbPath, paths.pidFile);
   const db = connect(dbPath, { fileMustExist: true });
+  const close = () => {
+    db.close();
+    release();
+  };
   const seal = sealer(key);
   const sample = db.prepare('SELECT password_sealed FROM stores LIMIT 1').pluck().get();
   try {
     if (sample) seal.open(sample);
   } catch {
-    db.close();
+    close();
     throw new Error(
       `${dbPath} was sealed with another key: set the DEMO_SECRET_KEY it was made with, or run npm run demo:reset`,
     );
   }
-  return { db, sealer: seal, ...dataPaths(dbPath) };
+  return { db, sealer: seal, close, ...paths };
 }

@@ -41,14 +41,18 @@ export async function spawnDemo(env) {
 }
 
 /**
- * Runs `source` (an ES module body, with `Database` from better-sqlite3 and `dbPath` in scope)
- * in a child process, which prints "ready" when done and then waits to be killed.
- * @param {string} source @param {string} dbPath
+ * Leaves the database as a writer killed mid-transaction does: a hot journal beside it, and
+ * uncommitted pages already in the file (a small page cache makes the writer spill them).
+ * @param {string} dbPath
  */
-export async function holdInChild(source, dbPath) {
+export async function leaveHotJournal(dbPath) {
   const script = `import Database from 'better-sqlite3';
-const dbPath = ${JSON.stringify(dbPath)};
-${source}
+const db = new Database(${JSON.stringify(dbPath)});
+db.pragma('cache_size = 2');
+db.exec('BEGIN');
+db.exec(\`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20000)
+  INSERT INTO payments (store_id, amount, date, notes)
+  SELECT (SELECT MIN(id) FROM stores), i, '2020-01-01', printf('%0500d', i) FROM n\`);
 console.log('ready');
 setInterval(() => {}, 1000);`;
   const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
@@ -58,7 +62,7 @@ setInterval(() => {}, 1000);`;
   const exited = once(child, 'exit');
   await new Promise((resolve, reject) => {
     child.stdout.on('data', (chunk) => String(chunk).includes('ready') && resolve());
-    child.once('exit', (code) => reject(new Error(`the child exited (${code})`)));
+    child.once('exit', (code) => reject(new Error(`the writer exited (${code})`)));
   });
   child.kill('SIGKILL');
   await exited;

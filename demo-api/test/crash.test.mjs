@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_LOGIN } from '../seed/demo-login.mjs';
-import { holdInChild, spawnDemo } from '../test-helpers/process.mjs';
+import { leaveHotJournal, spawnDemo } from '../test-helpers/process.mjs';
 
 const ITEM = { text: '', price: 1, sort_no: null, type: 0, array: [1], status: 1 };
 
@@ -72,16 +72,7 @@ describe('a demo server killed while writing', () => {
 
   it('starts on a database left with a hot journal, rolled back to its last commit', async () => {
     const before = inspect('SELECT COUNT(*) FROM payments')[0];
-    // A small page cache makes the open transaction spill into the database file.
-    await holdInChild(
-      `const db = new Database(dbPath);
-db.pragma('cache_size = 2');
-db.exec('BEGIN');
-db.exec(\`WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < 20000)
-  INSERT INTO payments (store_id, amount, date, notes)
-  SELECT (SELECT MIN(id) FROM stores), i, '2020-01-01', printf('%0500d', i) FROM n\`);`,
-      dbPath,
-    );
+    await leaveHotJournal(dbPath);
     assert.ok(existsSync(`${dbPath}-journal`), 'the killed writer left its journal');
 
     await start();
