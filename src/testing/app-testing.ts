@@ -6,6 +6,7 @@ import { provideIonic } from '../app/core/ui/provide-ionic';
 import { provideStoreHttp } from '../app/core/api/provide-store-http';
 import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
 import { StorageKey, StorageService } from '../app/core/storage/storage.service';
+import { SheetService } from '../app/core/ui/sheet.service';
 
 export const TEST_API = 'https://store.example.test/api/store/';
 
@@ -74,4 +75,9 @@ export function toastMessages(): string[] {
 /** Waits until exactly these toasts are on screen (toasts load their component on first use). */
 export async function expectToasts(messages: string[]): Promise<void> {
   await vi.waitFor(() => expect(toastMessages()).toEqual(messages));
+}
+
+/** The sheet service's maker of modals, to stand in for Ionic's modal in unit tests. */
+export function sheetMaker(): { create: (options: { componentProps?: unknown }) => Promise<HTMLIonModalElement> } {
+  return TestBed.inject(SheetService) as unknown as ReturnType<typeof sheetMaker>;
 }

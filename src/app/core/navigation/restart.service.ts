@@ -1,6 +1,6 @@
 import { ApplicationRef, inject, Injectable, signal } from '@angular/core';
 import { ChildrenOutletContexts, PRIMARY_OUTLET, Router } from '@angular/router';
-import { modalController } from '@ionic/core/components';
+import { SheetService } from '../ui/sheet.service';
 import { RootHistory } from './root-history';
 
 /**
@@ -14,13 +14,12 @@ export class RestartService {
   private readonly appRef = inject(ApplicationRef);
   private readonly contexts = inject(ChildrenOutletContexts);
   private readonly rootHistory = inject(RootHistory);
+  private readonly sheets = inject(SheetService);
   /** The root component shows the outlet only while this is true. */
   readonly outletShown = signal(true);
 
   async restart(path = 'home'): Promise<void> {
-    for (let top = await modalController.getTop(); top; top = await modalController.getTop()) {
-      await top.dismiss();
-    }
+    await this.sheets.dismissAll();
     this.outletShown.set(false);
     this.appRef.tick();
     // Ionic's outlet does not unregister itself; without this the next screen would be

@@ -1,22 +1,32 @@
-import { inject, Injectable, Injector } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
-import { modalController } from '@ionic/core/components';
+import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RootHistory } from '../navigation/root-history';
+import { reportUnloadedScreens } from '../navigation/unloaded-screen';
+import { StatusBarAdapter } from '../platform/status-bar';
+import { SheetService } from './sheet.service';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
 /**
- * The small set of interface services every screen and sheet shares. The toast, alert and
- * loading components load on first use, which keeps them out of the first download.
+ * The small set of interface services every screen and sheet shares. The alert and loading
+ * components load on first use and the toast right after the first screen is drawn, which
+ * keeps them out of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class OtherService {
   private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly rootHistory = inject(RootHistory);
+  private readonly sheets = inject(SheetService);
+  private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
+
+  constructor() {
+    // A failure message must not need the network that has just failed.
+    afterNextRender(() => void this.toastCtrl().catch(() => undefined));
+    reportUnloadedScreens((message) => void this.toast(message));
+  }
 
   async showLoading(): Promise<void> {
     const loading = this.loadingCtrl().then((ctrl) => ctrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading' }));
@@ -74,16 +84,12 @@ export class OtherService {
   }
 
   async closeModel(value: unknown): Promise<void> {
-    await modalController.dismiss(value);
+    await this.sheets.close(value);
   }
 
   /** Style 1 is light text for a dark bar; any other style is dark text. */
   async statusBar(colour: string, style = 1): Promise<void> {
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', colour);
-    if (!Capacitor.isNativePlatform()) return;
-    const { StatusBar, Style } = await import('@capacitor/status-bar');
-    await StatusBar.setBackgroundColor({ color: colour });
-    await StatusBar.setStyle({ style: style === 1 ? Style.Dark : Style.Light });
+    await this.statusBarAdapter.set(colour, style);
   }
 
   private async toastCtrl() {

@@ -1,18 +1,89 @@
-import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable } from '@angular/core';
+import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
+import { modalController } from '@ionic/core/components';
 
 type SheetOptions = Parameters<ModalController['create']>[0];
 
+/** What a sheet closed without a change hands back. */
+export const CLOSE_MARKER = { close: true } as const;
+
+/** The role of a dismissal by a restart: the screen that opened the sheet is gone. */
+const RESTART_ROLE = 'restart';
+
+/** True for a sheet's "closed without a change" result. */
+export function isCloseMarker(result: unknown): boolean {
+  return typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true;
+}
+
 /**
- * Opens modal sheets. The modal controller and its component load with the first sheet,
- * not with the first screen.
+ * The rule of the list screens: the close marker or nothing keeps the list, any other
+ * result that is a list replaces it.
+ */
+export function keepOrReplace<T>(list: T[] | undefined, result: unknown): T[] | undefined {
+  if (result === undefined || result === null || isCloseMarker(result)) return list;
+  return Array.isArray(result) ? (result as T[]) : list;
+}
+
+/** A sheet that closed: `data` is what it handed back (undefined when swiped or backed away). */
+export interface SheetClosed {
+  data: unknown;
+}
+
+/**
+ * Sheets go through here: opening, closing and dismissing. One sheet at a time; the modal
+ * controller and its component load with the first sheet, not with the first screen.
  */
 @Injectable({ providedIn: 'root' })
 export class SheetService {
   private readonly injector = inject(EnvironmentInjector);
   private controller?: Promise<ModalController>;
+  private current?: HTMLIonModalElement;
+  private opening = false;
+  private closing = false;
 
-  async create(options: SheetOptions): Promise<HTMLIonModalElement> {
+  /**
+   * Opens `component` (loaded by `load`) with its inputs and resolves when it closes.
+   * Resolves undefined, without opening, while another sheet is opening or open, and
+   * undefined when a restart took the sheet away.
+   */
+  async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown> = {}, options: Partial<SheetOptions> = {}): Promise<SheetClosed | undefined> {
+    if (this.opening || this.current) return undefined;
+    this.opening = true;
+    let modal: HTMLIonModalElement;
+    try {
+      const component = await load();
+      modal = await this.create({ ...options, component, componentProps });
+      this.current = modal;
+      await modal.present();
+    } catch (error) {
+      this.current = undefined;
+      throw error;
+    } finally {
+      this.opening = false;
+    }
+    const { data, role } = await modal.onDidDismiss();
+    if (this.current === modal) this.current = undefined;
+    this.closing = false;
+    return role === RESTART_ROLE ? undefined : { data };
+  }
+
+  /** Closes the open sheet with `value`; a second close, or one with no sheet open, does nothing. */
+  async close(value: unknown): Promise<void> {
+    const modal = this.current;
+    if (!modal || this.closing) return;
+    this.closing = true;
+    await modal.dismiss(value);
+  }
+
+  /** Takes every sheet away for a restart; their openers get nothing back. */
+  async dismissAll(): Promise<void> {
+    await this.current?.dismiss(undefined, RESTART_ROLE);
+    for (let top = await modalController.getTop(); top; top = await modalController.getTop()) {
+      await top.dismiss(undefined, RESTART_ROLE);
+    }
+  }
+
+  private async create(options: SheetOptions): Promise<HTMLIonModalElement> {
     this.controller ??= import('@ionic/angular/modal-controller').then(({ ModalController }) =>
       createEnvironmentInjector([ModalController], this.injector).get(ModalController),
     );

@@ -1,0 +1,24 @@
+import { signal } from '@angular/core';
+import { TransportError } from '../api/transport-error';
+
+/**
+ * The busy state of a form or a one-at-a-time action: a second start while busy does nothing,
+ * and the busy state ends on every path. A transport failure is already reported by the
+ * client, so it ends here quietly; any other error still surfaces.
+ */
+export class BusySend {
+  readonly busy = signal(false);
+
+  /** Runs `task` unless one is running; resolves when it has ended, however it ended. */
+  async run(task: () => Promise<unknown>): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await task();
+    } catch (error) {
+      if (!(error instanceof TransportError)) throw error;
+    } finally {
+      this.busy.set(false);
+    }
+  }
+}

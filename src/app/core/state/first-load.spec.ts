@@ -1,0 +1,52 @@
+import { TransportError } from '../api/transport-error';
+import { FirstLoad } from './first-load';
+
+/** A fetch whose replies the test settles one by one, in any order. */
+function controlledFetch() {
+  const pending: { resolve: (value: string | undefined) => void; reject: (error: unknown) => void }[] = [];
+  const fetch = () => new Promise<string | undefined>((resolve, reject) => pending.push({ resolve, reject }));
+  return { fetch, pending };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+describe('FirstLoad', () => {
+  it('replaces the value with every reply in the order they arrive, so the last to arrive wins', async () => {
+    const { fetch, pending } = controlledFetch();
+    const load = new FirstLoad(fetch);
+    load.load();
+    load.load();
+    pending[1].resolve('second sent');
+    await flush();
+    expect(load.value()).toBe('second sent');
+    pending[0].resolve('first sent, last to arrive');
+    await flush();
+    expect(load.value()).toBe('first sent, last to arrive');
+  });
+
+  it('offers Retry only when a failure comes before any value, and a retry clears it', async () => {
+    const { fetch, pending } = controlledFetch();
+    const load = new FirstLoad(fetch);
+    load.load();
+    expect(load.loading()).toBe(true);
+    pending[0].reject(new TransportError('offline'));
+    await flush();
+    expect([load.failed(), load.loading()]).toEqual([true, false]);
+    load.load();
+    expect(load.failed()).toBe(false);
+    pending[1].resolve('shown');
+    await flush();
+    load.load();
+    pending[2].reject(new TransportError('timeout'));
+    await flush();
+    expect([load.value(), load.failed()]).toEqual(['shown', false]);
+  });
+
+  it('passes its arguments to each request', async () => {
+    const fetch = vi.fn((date: string) => Promise.resolve(`day ${date}`));
+    const load = new FirstLoad(fetch);
+    load.load('2026-01-06');
+    await flush();
+    expect(load.value()).toBe('day 2026-01-06');
+  });
+});

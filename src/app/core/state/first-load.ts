@@ -1,0 +1,40 @@
+import { signal } from '@angular/core';
+import { TransportError } from '../api/transport-error';
+
+/**
+ * A screen's data and its first-load state. Every reply replaces the value in the order the
+ * replies arrive, so the last to arrive wins (Angular's `resource()` would drop an older one).
+ * A failure before any value offers Retry; a later failure keeps what the screen shows.
+ */
+export class FirstLoad<T, A extends unknown[] = []> {
+  /** What the screen shows; undefined keeps the skeleton. */
+  readonly value = signal<T | undefined>(undefined);
+  /** The first load got no reply: show Retry instead of an endless skeleton. */
+  readonly failed = signal(false);
+  /** A request is under way (the latest reply, or failure, ends it). */
+  readonly loading = signal(false);
+
+  /** `fetch` sends the request and turns its reply into the value (undefined for none). */
+  constructor(private readonly fetch: (...args: A) => Promise<T | undefined>) {}
+
+  load(...args: A): void {
+    this.failed.set(false);
+    this.loading.set(true);
+    this.fetch(...args).then(
+      (value) => {
+        this.value.set(value);
+        this.loading.set(false);
+      },
+      (error: unknown) => {
+        this.loading.set(false);
+        this.failed.set(this.value() === undefined);
+        if (!(error instanceof TransportError)) throw error;
+      },
+    );
+  }
+
+  /** A value from elsewhere (a sheet's new list) replaces the shown one. */
+  set(value: T | undefined): void {
+    this.value.set(value);
+  }
+}
