@@ -10,6 +10,7 @@ import { RestartService } from '../../../core/navigation/restart.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { signedInState } from './signed-in-state';
 
@@ -28,34 +29,31 @@ export class LoginPage {
 
   protected readonly email = signal(this.settings.loginEmail);
   protected readonly password = signal(this.settings.loginPassword);
-  protected readonly hasClick = signal(false);
+  private readonly sending = new BusySend();
+  protected readonly hasClick = this.sending.busy;
 
   ionViewDidEnter(): void {
     void this.other.statusBar('#f4f5f8', 2);
   }
 
-  protected async login(): Promise<void> {
-    if (this.hasClick()) return;
+  protected login(): Promise<void> {
+    if (this.hasClick()) return Promise.resolve();
     const email = this.email();
     const password = this.password();
     if (email.length === 0 || password.length === 0) {
       void this.other.toast('Please enter valid detail');
-      return;
+      return Promise.resolve();
     }
-    this.hasClick.set(true);
-    try {
+    // A failure leaves the form as typed.
+    return this.sending.run(async () => {
       const reply = await this.server.login({ email, password });
-      this.hasClick.set(false);
       if (reply.msg === 'done') {
         for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
         await this.restart.restart('home');
       } else {
         void this.other.toast(String(reply.error ?? ''));
       }
-    } catch {
-      // Already reported; the form stays as typed.
-      this.hasClick.set(false);
-    }
+    });
   }
 
   protected open(path: 'forgot' | 'signup'): void {

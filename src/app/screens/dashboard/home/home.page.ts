@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { moon, moonOutline, restaurant } from 'ionicons/icons';
 import { HomeSummary } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
+import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
@@ -41,12 +42,10 @@ export class HomePage {
   private readonly theme = inject(ThemeService);
 
   protected readonly text = readTextTable(this.storage);
-  protected readonly data = signal<HomeSummary | undefined>(undefined);
+  protected readonly summary = new FirstLoad(() => this.server.homepage().then((reply) => this.keepCurrency(reply.data)));
   protected readonly night = signal(false);
-  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
-  protected readonly failed = signal(false);
   protected readonly rows = computed(() => {
-    const data = this.data();
+    const data = this.summary.value();
     return data ? homeRows(data, this.text) : [];
   });
 
@@ -61,15 +60,14 @@ export class HomePage {
   }
 
   protected loadData(): void {
-    this.failed.set(false);
-    this.server.homepage().then(
-      (reply) => {
-        this.data.set(reply.data);
-        const currency = reply.data?.currency;
-        if (reply.data && currency !== undefined && currency !== null) void this.storage.set('currency', String(currency));
-      },
-      () => this.failed.set(this.data() === undefined),
-    );
+    this.summary.load();
+  }
+
+  /** The summary's currency symbol is what every amount on other screens starts with. */
+  private keepCurrency(data: HomeSummary | undefined): HomeSummary | undefined {
+    const currency = data?.currency;
+    if (data && currency !== undefined && currency !== null) void this.storage.set('currency', String(currency));
+    return data;
   }
 
   protected handleRefresh(event: CustomEvent): void {

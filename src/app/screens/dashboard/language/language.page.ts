@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LanguageEntry } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
+import { BusySend } from '../../../core/state/busy-send';
+import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
@@ -40,33 +42,26 @@ export class LanguagePage {
   private readonly restart = inject(RestartService);
 
   /** The entries as the server sent them, in its order; stored whole when chosen. */
-  protected readonly data = signal<LanguageEntry[] | undefined>(undefined);
-  protected readonly failed = signal(false);
+  protected readonly languages = new FirstLoad(() =>
+    this.server.language().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
+  );
   /** Each entry with the picture address it may show (none when the address is not safe). */
   protected readonly rows = computed(() =>
-    (this.data() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) })),
+    (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) })),
   );
-  private choosing = false;
+  /** The restart ends this screen; a second tap meanwhile must not restart it twice. */
+  private readonly choosing = new BusySend();
 
   constructor() {
-    this.loadData();
+    this.languages.load();
   }
 
-  protected loadData(): void {
-    this.failed.set(false);
-    this.server.language().then(
-      (reply) => this.data.set(Array.isArray(reply.data) ? reply.data : undefined),
-      () => this.failed.set(true),
-    );
-  }
-
-  protected async setLang(entry: LanguageEntry): Promise<void> {
-    // The restart ends this screen; a second tap meanwhile must not restart it twice.
-    if (this.choosing) return;
-    this.choosing = true;
-    await this.storage.set('app_lang', JSON.stringify(entry));
-    await this.storage.set('lang_id', String(entry.id));
-    void this.other.toast('Language Changed Successfully.');
-    await this.restart.restart('home');
+  protected setLang(entry: LanguageEntry): Promise<void> {
+    return this.choosing.run(async () => {
+      await this.storage.set('app_lang', JSON.stringify(entry));
+      await this.storage.set('lang_id', String(entry.id));
+      void this.other.toast('Language Changed Successfully.');
+      await this.restart.restart('home');
+    });
   }
 }

@@ -1,8 +1,6 @@
 import { AccountRecord } from '../../../core/api/records';
+import { Day, Meal, MEALS } from '../../../shared/vocabulary';
 
-export type Day =
-  'Monday' | 'Tuesday' | 'Wednesday' | 'Thursday' | 'Friday' | 'Saturday' | 'Sunday';
-export type Meal = 'breakfast' | 'lunch' | 'dinner';
 
 /** The working-days pane, top to bottom: the label key and the day name the server speaks. */
 export const DAY_ROWS: readonly { label: string; day: Day }[] = [
@@ -15,8 +13,6 @@ export const DAY_ROWS: readonly { label: string; day: Day }[] = [
   { label: 'sunday', day: 'Sunday' },
 ];
 
-/** The meal types, in the order they are shown and rebuilt from the record. */
-export const MEALS: readonly Meal[] = ['breakfast', 'lunch', 'dinner'];
 
 /** The account pane's inputs, in the order shown and sent. */
 export const ACCOUNT_INPUTS = ['name', 'phone', 'address', 'whatsapp', 'max_km'] as const;

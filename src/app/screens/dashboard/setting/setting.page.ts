@@ -18,16 +18,18 @@ import { AccountRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { StorageService, storedText } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { BusySend } from '../../../core/state/busy-send';
+import { FirstLoad } from '../../../core/state/first-load';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { MEALS } from '../../../shared/vocabulary';
 import {
   accountBody,
   accountFilled,
   AccountInput,
   DAY_ROWS,
-  MEALS,
   offeredMeals,
   offersMeal,
   passwordProblem,
@@ -88,9 +90,11 @@ export class SettingPage {
   protected readonly pass = signal('');
   protected readonly newPass = signal('');
   protected readonly confirmPass = signal('');
-  protected readonly hasClick = signal(false);
-  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
-  protected readonly failed = signal(false);
+  /** One save at a time, whichever pane it comes from. */
+  protected readonly saving = new BusySend();
+  protected readonly hasClick = this.saving.busy;
+  /** The record's arrival; `data` is the copy the inputs edit. */
+  protected readonly account = new FirstLoad(() => this.server.account().then((reply) => this.received(reply.data)));
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
   private readonly loads = signal(0);
@@ -117,18 +121,17 @@ export class SettingPage {
   }
 
   protected loadData(): void {
-    this.failed.set(false);
-    this.server.account().then(
-      (reply) => {
-        const record = reply.data;
-        if (record && !Array.isArray(record.days)) record.days = [];
-        this.data.set(record);
-        this.days.set(record?.days ?? []);
-        this.types.set(record ? offeredMeals(record) : []);
-        this.loads.update((count) => count + 1);
-      },
-      () => this.failed.set(this.data() === undefined),
-    );
+    this.account.load();
+  }
+
+  /** A reply replaces whatever was typed but not saved. */
+  private received(record: AccountRecord | undefined): AccountRecord | undefined {
+    if (record && !Array.isArray(record.days)) record.days = [];
+    this.data.set(record);
+    this.days.set(record?.days ?? []);
+    this.types.set(record ? offeredMeals(record) : []);
+    this.loads.update((count) => count + 1);
+    return record;
   }
 
   protected setField(input: AccountInput, value: string | null | undefined): void {
@@ -150,13 +153,11 @@ export class SettingPage {
     if (pane >= 1 && pane <= 4) this.type.set(pane as Pane);
   }
 
-  protected async update(): Promise<void> {
+  protected update(): Promise<void> {
     const data = this.data();
-    if (this.hasClick() || !data || !accountFilled(data)) return;
-    this.hasClick.set(true);
-    try {
+    if (!data || !accountFilled(data)) return Promise.resolve();
+    return this.saving.run(async () => {
       const reply = await this.server.updateAccount(accountBody(data));
-      this.hasClick.set(false);
       if (reply.msg === 'done') {
         const user = reply.user;
         await this.storage.set('store_user_id', storedText(user?.id));
@@ -166,10 +167,7 @@ export class SettingPage {
       } else {
         void this.other.toast(String(reply.error ?? ''));
       }
-    } catch {
-      // Already reported; the inputs keep what was typed.
-      this.hasClick.set(false);
-    }
+    });
   }
 
   protected saveDays(): Promise<void> {
@@ -181,40 +179,35 @@ export class SettingPage {
     return this.saveList(() => this.server.meal([...this.types()]));
   }
 
-  protected async password(): Promise<void> {
-    if (this.hasClick()) return;
+  protected password(): Promise<void> {
+    if (this.hasClick()) return Promise.resolve();
     const form = { pass: this.pass(), newPass: this.newPass(), confirm: this.confirmPass() };
     const problem = passwordProblem(form, this.data()?.password);
     if (problem) {
       void this.other.toast(problem);
-      return;
+      return Promise.resolve();
     }
-    this.hasClick.set(true);
-    try {
-      await this.server.password({ new_password: form.newPass });
-    } catch {
-      // Already reported; the typed texts stay for another try.
-      this.hasClick.set(false);
-      return;
-    }
-    this.hasClick.set(false);
-    void this.other.toast(SAVED);
-    this.newPass.set('');
-    this.pass.set('');
-    this.confirmPass.set('');
-    await this.other.redirect('home');
+    let sent = false;
+    return this.saving
+      .run(async () => {
+        await this.server.password({ new_password: form.newPass });
+        sent = true;
+      })
+      .then(async () => {
+        // A failure keeps the typed texts for another try.
+        if (!sent) return;
+        void this.other.toast(SAVED);
+        this.newPass.set('');
+        this.pass.set('');
+        this.confirmPass.set('');
+        await this.other.redirect('home');
+      });
   }
 
-  private async saveList(send: () => Promise<unknown>): Promise<void> {
-    if (this.hasClick()) return;
-    this.hasClick.set(true);
-    try {
+  private saveList(send: () => Promise<unknown>): Promise<void> {
+    return this.saving.run(async () => {
       await send();
-    } catch {
-      this.hasClick.set(false);
-      return;
-    }
-    this.hasClick.set(false);
-    void this.other.toast(SAVED);
+      void this.other.toast(SAVED);
+    });
   }
 }

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { assignBody } from './assign-body';
 
@@ -39,7 +40,8 @@ export class AssignSheet implements OnDestroy {
 
   /** The chosen person's `id`, as it came; undefined until one is chosen. */
   protected readonly deliveryId = signal<Id | undefined>(undefined);
-  protected readonly hasClick = signal(false);
+  private readonly sending = new BusySend();
+  protected readonly hasClick = this.sending.busy;
   /** Closed by "Close" or dismissed by the system: a late reply then closes nothing. */
   private closed = false;
 
@@ -51,20 +53,17 @@ export class AssignSheet implements OnDestroy {
     this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);
   }
 
-  protected update(): void {
+  protected update(): Promise<void> {
     const deliveryId = this.deliveryId();
-    if (this.hasClick() || deliveryId === undefined) return;
-    this.hasClick.set(true);
-    this.server.assign(assignBody(deliveryId, this.data())).then(
-      () => {
-        void this.other.toast('Assigned successfully');
-        if (this.closed) return;
-        this.closed = true;
-        void this.other.closeModel([]);
-      },
-      // No reply (reported already): the choice stays and can be sent again, or the sheet closed.
-      () => this.hasClick.set(false),
-    );
+    if (deliveryId === undefined) return Promise.resolve();
+    // No reply (reported already): the choice stays and can be sent again, or the sheet closed.
+    return this.sending.run(async () => {
+      await this.server.assign(assignBody(deliveryId, this.data()));
+      void this.other.toast('Assigned successfully');
+      if (this.closed) return;
+      this.closed = true;
+      await this.other.closeModel([]);
+    });
   }
 
   protected close(): void {

@@ -1,14 +1,8 @@
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
-import { isZero, twoDecimals } from '../decimal';
+import { isZero, twoDecimals } from '../../../shared/decimal';
+import { MEAL_TYPES, MealType, textOrEmpty } from '../../../shared/vocabulary';
 
-/** The meal segments: 1 breakfast, 2 lunch, 3 dinner. */
-export type MealType = 1 | 2 | 3;
-export const MEALS: readonly { type: MealType; key: 'breakfast' | 'lunch' | 'dinner' }[] = [
-  { type: 1, key: 'breakfast' },
-  { type: 2, key: 'lunch' },
-  { type: 3, key: 'dinner' },
-];
 
 /** What a reply's `data` is to the screen. */
 export type ScheduleView =
@@ -46,7 +40,7 @@ export function headingText(schedule: DaySchedule, text: TextTable | undefined):
 
 /** The rows of one meal, or none when the schedule lacks that list. */
 export function mealRows(schedule: DaySchedule, type: MealType): DeliveryRow[] {
-  const key = MEALS.find((meal) => meal.type === type)?.key ?? 'breakfast';
+  const key = MEAL_TYPES.find((meal) => meal.type === type)?.meal ?? 'breakfast';
   const rows = schedule[key];
   return Array.isArray(rows) ? rows : [];
 }
@@ -73,7 +67,6 @@ export function distanceText(distance: unknown): string {
   return value === undefined ? '' : value + 'km';
 }
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** What one framed row shows, computed once per reply. */
 export interface RowView {
@@ -87,13 +80,13 @@ export interface RowView {
 }
 
 export function rowView(row: DeliveryRow, text: TextTable | undefined): RowView {
-  const dboy = part(row.dboy);
+  const dboy = textOrEmpty(row.dboy);
   return {
     row,
-    name: part(row.user_name),
+    name: textOrEmpty(row.user_name),
     distance: distanceText(row.distance),
-    item: `${part(row.name)} - ${part(row.description)}`,
-    address: `${part(row.address)} ${part(row.floot)} ${part(row.landmark)}`,
+    item: `${textOrEmpty(row.name)} - ${textOrEmpty(row.description)}`,
+    address: `${textOrEmpty(row.address)} ${textOrEmpty(row.floot)} ${textOrEmpty(row.landmark)}`,
     assigned: dboy === '' ? '' : `${label(text, 'assgin_to')} ${dboy}`,
   };
 }

@@ -4,12 +4,12 @@ import {
   expectToasts,
   httpController,
   mount,
+  sheetMaker,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
-import { SheetService } from '../../../core/ui/sheet.service';
 import { DeliveryPage } from './delivery.page';
 
 const TEXT = {
@@ -221,7 +221,7 @@ describe('DeliveryPage', () => {
       onDidDismiss: () => new Promise((resolve) => (closeSheet = resolve)),
     };
     const create = vi
-      .spyOn(TestBed.inject(SheetService), 'create')
+      .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     const opened = page.assign();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());

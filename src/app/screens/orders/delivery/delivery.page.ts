@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, DestroyRef, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,17 +18,17 @@ import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle } from 'ionicons/icons';
 import { DeliveryRow, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
+import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
 import {
   headingText,
   isTaken,
-  MEALS,
-  MealType,
   mealRows,
   RowView,
   rowView,
@@ -70,19 +70,17 @@ export class DeliveryPage {
   private readonly sheets = inject(SheetService);
 
   protected readonly text = readTextTable(this.storage);
-  protected readonly meals = MEALS;
+  protected readonly meals = MEAL_TYPES;
   protected readonly rowHeight = ROW_HEIGHT;
 
-  /** The reply's `data` last received; undefined until then. */
-  protected readonly data = signal<unknown>(undefined);
+  /** The reply's `data` last received; undefined until then. Each request names its day. */
+  protected readonly day = new FirstLoad((date: string) => this.server.delivery(date).then((reply): unknown => reply.data));
   protected readonly type = signal<MealType>(1);
   /** The picked `date_id` values, in picking order, each once. */
   protected readonly selected = signal<Id[]>([]);
-  protected readonly showLoading = signal(false);
-  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
-  protected readonly failed = signal(false);
+  protected readonly showLoading = this.day.loading;
 
-  protected readonly view = computed(() => scheduleView(this.data()));
+  protected readonly view = computed(() => scheduleView(this.day.value()));
   protected readonly schedule = computed(() => {
     const view = this.view();
     return view.kind === 'schedule' ? view.schedule : undefined;
@@ -95,7 +93,7 @@ export class DeliveryPage {
   private readonly mealViews = computed(() => {
     const schedule = this.schedule();
     return new Map(
-      MEALS.map(({ type }) => [
+      MEAL_TYPES.map(({ type }) => [
         type,
         schedule ? mealRows(schedule, type).map((row) => rowView(row, this.text)) : [],
       ]),
@@ -103,12 +101,9 @@ export class DeliveryPage {
   });
   protected readonly rows = computed(() => this.mealViews().get(this.type()) ?? []);
   protected readonly picked = computed(() => new Set<Id>(this.selected()));
-  private sheetOpen = false;
-  private destroyed = false;
 
   constructor() {
     addIcons({ checkmark, checkmarkCircle });
-    inject(DestroyRef).onDestroy(() => (this.destroyed = true));
     this.loadData();
   }
 
@@ -118,19 +113,7 @@ export class DeliveryPage {
 
   /** Requests a day; every reply, in the order of arrival, replaces what is on screen. */
   protected loadData(date = ''): void {
-    this.failed.set(false);
-    this.showLoading.set(true);
-    this.server.delivery(date).then(
-      (reply) => {
-        this.data.set(reply.data);
-        this.showLoading.set(false);
-      },
-      () => {
-        // Reported already; the day on screen stays.
-        this.showLoading.set(false);
-        this.failed.set(this.data() === undefined);
-      },
-    );
+    this.day.load(date);
   }
 
   protected nextDay(): void {
@@ -152,27 +135,15 @@ export class DeliveryPage {
 
   /** Hands the pick to the sheet; however it closes, the default day comes back with nothing picked. */
   protected async assign(): Promise<void> {
-    if (this.sheetOpen) return;
-    this.sheetOpen = true;
-    try {
-      const { AssignSheet } = await import('../assign/assign.sheet');
-      const delivery = this.schedule()?.delivery;
-      const modal = await this.sheets.create({
-        component: AssignSheet,
-        componentProps: {
-          data: [...this.selected()],
-          delivery: Array.isArray(delivery) ? delivery : [],
-        },
-      });
-      await modal.present();
-      await modal.onDidDismiss();
-      // A screen discarded meanwhile (a restart dismisses every sheet) has nothing to reload.
-      if (this.destroyed) return;
-      this.selected.set([]);
-      this.loadData();
-    } finally {
-      this.sheetOpen = false;
-    }
+    const delivery = this.schedule()?.delivery;
+    const closed = await this.sheets.open(() => import('../assign/assign.sheet').then((m) => m.AssignSheet), {
+      data: [...this.selected()],
+      delivery: Array.isArray(delivery) ? delivery : [],
+    });
+    // Nothing came back: another sheet was open, or a restart discarded this screen.
+    if (!closed) return;
+    this.selected.set([]);
+    this.loadData();
   }
 
   protected trackRow(_index: number, view: RowView): Id {

@@ -1,7 +1,7 @@
 import { OrderEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 export interface OrderRow {
   entry: OrderEntry;
@@ -16,7 +16,7 @@ export interface OrderRow {
 export function orderRows(entries: readonly OrderEntry[], text: TextTable | undefined): OrderRow[] {
   return entries.map((entry) => ({
     entry,
-    name: part(entry.order?.user_name),
-    line: `${part(entry.order?.plan)} - ${label(text, 'start_from')} ${part(entry.start_date)}`,
+    name: textOrEmpty(entry.order?.user_name),
+    line: `${textOrEmpty(entry.order?.plan)} - ${label(text, 'start_from')} ${textOrEmpty(entry.start_date)}`,
   }));
 }

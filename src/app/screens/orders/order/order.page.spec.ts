@@ -3,10 +3,10 @@ import {
   configureAppTesting,
   httpController,
   mount,
+  sheetMaker,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
-import { SheetService } from '../../../core/ui/sheet.service';
 import { OrderEntry } from '../../../core/api/records';
 import { OrderPage } from './order.page';
 
@@ -100,7 +100,7 @@ describe('OrderPage', () => {
     await render();
     const modal = { present: vi.fn().mockResolvedValue(undefined) };
     const create = vi
-      .spyOn(TestBed.inject(SheetService), 'create')
+      .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     (element.querySelector('ion-item') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
+import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { SheetService } from '../../../core/ui/sheet.service';
@@ -45,38 +46,17 @@ export class OrderPage {
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
   /** The order entries; undefined until a reply brings a list. */
-  protected readonly data = signal<OrderEntry[] | undefined>(undefined);
-  /** The first load failed in transport: offer a retry instead of an endless skeleton. */
-  protected readonly failed = signal(false);
-  protected readonly rows = computed(() => orderRows(this.data() ?? [], this.text));
-  private opening = false;
+  protected readonly orders = new FirstLoad(() =>
+    this.server.order().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
+  );
+  protected readonly rows = computed(() => orderRows(this.orders.value() ?? [], this.text));
 
   constructor() {
-    this.loadData();
-  }
-
-  protected loadData(): void {
-    this.failed.set(false);
-    this.server.order().then(
-      (reply) => this.data.set(Array.isArray(reply.data) ? reply.data : undefined),
-      () => this.failed.set(this.data() === undefined),
-    );
+    this.orders.load();
   }
 
   /** Opens the whole order in a sheet; what the sheet hands back changes nothing here. */
-  protected async view(entry: OrderEntry): Promise<void> {
-    // A quick second tap while the sheet is still being made would open a second one.
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const { OrderviewSheet } = await import('../orderview/orderview.sheet');
-      const modal = await this.sheets.create({
-        component: OrderviewSheet,
-        componentProps: { data: entry },
-      });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+  protected view(entry: OrderEntry): void {
+    void this.sheets.open(() => import('../orderview/orderview.sheet').then((m) => m.OrderviewSheet), { data: entry });
   }
 }

@@ -1,8 +1,8 @@
 import { OrderEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
-import { decimalSum, isPositive } from '../decimal';
+import { decimalSum, isPositive } from '../../../shared/decimal';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** A number, or a text that writes one, in its shortest decimal form; anything else as undefined. */
 const amountNumber = (value: unknown) => decimalSum(value, 0);
@@ -34,14 +34,14 @@ export function orderSheetRows(
   const before = decimalSum(order.total, amountNumber(discount) === undefined ? 0 : discount);
   const row = (key: string, value: string): SheetRow => ({ key, label: label(text, key), value });
   return [
-    row('user', part(order.user_name)),
-    row('phone', part(order.user_phone)),
-    row('address', `${part(order.address)} ${part(order.floor)} ${part(order.landmark)}`),
+    row('user', textOrEmpty(order.user_name)),
+    row('phone', textOrEmpty(order.user_phone)),
+    row('address', `${textOrEmpty(order.address)} ${textOrEmpty(order.floor)} ${textOrEmpty(order.landmark)}`),
     row('amount', currency + (before ?? '')),
     ...(hasDiscount ? [row('discount', amountText(currency, discount))] : []),
     row('total', amountText(currency, order.total)),
-    row('plan', part(order.plan)),
-    row('start_date', part(order.start_date)),
-    row('valid_till', part(order.end_date)),
+    row('plan', textOrEmpty(order.plan)),
+    row('start_date', textOrEmpty(order.start_date)),
+    row('valid_till', textOrEmpty(order.end_date)),
   ];
 }

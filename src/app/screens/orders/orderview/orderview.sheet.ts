@@ -11,8 +11,8 @@ import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { orderSheetRows } from './order-amounts';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
-const part = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** The whole subscription order, read-only. */
 @Component({
@@ -36,10 +36,10 @@ export class OrderviewSheet {
   });
   protected readonly items = computed(() =>
     (this.data()?.item ?? []).map((ordered) => ({
-      name: part(ordered.item?.name),
-      description: part(ordered.item?.description),
-      type: part(ordered.item?.type),
-      days: (Array.isArray(ordered.days) ? ordered.days : []).map(part),
+      name: textOrEmpty(ordered.item?.name),
+      description: textOrEmpty(ordered.item?.description),
+      type: textOrEmpty(ordered.item?.type),
+      days: (Array.isArray(ordered.days) ? ordered.days : []).map(textOrEmpty),
     })),
   );
 
