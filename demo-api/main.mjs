@@ -1,5 +1,5 @@
 // Starts the demo store API with the app: `node demo-api/main.mjs`. Settings: PORT, HOST,
-// DEMO_DB, DEMO_RESET=1, DEMO_BIG=1, DEMO_STORES, WWW_DIR, DEMO_SECRET_KEY.
+// DEMO_DB, DEMO_RESET=1, DEMO_BIG=1, DEMO_STORES, WWW_DIR, DEMO_SECRET_KEY, DEMO_RATE_LIMIT.
 import { pathToFileURL } from 'node:url';
 import { prepareDatabase } from './lib/database.mjs';
 import { DEMO_LOGIN } from './seed/demo-login.mjs';
@@ -17,13 +17,15 @@ const plainLog = {
 
 /** @param {NodeJS.ProcessEnv} [env] @returns the listening server */
 export async function main(env = process.env) {
-  const { port, host, dbPath, wwwDir, reset, big, stores, secretKey } = settingsFrom(env);
+  const { port, host, dbPath, wwwDir, reset, big, stores, secretKey, attemptsPerMinute } =
+    settingsFrom(env);
   // Here rather than in createServer, so that a new database can get the long day.
   await prepareDatabase(dbPath, { reset, big, stores, secretKey });
   const app = await createServer({
     dbPath,
     wwwDir,
     secretKey,
+    attemptsPerMinute,
     logger: { level: 'info', stream: plainLog },
   });
   await app.listen({ port, host });

@@ -9,6 +9,7 @@ import { describeErrors } from './lib/schemas.mjs';
 import siteRoutes from './lib/site.mjs';
 import { registerCompression } from '../scripts/static-files.mjs';
 import { storeRoutes } from './lib/store-guard.mjs';
+import { DEFAULT_ATTEMPTS_PER_MINUTE } from './lib/throttle.mjs';
 import accountRoutes from './routes/account.mjs';
 import dashboardRoutes from './routes/dashboard.mjs';
 import deliveryRoutes, { deliveryBook } from './routes/deliveries.mjs';
@@ -36,10 +37,17 @@ class ApiLog extends LogController {
 /**
  * A ready server (not listening) on the database at `dbPath`, created from the seed when
  * missing. `secretKey` (64 hex digits) seals the stores' passwords; without it a key file
- * beside the database is used.
- * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string }} options
+ * beside the database is used. `attemptsPerMinute` limits login, forgot and sendOtp per
+ * e-mail address and client (0: no limit).
+ * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string, attemptsPerMinute?: number }} options
  */
-export async function createServer({ dbPath, wwwDir, logger = false, secretKey }) {
+export async function createServer({
+  dbPath,
+  wwwDir,
+  logger = false,
+  secretKey,
+  attemptsPerMinute = DEFAULT_ATTEMPTS_PER_MINUTE,
+}) {
   const key = await prepareDatabase(dbPath, { secretKey });
   const { db, sealer, filesDir, close } = openDatabase(dbPath, key);
 
@@ -100,6 +108,7 @@ export async function createServer({ dbPath, wwwDir, logger = false, secretKey }
     lang,
     book: deliveryBook(db),
     storeRoute: storeRoutes(db, lang),
+    attemptsPerMinute,
   };
   const subjects = [
     accountRoutes,

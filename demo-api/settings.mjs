@@ -1,6 +1,7 @@
 // The demo server's settings, from the environment.
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEFAULT_ATTEMPTS_PER_MINUTE } from './lib/throttle.mjs';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -12,6 +13,9 @@ export function settingsFrom(env) {
   const stores = env.DEMO_STORES ? Number(env.DEMO_STORES) : 1;
   if (!Number.isInteger(stores) || stores < 1 || stores > 50)
     throw new Error('DEMO_STORES must be a number of stores from 1 to 50');
+  const attempts = env.DEMO_RATE_LIMIT ? Number(env.DEMO_RATE_LIMIT) : DEFAULT_ATTEMPTS_PER_MINUTE;
+  if (!Number.isInteger(attempts) || attempts < 0)
+    throw new Error('DEMO_RATE_LIMIT must be a number of attempts per minute (0: no limit)');
   return {
     port,
     host: env.HOST || '127.0.0.1',
@@ -21,5 +25,6 @@ export function settingsFrom(env) {
     big: env.DEMO_BIG === '1',
     stores,
     secretKey: env.DEMO_SECRET_KEY || undefined,
+    attemptsPerMinute: attempts,
   };
 }

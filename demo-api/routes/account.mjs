@@ -6,6 +6,7 @@ import { isEmailAddress } from '../lib/email.mjs';
 import { badRequest, done, refused } from '../lib/envelope.mjs';
 import { choices, filled, object, text } from '../lib/schemas.mjs';
 import { hashPassword, verifyPassword } from '../lib/secrets.mjs';
+import { THROTTLED, throttle } from '../lib/throttle.mjs';
 
 const MIN_PASSWORD = 6;
 const enquiryForm = object({
@@ -27,7 +28,11 @@ const userOf = (store) => ({ id: store.id, name: store.name, phone: store.phone 
 const newCode = () => randomInt(100000, 1000000);
 
 /** @param {import('fastify').FastifyInstance} app */
-export default async function accountRoutes(app, { db, sealer, lang, storeRoute }) {
+export default async function accountRoutes(
+  app,
+  { db, sealer, lang, storeRoute, attemptsPerMinute },
+) {
+  await throttle(app, attemptsPerMinute);
   const storeByEmail = db.prepare('SELECT * FROM stores WHERE email = ?');
   const enquiryByEmail = db.prepare('SELECT id FROM enquiries WHERE email = ?');
   const saveVerification = db.prepare(
@@ -68,7 +73,7 @@ export default async function accountRoutes(app, { db, sealer, lang, storeRoute 
 
   app.post(
     '/login',
-    { schema: { body: object({ email: text(), password: text() }) } },
+    { ...THROTTLED, schema: { body: object({ email: text(), password: text() }) } },
     async (request) => {
       const { email, password } = request.body;
       const store = storeByEmail.get(email.trim());
@@ -83,7 +88,7 @@ export default async function accountRoutes(app, { db, sealer, lang, storeRoute 
     },
   );
 
-  app.post('/sendOtp', { schema: { body: enquiryForm } }, async (request) => {
+  app.post('/sendOtp', { ...THROTTLED, schema: { body: enquiryForm } }, async (request) => {
     const email = request.body.email.trim();
     if (!isEmailAddress(email)) badRequest(`${email} is not an e-mail address`);
     const code = newCode();
@@ -123,7 +128,8 @@ export default async function accountRoutes(app, { db, sealer, lang, storeRoute 
     return done();
   });
 
-  app.post('/forgot', { schema: { body: object({ email: text() }) } }, async (request) => {
+  const forgotOptions = { ...THROTTLED, schema: { body: object({ email: text() }) } };
+  app.post('/forgot', forgotOptions, async (request) => {
     const store = storeByEmail.get(request.body.email.trim());
     if (!store) return refused('No store uses this e-mail address');
     const token = randomBytes(16).toString('hex');

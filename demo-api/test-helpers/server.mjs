@@ -8,16 +8,22 @@ import { createServer } from '../server.mjs';
 import { DEMO_LOGIN } from '../seed/demo-login.mjs';
 
 /**
- * @param {{ wwwDir?: string, log?: string[] }} [options] `log` collects the server's log messages
+ * @param {{ wwwDir?: string, log?: string[], attemptsPerMinute?: number }} [options] `log`
+ * collects the server's log messages
  */
-export async function startDemo({ wwwDir, log } = {}) {
+export async function startDemo({ wwwDir, log, attemptsPerMinute } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'demo-api-test-'));
   const dbPath = join(dir, 'demo.sqlite');
   const logger = log && {
     level: 'info',
     stream: { write: (line) => log.push(JSON.parse(line).msg) },
   };
-  const app = await createServer({ dbPath, wwwDir: wwwDir ?? join(dir, 'www'), logger });
+  const app = await createServer({
+    dbPath,
+    wwwDir: wwwDir ?? join(dir, 'www'),
+    logger,
+    attemptsPerMinute,
+  });
   const call = client(app);
   const login = await call.post('login', {}, DEMO_LOGIN);
   const store = String(login.json().user.id);
