@@ -49,10 +49,12 @@ CREATE TABLE store_meals (
   PRIMARY KEY (store_id, meal)
 ) WITHOUT ROWID;
 
--- Codes mailed by sendOtp; a signup enquiry needs one for its e-mail address.
+-- Codes mailed by sendOtp; a signup enquiry needs one for its e-mail address, younger than
+-- 15 minutes. `issued_at` is in milliseconds since 1970.
 CREATE TABLE verifications (
   email TEXT PRIMARY KEY COLLATE NOCASE,
-  code INTEGER NOT NULL
+  code INTEGER NOT NULL,
+  issued_at INTEGER NOT NULL
 );
 
 CREATE TABLE enquiries (
@@ -68,10 +70,12 @@ CREATE TABLE enquiries (
 );
 
 -- One open password reset per store; `token` is the identifier the app carries in its routes.
+-- It serves once, within 15 minutes of `issued_at` (milliseconds since 1970).
 CREATE TABLE password_resets (
   token TEXT PRIMARY KEY,
   store_id INTEGER NOT NULL UNIQUE REFERENCES stores (id) ON DELETE CASCADE,
-  code INTEGER NOT NULL
+  code INTEGER NOT NULL,
+  issued_at INTEGER NOT NULL
 );
 
 CREATE TABLE items (

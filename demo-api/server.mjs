@@ -38,8 +38,8 @@ class ApiLog extends LogController {
  * A ready server (not listening) on the database at `dbPath`, created from the seed when
  * missing. `secretKey` (64 hex digits) seals the stores' passwords; without it a key file
  * beside the database is used. `attemptsPerMinute` limits login, forgot and sendOtp per
- * e-mail address and client (0: no limit).
- * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string, attemptsPerMinute?: number }} options
+ * e-mail address and client (0: no limit). `now` is the clock that mailed codes expire by.
+ * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string, attemptsPerMinute?: number, now?: () => number }} options
  */
 export async function createServer({
   dbPath,
@@ -47,6 +47,7 @@ export async function createServer({
   logger = false,
   secretKey,
   attemptsPerMinute = DEFAULT_ATTEMPTS_PER_MINUTE,
+  now = Date.now,
 }) {
   const key = await prepareDatabase(dbPath, { secretKey });
   const { db, sealer, filesDir, close } = openDatabase(dbPath, key);
@@ -109,6 +110,7 @@ export async function createServer({
     book: deliveryBook(db),
     storeRoute: storeRoutes(db, lang),
     attemptsPerMinute,
+    now,
   };
   const subjects = [
     accountRoutes,

@@ -9,6 +9,8 @@ import { hashPassword, verifyPassword } from '../lib/secrets.mjs';
 import { THROTTLED, throttle } from '../lib/throttle.mjs';
 
 const MIN_PASSWORD = 6;
+// How long a mailed code (and the reset it belongs to) serves.
+export const CODE_LIFETIME_MS = 15 * 60_000;
 const enquiryForm = object({
   name: filled(),
   email: filled(),
@@ -24,32 +26,36 @@ const resetQuery = object({
   },
 });
 
+const NO_RESET = 'This password reset is unknown, used or expired; please ask for a new code';
 const userOf = (store) => ({ id: store.id, name: store.name, phone: store.phone });
 const newCode = () => randomInt(100000, 1000000);
 
 /** @param {import('fastify').FastifyInstance} app */
 export default async function accountRoutes(
   app,
-  { db, sealer, lang, storeRoute, attemptsPerMinute },
+  { db, sealer, lang, storeRoute, attemptsPerMinute, now },
 ) {
   await throttle(app, attemptsPerMinute);
   const storeByEmail = db.prepare('SELECT * FROM stores WHERE email = ?');
   const enquiryByEmail = db.prepare('SELECT id FROM enquiries WHERE email = ?');
   const saveVerification = db.prepare(
-    'INSERT INTO verifications (email, code) VALUES (?, ?) ON CONFLICT (email) DO UPDATE SET code = excluded.code',
+    `INSERT INTO verifications (email, code, issued_at) VALUES (?, ?, ?)
+     ON CONFLICT (email) DO UPDATE SET code = excluded.code, issued_at = excluded.issued_at`,
   );
-  const verification = db.prepare('SELECT code FROM verifications WHERE email = ?');
+  const verification = db.prepare('SELECT issued_at FROM verifications WHERE email = ?');
   const dropVerification = db.prepare('DELETE FROM verifications WHERE email = ?');
   const addEnquiry = db.prepare(
     `INSERT INTO enquiries (name, email, phone, address, max_km, days, meals, created_at)
      VALUES (@name, @email, @phone, @address, @max_km, @days, @meals, @created_at)`,
   );
   const saveReset = db.prepare(
-    `INSERT INTO password_resets (token, store_id, code) VALUES (?, ?, ?)
-     ON CONFLICT (store_id) DO UPDATE SET token = excluded.token, code = excluded.code`,
+    `INSERT INTO password_resets (token, store_id, code, issued_at) VALUES (?, ?, ?, ?)
+     ON CONFLICT (store_id) DO UPDATE
+     SET token = excluded.token, code = excluded.code, issued_at = excluded.issued_at`,
   );
   const resetByToken = db.prepare(
-    'SELECT r.code, s.email FROM password_resets r JOIN stores s ON s.id = r.store_id WHERE r.token = ?',
+    `SELECT r.code, r.issued_at, s.email FROM password_resets r JOIN stores s ON s.id = r.store_id
+     WHERE r.token = ?`,
   );
   const consumeReset = db.prepare('DELETE FROM password_resets WHERE token = ? RETURNING store_id');
   const setPassword = db.prepare(
@@ -65,6 +71,14 @@ export default async function accountRoutes(
   const addDay = db.prepare('INSERT INTO store_days (store_id, day) VALUES (?, ?)');
   const clearMeals = db.prepare('DELETE FROM store_meals WHERE store_id = ?');
   const addMeal = db.prepare('INSERT INTO store_meals (store_id, meal) VALUES (?, ?)');
+
+  const fresh = (row) => row !== undefined && now() - row.issued_at < CODE_LIFETIME_MS;
+  /** The open reset of a query's `id`; refused when unknown, used or expired. */
+  function openReset(request) {
+    const reset = resetByToken.get(request.query.id);
+    if (!fresh(reset)) badRequest(NO_RESET);
+    return reset;
+  }
 
   /** Seals and hashes a new store password. */
   async function passwordColumns(password) {
@@ -92,7 +106,7 @@ export default async function accountRoutes(
     const email = request.body.email.trim();
     if (!isEmailAddress(email)) badRequest(`${email} is not an e-mail address`);
     const code = newCode();
-    saveVerification.run(email, code);
+    saveVerification.run(email, code, now());
     request.log.info(`Mail to ${email}: your signup verification code is ${code}`);
     return done({ data: code });
   });
@@ -109,8 +123,9 @@ export default async function accountRoutes(
         return 'A store with this e-mail address exists already; please sign in';
       if (enquiryByEmail.get(email))
         return 'An enquiry for this e-mail address is already waiting for approval';
-      if (!verification.get(email))
-        return 'Please ask for a verification code for this e-mail address first';
+      const asked = verification.get(email);
+      if (!asked) return 'Please ask for a verification code for this e-mail address first';
+      if (!fresh(asked)) return 'The verification code has expired; please ask for a new one';
       addEnquiry.run({
         ...form,
         email,
@@ -134,14 +149,13 @@ export default async function accountRoutes(
     if (!store) return refused('No store uses this e-mail address');
     const token = randomBytes(16).toString('hex');
     const code = newCode();
-    saveReset.run(token, store.id, code);
+    saveReset.run(token, store.id, code, now());
     request.log.info(`Mail to ${store.email}: your password reset code is ${code}`);
     return done({ otp: code, id: token });
   });
 
   app.get('/resendCode', { schema: { querystring: resetQuery } }, async (request) => {
-    const reset = resetByToken.get(request.query.id);
-    if (!reset) badRequest('This password reset is unknown or finished; please ask for a new code');
+    const reset = openReset(request);
     request.log.info(`Mail to ${reset.email}: your password reset code is ${reset.code}`);
     return done();
   });
@@ -152,9 +166,7 @@ export default async function accountRoutes(
     { schema: { querystring: resetQuery, body: resetBody } },
     async (request) => {
       const { password, c_password: confirmation } = request.body;
-      if (!resetByToken.get(request.query.id)) {
-        badRequest('This password reset is unknown or finished; please ask for a new code');
-      }
+      openReset(request);
       if (password.length < MIN_PASSWORD)
         badRequest(`The password needs at least ${MIN_PASSWORD} characters`);
       if (password !== confirmation) badRequest('The two passwords differ');
@@ -164,8 +176,7 @@ export default async function accountRoutes(
         if (reset) setPassword.run(...columns, reset.store_id);
         return Boolean(reset);
       })();
-      if (!changed)
-        badRequest('This password reset is unknown or finished; please ask for a new code');
+      if (!changed) badRequest(NO_RESET);
       return done();
     },
   );

@@ -8,10 +8,10 @@ import { createServer } from '../server.mjs';
 import { DEMO_LOGIN } from '../seed/demo-login.mjs';
 
 /**
- * @param {{ wwwDir?: string, log?: string[], attemptsPerMinute?: number }} [options] `log`
- * collects the server's log messages
+ * @param {{ wwwDir?: string, log?: string[], attemptsPerMinute?: number, now?: () => number }}
+ * [options] `log` collects the server's log messages; `now` is the server's clock
  */
-export async function startDemo({ wwwDir, log, attemptsPerMinute } = {}) {
+export async function startDemo({ wwwDir, log, attemptsPerMinute, now } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'demo-api-test-'));
   const dbPath = join(dir, 'demo.sqlite');
   const logger = log && {
@@ -23,6 +23,7 @@ export async function startDemo({ wwwDir, log, attemptsPerMinute } = {}) {
     wwwDir: wwwDir ?? join(dir, 'www'),
     logger,
     attemptsPerMinute,
+    now,
   });
   const call = client(app);
   const login = await call.post('login', {}, DEMO_LOGIN);
