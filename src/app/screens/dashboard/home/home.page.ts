@@ -10,8 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { moon, moonOutline, restaurant } from 'ionicons/icons';
@@ -24,13 +24,14 @@ import { OtherService } from '../../../core/ui/other.service';
 import { ThemeService } from '../../../core/ui/theme.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { homeRows } from './home-rows';
 
 @Component({
   selector: 'app-home',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonSkeletonText, IonList, IonItem, IonThumbnail, IonLabel, LabelPipe, LoadFailed,
+    IonRefresherContent, IonList, IonItem, IonThumbnail, IonLabel, LabelPipe, LoadFailed, Skeleton, IonSkeletonText,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

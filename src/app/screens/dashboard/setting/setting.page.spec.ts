@@ -127,7 +127,7 @@ describe('SettingPage', () => {
     page.ionViewDidEnter();
     await render();
     expect(element.querySelectorAll('.skeleton-blocks ion-skeleton-text').length).toBe(2);
-    expect(element.querySelectorAll('.skeleton > ion-skeleton-text.skeleton-bar').length).toBe(4);
+    expect(element.querySelectorAll('.skeleton ion-skeleton-text.skeleton-bar').length).toBe(4);
     answerAccount();
     await render();
     expect(element.querySelector('.skeleton')).toBeNull();

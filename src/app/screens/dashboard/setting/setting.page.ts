@@ -11,8 +11,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
@@ -24,6 +24,7 @@ import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { MEALS } from '../../../shared/vocabulary';
 import {
   accountBody,
@@ -57,7 +58,6 @@ const SAVED = 'Account setting saved successfully.';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSkeletonText,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -67,7 +67,7 @@ const SAVED = 'Account setting saved successfully.';
     IonCheckbox,
     BusyButton,
     LabelPipe,
-    LoadFailed,
+    LoadFailed, Skeleton, IonSkeletonText,
   ],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',

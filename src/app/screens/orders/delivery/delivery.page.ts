@@ -11,7 +11,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -25,6 +24,7 @@ import { OtherService } from '../../../core/ui/other.service';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
 import {
   headingText,
@@ -50,7 +50,6 @@ export const ROW_HEIGHT = 120;
     IonButton,
     IonSpinner,
     IonContent,
-    IonSkeletonText,
     IonSegment,
     IonSegmentButton,
     IonLabel,
@@ -58,7 +57,7 @@ export const ROW_HEIGHT = 120;
     IonFab,
     IonFabButton,
     LabelPipe,
-    LoadFailed,
+    LoadFailed, Skeleton,
   ],
   templateUrl: './delivery.page.html',
   styleUrl: './delivery.page.scss',

@@ -98,7 +98,10 @@ describe('OrderPage', () => {
       .expectOne(ORDER)
       .flush({ data: [ENTRY] });
     await render();
-    const modal = { present: vi.fn().mockResolvedValue(undefined) };
+    const modal = {
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
     const create = vi
       .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
@@ -17,6 +16,7 @@ import { readTextTable } from '../../../core/storage/text-table';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { orderRows } from './order-rows';
 
 @Component({
@@ -28,12 +28,11 @@ import { orderRows } from './order-rows';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonSkeletonText,
     IonList,
     IonItem,
     IonLabel,
     LabelPipe,
-    LoadFailed,
+    LoadFailed, Skeleton,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
