@@ -1,7 +1,11 @@
-// What both servers of the built app share: content types, and the safe mapping of a
-// request path to a file under a root folder.
+// What both servers of the built app share, so that they serve it as a production host
+// should: compression, the cache rules, the page's content security policy, and the
+// mapping of a request path to a file with the single-page fallback to index.html.
 import { statSync } from 'node:fs';
-import { resolve, sep } from 'node:path';
+import { basename, extname, resolve, sep } from 'node:path';
+import { constants } from 'node:zlib';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
 
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -24,6 +28,68 @@ export const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
 };
 
+const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
+
+/**
+ * The app page's policy. The store API and its pictures are on an address set in config.json,
+ * hence https: and loopback http. The one inline script is the handler with which the build
+ * switches on the full style sheet (`onload="this.media='all'"`); Ionic and Angular set inline
+ * styles, hence 'unsafe-inline' for styles only.
+ */
+export const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+  "style-src 'self' 'unsafe-inline'",
+  `img-src 'self' https: data: blob: ${LOOPBACK}`,
+  `connect-src 'self' https: ${LOOPBACK}`,
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "frame-ancestors 'none'",
+  "base-uri 'self'",
+  "object-src 'none'",
+].join('; ');
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+// The build names its scripts, styles and media `name-HASH8.ext`: a new content gets a new name.
+const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+
+/** Cache-Control for a file of the build; everything without a content hash is checked each time. */
+export function cacheControlFor(path) {
+  return CONTENT_HASHED.test(basename(path)) ? IMMUTABLE : 'no-cache';
+}
+
+/** Brotli and gzip for every reply worth it; quality 5 keeps brotli quick enough to run per request. */
+export const COMPRESSION = {
+  encodings: ['br', 'gzip'],
+  brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
+};
+
+/** Registers compression on `app`; call before the routes it should apply to. */
+export async function registerCompression(app) {
+  await app.register(compress, COMPRESSION);
+}
+
+/**
+ * Gives `reply.sendFile(name)` for the files under `root`, with ETags and the cache rules.
+ * @param {import('fastify').FastifyInstance} app
+ */
+export async function registerAppFiles(app, root) {
+  await app.register(fastifyStatic, {
+    root,
+    serve: false,
+    cacheControl: false,
+    contentType: false,
+    setHeaders(res, path) {
+      const ext = extname(path).toLowerCase();
+      res.setHeader('content-type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
+      res.setHeader('cache-control', cacheControlFor(path));
+      res.setHeader('x-content-type-options', 'nosniff');
+      if (ext === '.html') res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+    },
+  });
+}
+
 export const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;
 
 /** The path under `root` that a request path names, or null when it would leave `root`. */
@@ -37,4 +103,15 @@ export function fileUnder(root, pathname) {
   if (decoded.includes('\0')) return null;
   const path = resolve(root, '.' + decoded);
   return path === root || path.startsWith(root + sep) ? path : null;
+}
+
+/**
+ * The file under `root` (relative to it) that answers a request path: the file itself, or
+ * index.html for an app route (a path without an extension); null for a missing file.
+ */
+export function appFileFor(root, pathname) {
+  const path = fileUnder(root, pathname);
+  if (path === null) return null;
+  if (isFile(path)) return path.slice(root.length + 1);
+  return extname(path) === '' ? 'index.html' : null;
 }

@@ -1,30 +1,23 @@
 // Everything the server serves besides the API: config.json pointing at itself, the stored
-// files, and the built app from www/ with the single-page fallback to index.html.
+// files, and the built app from www/ as a production host would (see scripts/static-files.mjs).
 import { createReadStream } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { CONTENT_TYPES, fileUnder, isFile } from '../../scripts/static-files.mjs';
+import { appFileFor, IMMUTABLE, isFile, registerAppFiles } from '../../scripts/static-files.mjs';
 import { PICTURE_TYPES, storedPath } from './files.mjs';
 import { FILES_ROUTE, publicOrigin } from './origin.mjs';
 
 const NOT_BUILT =
   'The app is not built yet: run "npm run build" (or "npm start"), then reload this page.\n';
 
-function sendFile(reply, path, type, cacheControl = 'no-cache') {
-  return reply
-    .header('cache-control', cacheControl)
-    .header('x-content-type-options', 'nosniff')
-    .type(type)
-    .send(createReadStream(path));
-}
-
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 
 /** @param {import('fastify').FastifyInstance} app */
 export default async function siteRoutes(app, { wwwDir, filesDir }) {
   const root = resolve(wwwDir);
+  await registerAppFiles(app, root);
 
   app.get('/config.json', async (request, reply) => {
-    reply.header('cache-control', 'no-store');
+    reply.header('cache-control', 'no-cache');
     return {
       apiBaseUrl: `${publicOrigin(request)}/api/store/`,
       loginEmail: '',
@@ -38,24 +31,21 @@ export default async function siteRoutes(app, { wwwDir, filesDir }) {
     const path = storedPath(filesDir, request.params.name);
     if (!path || !isFile(path)) return notFound(reply);
     const type = PICTURE_TYPES[extname(path).slice(1)];
-    return sendFile(reply, path, type, 'public, max-age=31536000, immutable');
+    return reply
+      .header('cache-control', IMMUTABLE)
+      .header('x-content-type-options', 'nosniff')
+      .type(type)
+      .send(createReadStream(path));
   });
 
   app.get('/*', async (request, reply) => {
     const pathname = request.url.split('?')[0];
     if (pathname.startsWith('/api/')) return reply.callNotFound();
-    const path = fileUnder(root, pathname);
-    if (!path) return notFound(reply);
-    if (isFile(path))
-      return sendFile(
-        reply,
-        path,
-        CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      );
-    // App routes have no extension; a missing name with one is a missing file.
-    if (extname(path) !== '') return notFound(reply);
-    const index = join(root, 'index.html');
-    if (!isFile(index)) return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
-    return sendFile(reply, index, CONTENT_TYPES['.html']);
+    const file = appFileFor(root, pathname);
+    if (!file) return notFound(reply);
+    if (file === 'index.html' && !isFile(join(root, file))) {
+      return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
+    }
+    return reply.sendFile(file);
   });
 }

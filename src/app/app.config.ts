@@ -10,6 +10,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from './core/ui/provide-ionic';
 import { routes } from './app.routes';
 import { provideStoreHttp } from './core/api/provide-store-http';
+import { provideAppWorker } from './core/offline/app-worker';
 import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
 import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
@@ -23,6 +24,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
       provideIonic({ useSetInputAPI: true }),
       provideRouter(routes, withComponentInputBinding()),
+      provideAppWorker(),
       provideStoreHttp(),
       provideAppInitializer(async () => {
         const storage = inject(StorageService);

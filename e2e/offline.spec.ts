@@ -1,0 +1,192 @@
+import { expect, type Page, test } from '@playwright/test';
+import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { answerApi } from './support/api';
+import { demoSignIn } from './support/demo';
+import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+
+const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
+const HOMEPAGE = {
+  data: { store: { name: 'Green Bowl Kitchen' }, overview: { total_sub: 20, active_sub: 4 }, currency: '$' },
+};
+const TEXT = { subscription: 'Subscriptions', total: 'Total', current_active: 'Active', account_title: 'Account settings', update: 'Update' };
+const ACCOUNT = {
+  msg: 'done',
+  data: { name: 'Green Bowl Kitchen', phone: '5550100', address: '1 Main Street', whatsapp: '', max_km: 8, days: [], password: 'x' },
+};
+// Changes its store's name; no other test file signs in to it.
+const RENAMED_STORE = 10;
+
+const toast = (page: Page) => page.locator('ion-toast');
+
+/** Waits until the service worker holds every file the app prefetches, and config.json. */
+async function precached(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(async () => {
+          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
+          const urls: string[] = manifest.assetGroups
+            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
+            .flatMap((group: { urls: string[] }) => group.urls);
+          const hits = await Promise.all([...urls, '/config.json'].map((url) => caches.match(url)));
+          return urls.length > 0 && hits.every(Boolean) && navigator.serviceWorker.controller !== null;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
+test.describe('before the app is cached', () => {
+  // The first visit: nothing but what the page has loaded so far.
+  test.use({ serviceWorkers: 'block' });
+
+  test.beforeEach(async ({ page }) => {
+    await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+    await answerApi(page, { homepage: HOMEPAGE, account: ACCOUNT });
+    await page.goto(`${STATIC_URL}home`);
+    await expect(page.getByText('Total 20 | Active 4')).toBeVisible();
+    // As a user would, the test lets the app finish what it loads in the background.
+    await page.waitForLoadState('networkidle');
+  });
+
+  test('the first failure of a session shows its toast', async ({ page, context }) => {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    const update = page.locator('app-setting').getByRole('button', { name: 'Update' });
+    await expect(update).toBeEnabled();
+    await page.route(`${FAKE_API_BASE}**`, (route) => route.abort('internetdisconnected'));
+    await context.setOffline(true);
+    await update.click();
+    await expect(toast(page)).toHaveJSProperty('message', NO_CONNECTION);
+    await expect(page).toHaveURL(/\/setting$/);
+  });
+
+  test('a screen whose code cannot be fetched shows the offline toast and the user stays', async ({ page, context }) => {
+    await context.setOffline(true);
+    await page.getByText('Subscriptions', { exact: true }).click();
+    await expect(toast(page)).toHaveJSProperty('message', NO_CONNECTION);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(page.getByText('Total 20 | Active 4')).toBeVisible();
+
+    // Back online, the same tap opens the screen.
+    await context.setOffline(false);
+    await page.getByText('Subscriptions', { exact: true }).click();
+    await expect(page).toHaveURL(/\/order$/);
+  });
+});
+
+test.describe('after one visit', () => {
+  test('the app starts offline: its screens, skeletons and Retry with the toast, and Retry works once online', async ({
+    page,
+    context,
+  }) => {
+    await demoSignIn(page);
+    await precached(page);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(toast(page)).toHaveJSProperty('message', NO_CONNECTION);
+    await expect(page.locator('app-home').getByRole('button', { name: 'Retry' })).toBeVisible();
+
+    // A screen never opened before comes from the cache too.
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await page.locator('ion-menu').getByText('Language', { exact: true }).click();
+    const retry = page.locator('app-language').getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+
+    await context.setOffline(false);
+    await retry.click();
+    await expect(page.locator('app-language').getByText('English')).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
+  test('a reply changed on the server shows after a reload: nothing of the store API is cached', async ({
+    page,
+    request,
+  }) => {
+    await demoSignIn(page, RENAMED_STORE);
+    await precached(page);
+    const login = await (
+      await request.post(`${DEMO_URL}api/store/login`, {
+        data: { email: demoEmail(RENAMED_STORE), password: DEMO_PASSWORD },
+      })
+    ).json();
+    const id = login.user.id;
+    const account = (await (await request.get(`${DEMO_URL}api/store/account?store_id=${id}&lid=0`)).json()).data;
+    await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
+    const changed = await request.post(`${DEMO_URL}api/store/updateAccount?store_id=${id}`, {
+      data: { ...account, name: 'Renamed Kitchen' },
+    });
+    expect((await changed.json()).msg).toBe('done');
+
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Renamed Kitchen' })).toBeVisible();
+  });
+});
+
+test.describe('a new build', () => {
+  let dir: string;
+  let server: ChildProcess;
+  let base: string;
+
+  test.beforeAll(async () => {
+    // A copy of the build under test, served on a port of its own, so it can be replaced.
+    dir = mkdtempSync(join(tmpdir(), 'store-app-build-'));
+    cpSync(process.env['E2E_WWW'] ?? join(__dirname, '..', 'www'), dir, { recursive: true });
+    server = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve-www.mjs')], {
+      env: {
+        ...process.env,
+        PORT: '0',
+        WWW_DIR: dir,
+        CONFIG_JSON: JSON.stringify({ apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 }),
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    base = await new Promise<string>((resolve) => {
+      server.stdout!.on('data', (chunk: Buffer) => {
+        const found = /http:\/\/[\d.]+:\d+\//.exec(chunk.toString());
+        if (found) resolve(found[0]);
+      });
+    });
+  });
+  test.afterAll(() => {
+    server.kill();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** Publishes a build that differs from the cached one in its page title. */
+  function publish(title: string): void {
+    const index = join(dir, 'index.html');
+    writeFileSync(index, readFileSync(index, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`));
+    const root = join(__dirname, '..');
+    const generator = join(root, 'node_modules', '@angular', 'service-worker', 'ngsw-config.js');
+    execFileSync(process.execPath, [generator, relative(root, dir), 'ngsw-config.json', '/'], { cwd: root });
+  }
+
+  const latestVersion = (page: Page) =>
+    page.evaluate(async () => /Latest manifest hash: (\S+)/.exec(await (await fetch('ngsw/state')).text())?.[1]);
+
+  test('is taken on the next start, never in the middle of a session', async ({ page }) => {
+    await page.goto(`${base}login`);
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+    await precached(page);
+    const first = await latestVersion(page);
+    publish('Store, new build');
+
+    // This start finds the new build and downloads it in the background; the session keeps its code.
+    await page.reload();
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+    await page.getByLabel('Enter Your Email', { exact: true }).fill('typed@store.test');
+    await expect.poll(() => latestVersion(page), { timeout: 30_000 }).not.toBe(first);
+    await expect(page).toHaveTitle('Store');
+    await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue('typed@store.test');
+
+    await page.reload();
+    await expect(page).toHaveTitle('Store, new build');
+    await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
+  });
+});
