@@ -20,6 +20,11 @@ export const routes: Routes = [
     loadComponent: () => import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
   },
   {
+    path: 'staff',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/staff/staff/staff.page').then((m) => m.StaffPage),
+  },
+  {
     path: 'setting',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),

@@ -1,0 +1,110 @@
+import { AddStaffReply, Id, StaffRecord } from '../../../core/api/records';
+import { textOrEmpty } from '../../../shared/vocabulary';
+import { code, vehicleType } from '../staff-codes';
+
+/** What the two file choosers accept. */
+export const DOCUMENT_TYPES = '.png, .jpeg, .jpg';
+
+export const MIN_STAFF_PASSWORD = 6;
+
+/** The shown message for a refusal that carries no text of its own. */
+export const REFUSED_WITHOUT_REASON = 'The delivery person was not saved. Please try again.';
+
+/** The files attached in the sheet, one per document. */
+export interface Attached {
+  driver_id?: File;
+  v_doc?: File;
+}
+
+/** A record with an `id` is edited; one without is a new delivery person. */
+export function isExisting(record: StaffRecord): boolean {
+  return record.id !== undefined && record.id !== null && record.id !== '';
+}
+
+/** The key of the save: the record's `id`, or 0 for a new person. */
+export function staffKey(record: StaffRecord): Id {
+  return isExisting(record) ? (record.id as Id) : 0;
+}
+
+/** The charge field at opening: `per_delivery` for a fixed charge, `per_km` otherwise; empty for a new person. */
+export function startingCharge(record: StaffRecord): string {
+  if (!isExisting(record)) return '';
+  return textOrEmpty(code(record.type) === 0 ? record.per_delivery : record.per_km);
+}
+
+/** The typed charge as a number, or undefined for an empty field or one that holds no finite number. */
+export function chargeAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  const amount = Number(value);
+  return Number.isFinite(amount) ? amount : undefined;
+}
+
+/** Save may be pressed while name, e-mail, phone, charge type, amount and status hold values. */
+export function formFilled(record: StaffRecord, charge: unknown): boolean {
+  const texts = [record.name, record.email, record.phone].every(
+    (value) => textOrEmpty(value).trim() !== '',
+  );
+  return (
+    texts &&
+    code(record.type) !== undefined &&
+    code(record.status) !== undefined &&
+    chargeAmount(charge) !== undefined
+  );
+}
+
+/** A new person needs a password of 6 characters or more (an emoji counts once); an existing one may keep theirs. */
+export function passwordTooShort(record: StaffRecord, password: string): boolean {
+  return !isExisting(record) && Array.from(password).length < MIN_STAFF_PASSWORD;
+}
+
+/** The `data` part's members, in the order the server reads them; `v_type` only once one is chosen. */
+export function staffData(
+  record: StaffRecord,
+  charge: unknown,
+  password: string,
+  attached: Attached,
+): Record<string, unknown> {
+  const chosenVehicle = vehicleType(record.v_type);
+  return {
+    name: textOrEmpty(record.name),
+    email: textOrEmpty(record.email),
+    phone: textOrEmpty(record.phone),
+    type: code(record.type),
+    d_charges: chargeAmount(charge),
+    status: code(record.status),
+    ...(chosenVehicle === undefined ? {} : { v_type: chosenVehicle }),
+    driver_id: attached.driver_id?.name ?? '',
+    v_doc: attached.v_doc?.name ?? '',
+    password,
+  };
+}
+
+/** The multipart body: each attached file under its own name, then the form's values as JSON text. */
+export function staffBody(
+  record: StaffRecord,
+  charge: unknown,
+  password: string,
+  attached: Attached,
+): FormData {
+  const body = new FormData();
+  if (attached.driver_id) body.append('driver_id', attached.driver_id, attached.driver_id.name);
+  if (attached.v_doc) body.append('v_doc', attached.v_doc, attached.v_doc.name);
+  body.append('data', JSON.stringify(staffData(record, charge, password, attached)));
+  return body;
+}
+
+/** A save succeeded only when the nested `msg` is "done"; otherwise the nested `error` is shown. */
+export function saveOutcome(
+  reply: AddStaffReply,
+): { saved: true } | { saved: false; error: string } {
+  const nested: unknown = reply.msg;
+  if (typeof nested !== 'object' || nested === null)
+    return { saved: false, error: REFUSED_WITHOUT_REASON };
+  const { msg, error } = nested as { msg?: unknown; error?: unknown };
+  if (msg === 'done') return { saved: true };
+  return {
+    saved: false,
+    error: typeof error === 'string' && error.trim() !== '' ? error : REFUSED_WITHOUT_REASON,
+  };
+}

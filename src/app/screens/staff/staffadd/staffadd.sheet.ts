@@ -1,0 +1,160 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  linkedSignal,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { StaffRecord } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { FileChooser } from '../../../core/platform/file-chooser';
+import { BusySend } from '../../../core/state/busy-send';
+import { StorageService } from '../../../core/storage/storage.service';
+import { label, readTextTable } from '../../../core/storage/text-table';
+import { OtherService } from '../../../core/ui/other.service';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { LabelPipe } from '../../../shared/label.pipe';
+import { code, VEHICLE_TYPES, vehicleType } from '../staff-codes';
+import {
+  Attached,
+  DOCUMENT_TYPES,
+  formFilled,
+  isExisting,
+  passwordTooShort,
+  saveOutcome,
+  staffBody,
+  staffKey,
+  startingCharge,
+} from './staff-form';
+
+/** 1 is the driver ID, 2 the vehicle document. */
+export type DocumentNumber = 1 | 2;
+const DOCUMENTS = [
+  { number: 1, key: 'driver_id', label: 'Driver ID ' },
+  { number: 2, key: 'v_doc', label: 'Vehicle Document ' },
+] as const;
+const DOCUMENT_KEYS = { 1: 'driver_id', 2: 'v_doc' } as const;
+
+type TextField = 'name' | 'email' | 'phone';
+
+/** Creates a delivery person or edits one, documents included, in one multipart save. */
+@Component({
+  selector: 'app-staffadd',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    BusyButton,
+    LabelPipe,
+  ],
+  templateUrl: './staffadd.sheet.html',
+  styleUrl: './staffadd.sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StaffaddSheet implements OnDestroy {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly chooser = inject(FileChooser);
+  private readonly storage = inject(StorageService);
+
+  /** The delivery person to edit, or an empty record for a new one; never changed here. */
+  readonly record = input<StaffRecord>({}, { alias: 'data' });
+
+  protected readonly text = readTextTable(this.storage);
+  protected readonly vehicleTypes = VEHICLE_TYPES;
+  protected readonly documents = DOCUMENTS;
+  /** The sheet's own copy of the record, which the fields change. */
+  protected readonly data = linkedSignal<StaffRecord>(() => ({ ...this.record() }));
+  /** The charge field, apart from the record: what the field holds (text or number). */
+  protected readonly dCharges = linkedSignal<unknown>(() => startingCharge(this.record()));
+  protected readonly password = signal('');
+  protected readonly attached = signal<Attached>({});
+  private readonly saving = new BusySend();
+  protected readonly hasClick = this.saving.busy;
+  /** Closed by "Close", by a save, or dismissed by the system: a late reply then closes nothing. */
+  private closed = false;
+
+  protected readonly existing = computed(() => isExisting(this.data()));
+  protected readonly filled = computed(() => formFilled(this.data(), this.dCharges()));
+  protected readonly typeCode = computed(() => code(this.data().type));
+  protected readonly statusCode = computed(() => code(this.data().status));
+  protected readonly vehicle = computed(() => vehicleType(this.data().v_type));
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected setText(field: TextField, value: unknown): void {
+    this.data.update((record) => ({ ...record, [field]: value ?? '' }));
+  }
+
+  protected choose(field: 'type' | 'status' | 'v_type', value: unknown): void {
+    this.data.update((record) => ({ ...record, [field]: value }));
+  }
+
+  protected close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.other.closeModel(CLOSE_MARKER);
+  }
+
+  /** Opens the device's chooser for a document; a cancelled chooser keeps what was attached. */
+  protected async pick(doc: DocumentNumber): Promise<void> {
+    const files = await this.chooser.choose(DOCUMENT_TYPES);
+    if (files !== undefined) this.onFileSelected(files, doc);
+  }
+
+  /** The first chosen file becomes the document, replacing any before it; none chosen leaves it empty. */
+  protected onFileSelected(files: readonly File[], doc: DocumentNumber): void {
+    this.attached.update((attached) => ({ ...attached, [DOCUMENT_KEYS[doc]]: files[0] }));
+  }
+
+  protected removeImg(doc: DocumentNumber): void {
+    this.attached.update((attached) => ({ ...attached, [DOCUMENT_KEYS[doc]]: undefined }));
+  }
+
+  protected update(): Promise<void> {
+    const record = this.data();
+    if (this.hasClick() || this.closed || !formFilled(record, this.dCharges()))
+      return Promise.resolve();
+    if (passwordTooShort(record, this.password())) {
+      void this.other.toast(label(this.text, 'password_error'));
+      return Promise.resolve();
+    }
+    // Built now: files attached or removed while the request runs belong to the next save.
+    const body = staffBody(record, this.dCharges(), this.password(), this.attached());
+    const key = staffKey(record);
+    // No reply (reported already): everything typed and attached stays for another try.
+    return this.saving.run(async () => {
+      const reply = await this.server.addStaff(body, key);
+      const outcome = saveOutcome(reply);
+      if (!outcome.saved) {
+        void this.other.toast(outcome.error);
+        return;
+      }
+      void this.other.toast(label(this.text, 'updated'));
+      if (this.closed) return;
+      this.closed = true;
+      await this.other.closeModel(reply.data);
+    });
+  }
+}
