@@ -12,7 +12,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Id, StaffRecord } from '../../../core/api/records';
@@ -28,17 +27,7 @@ import { chargeText, documentAddress, hasDocument, onlineBadge, statusBadge } fr
 /** One delivery person's details, links to their documents, and the deletion of their account. */
 @Component({
   selector: 'app-staffview',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonBadge,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonBadge],
   templateUrl: './staffview.sheet.html',
   styleUrl: './staffview.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
