@@ -10,7 +10,8 @@ const ROUTE_ID = encodeURIComponent(ID);
 
 const toast = (page: Page) => page.locator('ion-toast').last();
 // Screens below the top one stay in the page: look within the screen meant.
-const screen = (page: Page, name: 'login' | 'forgot' | 'otp' | 'password') => page.locator(`app-${name}`);
+const screen = (page: Page, name: 'login' | 'forgot' | 'otp' | 'password') =>
+  page.locator(`app-${name}`);
 const button = (page: Page, name: string, on: Parameters<typeof screen>[1]) =>
   screen(page, on).getByRole('button', { name, exact: true });
 const field = (page: Page, label: string, on: Parameters<typeof screen>[1]) =>
@@ -49,34 +50,57 @@ test('a reset: the code is checked on the device and never leaves its memory, th
     resetPassword: { msg: 'error', error: 'ignored' },
   });
   await openForgot(page);
-  await expect(page.getByText('Dont worry, You can reset your password from here.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('Dont worry, You can reset your password from here.', { exact: true }),
+  ).toBeVisible();
   expect(await field(page, 'Enter Your Email', 'forgot').getAttribute('type')).toBe('text');
   await expect(button(page, 'Reset Password', 'forgot')).toBeDisabled();
   await askForCode(page, 'Owner@GreenBowl.test');
 
   await expect(page.getByRole('heading', { name: 'Verify Your Email' })).toBeVisible();
   await expect(page).toHaveURL(`${STATIC_URL}otp/${ROUTE_ID}`);
-  await expect(page.getByText('A verification code has been sent on your given email.', { exact: true })).toBeVisible();
+  await expect(
+    page.getByText('A verification code has been sent on your given email.', { exact: true }),
+  ).toBeVisible();
   // The recovery screens leave the status bar as login set it.
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f4f5f8');
-  expect(calls[0]).toMatchObject({ method: 'POST', url: `${FAKE_API_BASE}forgot`, body: '{"email":"Owner@GreenBowl.test"}' });
+  expect(calls[0]).toMatchObject({
+    method: 'POST',
+    url: `${FAKE_API_BASE}forgot`,
+    body: '{"email":"Owner@GreenBowl.test"}',
+  });
   expect(calls[0].contentType).toContain('application/json');
 
   const entry = field(page, 'Enter Email OTP', 'otp');
-  expect([await entry.getAttribute('type'), await entry.getAttribute('inputmode')]).toEqual(['tel', 'tel']);
+  expect([await entry.getAttribute('type'), await entry.getAttribute('inputmode')]).toEqual([
+    'tel',
+    'tel',
+  ]);
   await expect(button(page, 'Verify', 'otp')).toBeDisabled();
   for (const wrong of [' 482913', '482913 ', '0482913']) {
     await verify(page, wrong);
-    await expect(toast(page)).toHaveJSProperty('message', 'Invalid OTP. Please try again with valid OTP.');
+    await expect(toast(page)).toHaveJSProperty(
+      'message',
+      'Invalid OTP. Please try again with valid OTP.',
+    );
     await expect(entry).toHaveValue(wrong);
   }
 
   await screen(page, 'otp').getByRole('link', { name: 'Resend' }).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'New OTP sent on your email and mobile number.');
-  expect(calls[1]).toMatchObject({ method: 'GET', url: `${FAKE_API_BASE}resendCode?id=${ROUTE_ID}`, body: null });
-  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }))).not.toContain(
-    '482913',
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'New OTP sent on your email and mobile number.',
   );
+  expect(calls[1]).toMatchObject({
+    method: 'GET',
+    url: `${FAKE_API_BASE}resendCode?id=${ROUTE_ID}`,
+    body: null,
+  });
+  expect(
+    await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }),
+    ),
+  ).not.toContain('482913');
 
   // The code of the first mail still matches after "Resend".
   await verify(page, '482913');
@@ -87,9 +111,15 @@ test('a reset: the code is checked on the device and never leaves its memory, th
 
   await expect(button(page, 'Reset Password', 'password')).toBeEnabled();
   await button(page, 'Reset Password', 'password').click();
-  await expect(toast(page)).toHaveJSProperty('message', 'Password length be at least 6 characters long.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Password length be at least 6 characters long.',
+  );
   await setPassword(page, 'abcde', 'other');
-  await expect(toast(page)).toHaveJSProperty('message', 'Password length be at least 6 characters long.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Password length be at least 6 characters long.',
+  );
   await setPassword(page, 'abcdef', 'abcdeg');
   await expect(toast(page)).toHaveJSProperty('message', 'Confirm password not match');
   expect(calls).toHaveLength(2);
@@ -134,7 +164,10 @@ test('a refused request shows its reason and keeps the address; back from otp fi
   await button(page, 'Reset Password', 'forgot').click();
   await expect(page).toHaveURL(`${STATIC_URL}otp/6`);
   await verify(page, '0042');
-  await expect(toast(page)).toHaveJSProperty('message', 'Invalid OTP. Please try again with valid OTP.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Invalid OTP. Please try again with valid OTP.',
+  );
   await verify(page, '7777');
   await expect(page).toHaveURL(`${STATIC_URL}password/6`);
   expect(calls.map((call) => call.op)).toEqual(['forgot', 'forgot', 'forgot']);
@@ -148,11 +181,16 @@ test('an otp screen opened without the handed code refuses every entry', async (
   // A reload starts the app afresh: the code lived only in the screen's memory.
   await page.reload();
   await verify(page, '482913');
-  await expect(toast(page)).toHaveJSProperty('message', 'Invalid OTP. Please try again with valid OTP.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Invalid OTP. Please try again with valid OTP.',
+  );
   await expect(page).toHaveURL(`${STATIC_URL}otp/9`);
 });
 
-test('requests that get no reply end the busy state, keep what was typed and claim nothing', async ({ page }) => {
+test('requests that get no reply end the busy state, keep what was typed and claim nothing', async ({
+  page,
+}) => {
   await answerApi(page, { forgot: { msg: 'done', otp: 482913, id: 9 } });
   const offline = new Set<string>(['forgot']);
   await page.route(`${FAKE_API_BASE}**`, (route) => {
@@ -183,7 +221,9 @@ test('requests that get no reply end the busy state, keep what was typed and cla
   await expect(field(page, 'Confirm Password', 'password')).toBeEnabled();
 });
 
-test('against the demo store API: a store resets its password with the mailed code and signs in with it', async ({ page }) => {
+test('against the demo store API: a store resets its password with the mailed code and signs in with it', async ({
+  page,
+}) => {
   const email = demoEmail(RESET_STORE);
   const newPassword = `fresh ${Date.now()}`;
   await openForgot(page, DEMO_URL);
@@ -193,7 +233,10 @@ test('against the demo store API: a store resets its password with the mailed co
   const code = String(((await (await mailed).json()) as { otp: unknown }).otp);
   await expect(page.getByRole('heading', { name: 'Verify Your Email' })).toBeVisible();
   await screen(page, 'otp').getByRole('link', { name: 'Resend' }).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'New OTP sent on your email and mobile number.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'New OTP sent on your email and mobile number.',
+  );
   await verify(page, code);
   await setPassword(page, newPassword, newPassword);
   await expect(toast(page)).toHaveJSProperty('message', 'Password changed successfully');
@@ -202,7 +245,10 @@ test('against the demo store API: a store resets its password with the mailed co
   await field(page, 'Enter Your Email', 'login').fill(email);
   await field(page, 'Password', 'login').fill(DEMO_PASSWORD);
   await button(page, 'Login', 'login').click();
-  await expect(toast(page)).toHaveJSProperty('message', 'The e-mail address or the password is wrong');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'The e-mail address or the password is wrong',
+  );
   await expect(page).toHaveURL(`${DEMO_URL}login`);
 
   await field(page, 'Password', 'login').fill(newPassword);

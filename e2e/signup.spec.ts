@@ -34,7 +34,9 @@ async function fillForm(page: Page, fields = FIELDS) {
   for (const [label, value] of fields) await page.getByLabel(label, { exact: true }).fill(value);
 }
 
-test('the enquiry form: texts, keyboards, boxes two to a row, and "Signup" offered only when complete', async ({ page }) => {
+test('the enquiry form: texts, keyboards, boxes two to a row, and "Signup" offered only when complete', async ({
+  page,
+}) => {
   await answerApi(page, {});
   await openFromLogin(page);
   await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
@@ -44,7 +46,11 @@ test('the enquiry form: texts, keyboards, boxes two to a row, and "Signup" offer
   const keyboards = [];
   for (const [label] of FIELDS) {
     const input = page.getByLabel(label, { exact: true });
-    keyboards.push([label, await input.getAttribute('type'), await input.getAttribute('inputmode')]);
+    keyboards.push([
+      label,
+      await input.getAttribute('type'),
+      await input.getAttribute('inputmode'),
+    ]);
   }
   expect(keyboards).toEqual([
     ['Business Name', 'text', 'text'],
@@ -86,29 +92,49 @@ test('a phone of 7 characters is refused before anything is sent', async ({ page
 test('an enquiry: the code is asked for, checked on the device, and the enquiry sent with the days and meals as last ticked', async ({
   page,
 }) => {
-  let signupReplies = [{ msg: 'error', error: 'An enquiry for this e-mail address is already waiting for approval' }, {}];
+  let signupReplies = [
+    { msg: 'error', error: 'An enquiry for this e-mail address is already waiting for approval' },
+    {},
+  ];
   const calls = await answerApi(page, {
     sendOtp: { msg: 'done', data: 482913 },
     signup: () => signupReplies.shift(),
   });
   await openFromLogin(page);
   await fillForm(page);
-  for (const name of ['Monday', 'Friday', 'Monday', 'Monday', 'Dinner', 'Breakfast']) await box(page, name).click();
+  for (const name of ['Monday', 'Friday', 'Monday', 'Monday', 'Dinner', 'Breakfast'])
+    await box(page, name).click();
   await signupButton(page).click();
 
   await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
-  await expect(page.getByText('A OTP has been sent on your email Owner@GreenBowl.test')).toBeVisible();
+  await expect(
+    page.getByText('A OTP has been sent on your email Owner@GreenBowl.test'),
+  ).toBeVisible();
   await expect(page.locator('b', { hasText: 'Owner@GreenBowl.test' })).toBeVisible();
-  expect(calls.map((call) => [call.method, call.url])).toEqual([['POST', `${FAKE_API_BASE}sendOtp`]]);
+  expect(calls.map((call) => [call.method, call.url])).toEqual([
+    ['POST', `${FAKE_API_BASE}sendOtp`],
+  ]);
   expect(calls[0].contentType).toContain('application/json');
   expect(JSON.parse(calls[0].body ?? '')).toEqual(SENT_FORM);
-  expect(Object.keys(JSON.parse(calls[0].body ?? ''))).toEqual(['name', 'email', 'phone', 'address', 'max_km']);
+  expect(Object.keys(JSON.parse(calls[0].body ?? ''))).toEqual([
+    'name',
+    'email',
+    'phone',
+    'address',
+    'max_km',
+  ]);
 
   const code = page.getByLabel('Enter OTP', { exact: true });
-  expect([await code.getAttribute('type'), await code.getAttribute('inputmode')]).toEqual(['tel', 'tel']);
+  expect([await code.getAttribute('type'), await code.getAttribute('inputmode')]).toEqual([
+    'tel',
+    'tel',
+  ]);
   await code.fill('482914');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'Invalid OTP. Please try again with valid code');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Invalid OTP. Please try again with valid code',
+  );
   await expect(code).toHaveValue('482914');
   expect(calls).toHaveLength(1);
 
@@ -130,9 +156,11 @@ test('an enquiry: the code is asked for, checked on the device, and the enquiry 
   );
   expect(calls[2].body).toBe(calls[1].body);
   // The code was never written anywhere but the screen's memory.
-  expect(await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }))).not.toContain(
-    '482913',
-  );
+  expect(
+    await page.evaluate(() =>
+      JSON.stringify({ ...localStorage, ...sessionStorage, h: history.state }),
+    ),
+  ).not.toContain('482913');
 
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page).toHaveURL(/\/login$/);
@@ -149,17 +177,24 @@ test('a text code matches only the same text', async ({ page }) => {
   const code = page.getByLabel('Enter OTP', { exact: true });
   await code.fill('42');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'Invalid OTP. Please try again with valid code');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'Invalid OTP. Please try again with valid code',
+  );
   await code.fill('0042');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Thank You!' })).toBeVisible();
   expect(calls.map((call) => call.op)).toEqual(['sendOtp', 'signup']);
 });
 
-test('a sendOtp reply without a code, and one that never comes, leave the form as typed and ticked', async ({ page }) => {
+test('a sendOtp reply without a code, and one that never comes, leave the form as typed and ticked', async ({
+  page,
+}) => {
   let offline = false;
   await answerApi(page, { sendOtp: { msg: 'done', data: 0 } });
-  await page.route(`${FAKE_API_BASE}sendOtp`, (route) => (offline ? route.abort('internetdisconnected') : route.fallback()));
+  await page.route(`${FAKE_API_BASE}sendOtp`, (route) =>
+    offline ? route.abort('internetdisconnected') : route.fallback(),
+  );
   await openFromLogin(page);
   await fillForm(page);
   await box(page, 'Tuesday').click();
@@ -170,7 +205,10 @@ test('a sendOtp reply without a code, and one that never comes, leave the form a
 
   offline = true;
   await signupButton(page).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'No connection to the store server. Check your network and try again.');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'No connection to the store server. Check your network and try again.',
+  );
   await expect(signupButton(page)).toBeEnabled();
   await expect(page.getByLabel('Phone No.', { exact: true })).toHaveValue('555 0100');
   await expect(page.getByLabel('Phone No.', { exact: true })).toBeEnabled();
@@ -178,7 +216,9 @@ test('a sendOtp reply without a code, and one that never comes, leave the form a
   await expect(box(page, 'Breakfast')).toBeChecked();
 });
 
-test('against the demo store API: an enquiry sent with the code the server mailed', async ({ page }) => {
+test('against the demo store API: an enquiry sent with the code the server mailed', async ({
+  page,
+}) => {
   // A fresh address per run: the server takes one enquiry per address and limits attempts per address.
   const email = `kitchen-${Date.now()}-${test.info().workerIndex}@enquiry.test`;
   await openFromLogin(page, DEMO_URL);
@@ -202,8 +242,13 @@ test('against the demo store API: an enquiry sent with the code the server maile
   await box(page, 'Dinner').click();
   const again = page.waitForResponse((response) => response.url().endsWith('/sendOtp'));
   await signupButton(page).click();
-  await page.getByLabel('Enter OTP', { exact: true }).fill(String(((await (await again).json()) as { data: unknown }).data));
+  await page
+    .getByLabel('Enter OTP', { exact: true })
+    .fill(String(((await (await again).json()) as { data: unknown }).data));
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'An enquiry for this e-mail address is already waiting for approval');
+  await expect(toast(page)).toHaveJSProperty(
+    'message',
+    'An enquiry for this e-mail address is already waiting for approval',
+  );
   await expect(page.getByRole('heading', { name: 'Verify your email' })).toBeVisible();
 });

@@ -19,7 +19,9 @@ export function typeInto(root: HTMLElement, label: string, text: string): void {
 
 /** The `ion-checkbox` whose label reads `label`. */
 export function checkboxLabelled(root: HTMLElement, label: string): HTMLIonCheckboxElement {
-  const found = Array.from(root.querySelectorAll('ion-checkbox')).find((box) => box.textContent?.trim() === label);
+  const found = Array.from(root.querySelectorAll('ion-checkbox')).find(
+    (box) => box.textContent?.trim() === label,
+  );
   if (!found) throw new Error(`No checkbox labelled "${label}"`);
   return found;
 }
@@ -31,7 +33,14 @@ export function tap(root: HTMLElement, label: string): void {
 
 /** The `ion-button` whose text reads `text`. */
 export function buttonNamed(root: HTMLElement, text: string): HTMLIonButtonElement {
-  const found = Array.from(root.querySelectorAll('ion-button')).find((button) => button.textContent?.trim() === text);
+  const found = Array.from(root.querySelectorAll('ion-button')).find(
+    (button) => button.textContent?.trim() === text,
+  );
   if (!found) throw new Error(`No button "${text}"`);
   return found;
+}
+
+/** The text of the first element matching `selector`, as a reader sees it: spaces collapsed. */
+export function shownText(root: HTMLElement, selector: string): string | undefined {
+  return root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 }

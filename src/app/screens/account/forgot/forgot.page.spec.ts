@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, mount, TEST_API } from '../../../../testing/app-testing';
-import { buttonNamed, inputLabelled, typeInto } from '../../../../testing/drive-dom';
+import {
+  configureAppTesting,
+  expectToasts,
+  httpController,
+  mount,
+  TEST_API,
+} from '../../../../testing/app-testing';
+import { buttonNamed, inputLabelled, typeInto, shownText } from '../../../../testing/drive-dom';
 import { OtherService } from '../../../core/ui/other.service';
 import { RecoveryCode } from '../recovery-code';
 import { ForgotPage } from './forgot.page';
@@ -27,8 +33,8 @@ describe('ForgotPage', () => {
   it('shows its texts, a text field, and "Reset Password" disabled until the field holds text', async () => {
     const screen = await open();
     const { element, render } = screen;
-    expect(element.querySelector('h1')?.textContent).toBe('Forgot Your Password?');
-    expect(element.querySelector('.muted')?.textContent).toBe('Dont worry, You can reset your password from here.');
+    expect(shownText(element, 'h1')).toBe('Forgot Your Password?');
+    expect(shownText(element, '.muted')).toBe('Dont worry, You can reset your password from here.');
     expect(inputLabelled(element, 'Enter Your Email').querySelector('input')?.type).toBe('text');
     expect(buttonNamed(element, 'Reset Password').disabled).toBe(true);
     typeInto(element, 'Enter Your Email', ' ');
@@ -54,8 +60,16 @@ describe('ForgotPage', () => {
   });
 
   it.each([
-    ['a refusal shows its error', { msg: 'error', error: 'No store uses this e-mail address' }, 'No store uses this e-mail address'],
-    ['"done" without an account identifier', { msg: 'done', otp: 1 }, 'The store server sent a reply the app cannot read.'],
+    [
+      'a refusal shows its error',
+      { msg: 'error', error: 'No store uses this e-mail address' },
+      'No store uses this e-mail address',
+    ],
+    [
+      '"done" without an account identifier',
+      { msg: 'done', otp: 1 },
+      'The store server sent a reply the app cannot read.',
+    ],
   ])('%s; the field keeps the address and nothing opens', async (_case, reply, toast) => {
     const screen = await open();
     (await ask(screen)).flush(reply);

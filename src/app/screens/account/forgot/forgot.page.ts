@@ -16,7 +16,16 @@ import { RecoveryCode } from '../recovery-code';
 @Component({
   selector: 'app-forgot',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, BusyButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInput,
+    BusyButton,
+  ],
   templateUrl: './forgot.page.html',
   styleUrl: '../recovery.scss',
 })

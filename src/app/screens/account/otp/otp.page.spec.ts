@@ -1,6 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, mount, TEST_API } from '../../../../testing/app-testing';
-import { buttonNamed, inputLabelled, typeInto } from '../../../../testing/drive-dom';
+import {
+  configureAppTesting,
+  expectToasts,
+  httpController,
+  mount,
+  TEST_API,
+} from '../../../../testing/app-testing';
+import { buttonNamed, inputLabelled, typeInto, shownText } from '../../../../testing/drive-dom';
 import { OtherService } from '../../../core/ui/other.service';
 import { RecoveryCode } from '../recovery-code';
 import { OtpPage } from './otp.page';
@@ -28,9 +34,11 @@ async function verify(screen: Awaited<ReturnType<typeof open>>, entry: string) {
 describe('OtpPage', () => {
   it('shows its texts, a phone-keypad field, and "Verify" disabled until the field holds text', async () => {
     const { element, render } = await open(482913);
-    expect(element.querySelector('h1')?.textContent).toBe('Verify Your Email');
-    expect(element.querySelector('.muted')?.textContent).toBe('A verification code has been sent on your given email.');
-    expect(element.querySelector('.resend')?.textContent).toBe("Didn't Receive OTP? Resend");
+    expect(shownText(element, 'h1')).toBe('Verify Your Email');
+    expect(shownText(element, '.muted')).toBe(
+      'A verification code has been sent on your given email.',
+    );
+    expect(shownText(element, '.resend')).toBe("Didn't Receive OTP? Resend");
     const native = inputLabelled(element, 'Enter Email OTP').querySelector('input');
     expect([native?.type, native?.inputMode]).toEqual(['tel', 'tel']);
     expect(buttonNamed(element, 'Verify').disabled).toBe(true);
@@ -87,7 +95,9 @@ describe('OtpPage', () => {
     const screen = await open(482913);
     screen.element.querySelector<HTMLAnchorElement>('.resend a')?.click();
     await screen.render();
-    httpController().expectOne(TEST_API + 'resendCode?id=' + ID).error(new ProgressEvent('error'));
+    httpController()
+      .expectOne(TEST_API + 'resendCode?id=' + ID)
+      .error(new ProgressEvent('error'));
     await screen.render();
     await expectToasts(['No connection to the store server. Check your network and try again.']);
     expect(inputLabelled(screen.element, 'Enter Email OTP').disabled).toBe(false);

@@ -16,7 +16,16 @@ import { RecoveryCode } from '../recovery-code';
 @Component({
   selector: 'app-otp',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonInput, BusyButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonInput,
+    BusyButton,
+  ],
   templateUrl: './otp.page.html',
   styleUrl: '../recovery.scss',
 })

@@ -6,7 +6,8 @@ export const MIN_PASSWORD_LENGTH = 6;
  */
 export function newPasswordProblem(password: string, confirmation: string): string | undefined {
   // Characters, not UTF-16 units: an emoji counts once.
-  if (Array.from(password).length < MIN_PASSWORD_LENGTH) return 'Password length be at least 6 characters long.';
+  if (Array.from(password).length < MIN_PASSWORD_LENGTH)
+    return 'Password length be at least 6 characters long.';
   if (password !== confirmation) return 'Confirm password not match';
   return undefined;
 }

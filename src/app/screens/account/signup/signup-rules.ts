@@ -15,15 +15,39 @@ export interface FieldRow {
 
 /** The form's inputs, top to bottom, in the order they are sent. */
 export const ENQUIRY_FIELDS: readonly FieldRow[] = [
-  { name: 'name', label: 'Business Name', type: 'text', inputmode: 'text', autocomplete: 'organization' },
+  {
+    name: 'name',
+    label: 'Business Name',
+    type: 'text',
+    inputmode: 'text',
+    autocomplete: 'organization',
+  },
   // Text with the e-mail keyboard: an e-mail input would trim spaces and rewrite non-ASCII domains.
   { name: 'email', label: 'Email', type: 'text', inputmode: 'email', autocomplete: 'email' },
   { name: 'phone', label: 'Phone No.', type: 'tel', inputmode: 'tel', autocomplete: 'tel' },
-  { name: 'address', label: 'Address', type: 'text', inputmode: 'text', autocomplete: 'street-address' },
-  { name: 'max_km', label: 'Max Delivery Area in KM', type: 'tel', inputmode: 'tel', autocomplete: 'off' },
+  {
+    name: 'address',
+    label: 'Address',
+    type: 'text',
+    inputmode: 'text',
+    autocomplete: 'street-address',
+  },
+  {
+    name: 'max_km',
+    label: 'Max Delivery Area in KM',
+    type: 'tel',
+    inputmode: 'tel',
+    autocomplete: 'off',
+  },
 ];
 
-export const EMPTY_ENQUIRY: EnquiryForm = { name: '', email: '', phone: '', address: '', max_km: '' };
+export const EMPTY_ENQUIRY: EnquiryForm = {
+  name: '',
+  email: '',
+  phone: '',
+  address: '',
+  max_km: '',
+};
 
 /** The day boxes: the label is the name the server speaks. */
 export const DAY_BOXES = DAYS;
@@ -42,6 +66,12 @@ export function phoneLongEnough(phone: string): boolean {
 }
 
 /** "Signup" is offered once every field holds text and a day and a meal type are ticked. */
-export function enquiryReady(form: EnquiryForm, days: readonly string[], types: readonly string[]): boolean {
-  return ENQUIRY_FIELDS.every(({ name }) => form[name].length > 0) && days.length > 0 && types.length > 0;
+export function enquiryReady(
+  form: EnquiryForm,
+  days: readonly string[],
+  types: readonly string[],
+): boolean {
+  return (
+    ENQUIRY_FIELDS.every(({ name }) => form[name].length > 0) && days.length > 0 && types.length > 0
+  );
 }

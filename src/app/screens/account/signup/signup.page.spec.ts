@@ -6,7 +6,14 @@ import {
   mount,
   TEST_API,
 } from '../../../../testing/app-testing';
-import { buttonNamed, checkboxLabelled, inputLabelled, tap, typeInto } from '../../../../testing/drive-dom';
+import {
+  buttonNamed,
+  checkboxLabelled,
+  inputLabelled,
+  tap,
+  typeInto,
+  shownText,
+} from '../../../../testing/drive-dom';
 import { OtherService } from '../../../core/ui/other.service';
 import { SignupPage } from './signup.page';
 
@@ -17,7 +24,13 @@ const FORM = {
   Address: '1 Main St',
   'Max Delivery Area in KM': '7',
 };
-const SENT_FORM = { name: 'Green Bowl', email: 'Owner@Bowl.test', phone: '555 0100', address: '1 Main St', max_km: '7' };
+const SENT_FORM = {
+  name: 'Green Bowl',
+  email: 'Owner@Bowl.test',
+  phone: '555 0100',
+  address: '1 Main St',
+  max_km: '7',
+};
 
 async function open() {
   configureAppTesting();
@@ -41,21 +54,38 @@ async function press({ element, render }: Screen, text: string) {
   await render();
 }
 
-/** Fills the form, ticks a day and a meal, sends it and answers `sendOtp` with `code`. */
-async function reachCodeState(screen: Screen, code: unknown = 482913) {
-  await fill(screen);
-  tap(screen.element, 'Monday');
-  tap(screen.element, 'Lunch');
+/** Fills the form, taps the boxes in this order and presses "Signup". */
+async function sendForm(
+  screen: Screen,
+  boxes = ['Monday', 'Lunch'],
+  values: Record<string, string> = FORM,
+) {
+  await fill(screen, values);
+  for (const label of boxes) tap(screen.element, label);
   await screen.render();
   await press(screen, 'Signup');
-  httpController().expectOne(TEST_API + 'sendOtp').flush({ msg: 'done', data: code });
+}
+
+/** Sends the form and answers `sendOtp` with `code`. */
+async function reachCodeState(screen: Screen, code: unknown = 482913) {
+  await sendForm(screen);
+  httpController()
+    .expectOne(TEST_API + 'sendOtp')
+    .flush({ msg: 'done', data: code });
   await screen.render();
+}
+
+/** Types the code and presses "Verify". */
+async function verify(screen: Screen, entry: string) {
+  typeInto(screen.element, 'Enter OTP', entry);
+  await screen.render();
+  await press(screen, 'Verify');
 }
 
 describe('SignupPage', () => {
   it('shows the form: the fixed texts, five labelled fields with their keyboards, the boxes unticked', async () => {
     const { element } = await open();
-    expect(element.querySelector('h1')?.textContent).toBe('Create Account');
+    expect(shownText(element, 'h1')).toBe('Create Account');
     expect(Array.from(element.querySelectorAll('h2'), (h) => h.textContent)).toEqual([
       'Peronal Information',
       'Working Days',
@@ -113,11 +143,7 @@ describe('SignupPage', () => {
 
   it('refuses a phone of 7 characters with a toast and sends nothing', async () => {
     const screen = await open();
-    await fill(screen, { ...FORM, 'Phone No.': '555 010' });
-    tap(screen.element, 'Friday');
-    tap(screen.element, 'Breakfast');
-    await screen.render();
-    await press(screen, 'Signup');
+    await sendForm(screen, ['Friday', 'Breakfast'], { ...FORM, 'Phone No.': '555 010' });
     await expectToasts(['Please enter valid phone number']);
     httpController().expectNone(TEST_API + 'sendOtp');
   });
@@ -125,11 +151,7 @@ describe('SignupPage', () => {
   it('sends the five values, is busy meanwhile, then asks for the code naming the typed address', async () => {
     const screen = await open();
     const { element, render } = screen;
-    await fill(screen);
-    tap(element, 'Monday');
-    tap(element, 'Lunch');
-    await render();
-    await press(screen, 'Signup');
+    await sendForm(screen);
     const request = httpController().expectOne(TEST_API + 'sendOtp');
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toEqual(SENT_FORM);
@@ -146,11 +168,14 @@ describe('SignupPage', () => {
 
     request.flush({ msg: 'done', data: 1, email: 'someone@else.test' });
     await render();
-    expect(element.querySelector('h1')?.textContent).toBe('Verify your email');
-    expect(element.querySelector('.sent')?.textContent).toBe('A OTP has been sent on your email Owner@Bowl.test');
-    expect(element.querySelector('.sent b')?.textContent).toBe('Owner@Bowl.test');
+    expect(shownText(element, 'h1')).toBe('Verify your email');
+    expect(shownText(element, '.sent')).toBe('A OTP has been sent on your email Owner@Bowl.test');
+    expect(shownText(element, '.sent b')).toBe('Owner@Bowl.test');
     const code = inputLabelled(element, 'Enter OTP');
-    expect([code.querySelector('input')?.type, code.querySelector('input')?.inputMode]).toEqual(['tel', 'tel']);
+    expect([code.querySelector('input')?.type, code.querySelector('input')?.inputMode]).toEqual([
+      'tel',
+      'tel',
+    ]);
     expect(buttonNamed(element, 'Verify').disabled).toBe(false);
   });
 
@@ -159,29 +184,28 @@ describe('SignupPage', () => {
     ['null', { data: null }],
     ['empty text', { data: '' }],
     ['zero', { data: 0 }],
-  ])('a sendOtp reply without a code (%s) keeps the form as typed and ticked', async (_case, reply) => {
-    const screen = await open();
-    const { element, render } = screen;
-    await fill(screen);
-    tap(element, 'Monday');
-    tap(element, 'Lunch');
-    await render();
-    await press(screen, 'Signup');
-    httpController().expectOne(TEST_API + 'sendOtp').flush({ msg: 'done', ...reply });
-    await render();
-    expect(element.querySelector('h1')?.textContent).toBe('Create Account');
-    expect(inputLabelled(element, 'Phone No.').value).toBe('555 0100');
-    expect(inputLabelled(element, 'Email').disabled).toBe(false);
-    expect(checkboxLabelled(element, 'Monday').checked).toBe(true);
-    expect(buttonNamed(element, 'Signup').disabled).toBe(false);
-  });
+  ])(
+    'a sendOtp reply without a code (%s) keeps the form as typed and ticked',
+    async (_case, reply) => {
+      const screen = await open();
+      const { element, render } = screen;
+      await sendForm(screen);
+      httpController()
+        .expectOne(TEST_API + 'sendOtp')
+        .flush({ msg: 'done', ...reply });
+      await render();
+      expect(shownText(element, 'h1')).toBe('Create Account');
+      expect(inputLabelled(element, 'Phone No.').value).toBe('555 0100');
+      expect(inputLabelled(element, 'Email').disabled).toBe(false);
+      expect(checkboxLabelled(element, 'Monday').checked).toBe(true);
+      expect(buttonNamed(element, 'Signup').disabled).toBe(false);
+    },
+  );
 
   it('refuses a wrong code, keeps the entry, and sends nothing', async () => {
     const screen = await open();
     await reachCodeState(screen);
-    typeInto(screen.element, 'Enter OTP', '482914');
-    await screen.render();
-    await press(screen, 'Verify');
+    await verify(screen, '482914');
     await expectToasts(['Invalid OTP. Please try again with valid code']);
     httpController().expectNone(TEST_API + 'signup');
     expect(inputLabelled(screen.element, 'Enter OTP').value).toBe('482914');
@@ -198,39 +222,41 @@ describe('SignupPage', () => {
   it.each([
     ['a number code, with a leading zero and spaces', 482913, ' 0482913 '],
     ['a text code, exactly', 'A1b2', 'A1b2'],
-  ])('%s: sends form, days and type in the order last ticked, then thanks', async (_case, code, entry) => {
-    const screen = await open();
-    const { element, render } = screen;
-    await fill(screen);
-    for (const label of ['Monday', 'Friday', 'Monday', 'Monday', 'Dinner', 'Breakfast']) tap(element, label);
-    await render();
-    await press(screen, 'Signup');
-    httpController().expectOne(TEST_API + 'sendOtp').flush({ data: code });
-    await render();
-    typeInto(element, 'Enter OTP', entry);
-    await render();
-    await press(screen, 'Verify');
-    const request = httpController().expectOne(TEST_API + 'signup');
-    expect(request.request.serializeBody()).toBe(
-      JSON.stringify({ form: SENT_FORM, days: ['Friday', 'Monday'], type: ['dinner', 'breakfast'] }),
-    );
-    expect(inputLabelled(element, 'Enter OTP').disabled).toBe(true);
-    expect(element.querySelector('.busy-button ion-spinner')).not.toBeNull();
-    // A reply without msg counts as accepted.
-    request.flush({});
-    await render();
-    expect(element.querySelector('h1')?.textContent).toBe('Thank You!');
-    expect(element.querySelector('.thanks p')?.textContent).toBe(
-      'We have recived your enquiry for signup. Once its approved you can login and setup your store. We will contact you soon.',
-    );
-  });
+  ])(
+    '%s: sends form, days and type in the order last ticked, then thanks',
+    async (_case, code, entry) => {
+      const screen = await open();
+      const { element, render } = screen;
+      await sendForm(screen, ['Monday', 'Friday', 'Monday', 'Monday', 'Dinner', 'Breakfast']);
+      httpController()
+        .expectOne(TEST_API + 'sendOtp')
+        .flush({ data: code });
+      await render();
+      await verify(screen, entry);
+      const request = httpController().expectOne(TEST_API + 'signup');
+      expect(request.request.serializeBody()).toBe(
+        JSON.stringify({
+          form: SENT_FORM,
+          days: ['Friday', 'Monday'],
+          type: ['dinner', 'breakfast'],
+        }),
+      );
+      expect(inputLabelled(element, 'Enter OTP').disabled).toBe(true);
+      expect(element.querySelector('.busy-button ion-spinner')).not.toBeNull();
+      // A reply without msg counts as accepted.
+      request.flush({});
+      await render();
+      expect(shownText(element, 'h1')).toBe('Thank You!');
+      expect(shownText(element, '.thanks p')).toBe(
+        'We have recived your enquiry for signup. Once its approved you can login and setup your store. We will contact you soon.',
+      );
+    },
+  );
 
   it('a text code does not match the same digits with a leading zero', async () => {
     const screen = await open();
     await reachCodeState(screen, '482913');
-    typeInto(screen.element, 'Enter OTP', '0482913');
-    await screen.render();
-    await press(screen, 'Verify');
+    await verify(screen, '0482913');
     await expectToasts(['Invalid OTP. Please try again with valid code']);
     httpController().expectNone(TEST_API + 'signup');
   });
@@ -239,30 +265,32 @@ describe('SignupPage', () => {
     const screen = await open();
     const { element, render } = screen;
     await reachCodeState(screen);
-    typeInto(element, 'Enter OTP', '482913');
-    await render();
-    await press(screen, 'Verify');
-    httpController().expectOne(TEST_API + 'signup').flush({ msg: 'error', error: 'Already waiting for approval' });
+    await verify(screen, '482913');
+    httpController()
+      .expectOne(TEST_API + 'signup')
+      .flush({ msg: 'error', error: 'Already waiting for approval' });
     await render();
     await expectToasts(['Already waiting for approval']);
-    expect(element.querySelector('h1')?.textContent).toBe('Verify your email');
+    expect(shownText(element, 'h1')).toBe('Verify your email');
     expect(inputLabelled(element, 'Enter OTP').disabled).toBe(false);
     await press(screen, 'Verify');
-    httpController().expectOne(TEST_API + 'signup').flush({ msg: 'done' });
+    httpController()
+      .expectOne(TEST_API + 'signup')
+      .flush({ msg: 'done' });
     await render();
-    expect(element.querySelector('h1')?.textContent).toBe('Thank You!');
+    expect(shownText(element, 'h1')).toBe('Thank You!');
   });
 
   it('a signup that gets no reply keeps the code state with the entry', async () => {
     const screen = await open();
     const { element, render } = screen;
     await reachCodeState(screen);
-    typeInto(element, 'Enter OTP', '482913');
+    await verify(screen, '482913');
+    httpController()
+      .expectOne(TEST_API + 'signup')
+      .error(new ProgressEvent('error'));
     await render();
-    await press(screen, 'Verify');
-    httpController().expectOne(TEST_API + 'signup').error(new ProgressEvent('error'));
-    await render();
-    expect(element.querySelector('h1')?.textContent).toBe('Verify your email');
+    expect(shownText(element, 'h1')).toBe('Verify your email');
     expect(inputLabelled(element, 'Enter OTP').value).toBe('482913');
     expect(buttonNamed(element, 'Verify').disabled).toBe(false);
   });
@@ -277,10 +305,10 @@ describe('SignupPage', () => {
       ['#ffffff', 2],
     ]);
     await reachCodeState(screen);
-    typeInto(element, 'Enter OTP', '482913');
-    await render();
-    await press(screen, 'Verify');
-    httpController().expectOne(TEST_API + 'signup').flush({ msg: 'done' });
+    await verify(screen, '482913');
+    httpController()
+      .expectOne(TEST_API + 'signup')
+      .flush({ msg: 'done' });
     await render();
     await press(screen, 'Go Back');
     expect(redirect).toHaveBeenCalledWith('login');

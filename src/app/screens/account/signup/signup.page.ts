@@ -106,7 +106,11 @@ export class SignupPage {
     }
     // A refusal keeps the code state, so the same code can go again.
     return this.sending.run(async () => {
-      const reply = await this.server.signup({ form, days: [...this.days()], type: [...this.type()] });
+      const reply = await this.server.signup({
+        form,
+        days: [...this.days()],
+        type: [...this.type()],
+      });
       if (reply.msg === 'error') void this.other.toast(String(reply.error ?? ''));
       else this.show.set(true);
     });
