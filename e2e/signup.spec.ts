@@ -76,6 +76,15 @@ test('the enquiry form: texts, keyboards, boxes two to a row, and "Signup" offer
   await box(page, 'Wednesday').click();
   await expect(box(page, 'Wednesday')).not.toBeChecked();
   await expect(signupButton(page)).toBeDisabled();
+
+  // The back button leaves the screen; the next visit starts afresh and sets the bar again.
+  await page.locator('app-signup ion-back-button').click();
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f4f5f8');
+  await page.getByRole('button', { name: 'Create New Account' }).click();
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#ffffff');
+  await expect(page.getByLabel('Business Name', { exact: true })).toHaveValue('');
+  await expect(box(page, 'Lunch')).not.toBeChecked();
 });
 
 test('a phone of 7 characters is refused before anything is sent', async ({ page }) => {

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ForgotBody } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { TransportError } from '../../../core/api/transport-error';
 import { BusySend } from '../../../core/state/busy-send';
@@ -43,7 +44,8 @@ export class ForgotPage {
     if (this.hasClick() || email.length === 0) return Promise.resolve();
     // A failure keeps the address for another try.
     return this.sending.run(async () => {
-      const reply = await this.server.forgot({ email });
+      const body: ForgotBody = { email };
+      const reply = await this.server.forgot(body);
       if (reply.msg !== 'done') {
         void this.other.toast(String(reply.error ?? ''));
         return;

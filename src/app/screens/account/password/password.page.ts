@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ResetPasswordBody } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
@@ -30,7 +31,7 @@ export class PasswordPage {
 
   protected reset(): Promise<void> {
     if (this.hasClick()) return Promise.resolve();
-    const body = { password: this.password(), c_password: this.cPassword() };
+    const body: ResetPasswordBody = { password: this.password(), c_password: this.cPassword() };
     const problem = newPasswordProblem(body.password, body.c_password);
     if (problem) {
       void this.other.toast(problem);

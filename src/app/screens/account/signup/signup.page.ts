@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { EnquiryForm } from '../../../core/api/records';
+import { EnquiryForm, SignupBody } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
@@ -106,11 +106,12 @@ export class SignupPage {
     }
     // A refusal keeps the code state, so the same code can go again.
     return this.sending.run(async () => {
-      const reply = await this.server.signup({
+      const body: SignupBody = {
         form,
         days: [...this.days()],
         type: [...this.type()],
-      });
+      };
+      const reply = await this.server.signup(body);
       if (reply.msg === 'error') void this.other.toast(String(reply.error ?? ''));
       else this.show.set(true);
     });
