@@ -70,6 +70,11 @@ describe('ForgotPage', () => {
       { msg: 'done', otp: 1 },
       'The store server sent a reply the app cannot read.',
     ],
+    [
+      '"done" with an identifier that would climb out of the route',
+      { msg: 'done', otp: 1, id: '..' },
+      'The store server sent a reply the app cannot read.',
+    ],
   ])('%s; the field keeps the address and nothing opens', async (_case, reply, toast) => {
     const screen = await open();
     (await ask(screen)).flush(reply);

@@ -12,6 +12,7 @@ import { TransportError } from '../../../core/api/transport-error';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { accountRoute } from '../account-route';
 import { RecoveryCode } from '../recovery-code';
 
 @Component({
@@ -50,14 +51,14 @@ export class ForgotPage {
         void this.other.toast(String(reply.error ?? ''));
         return;
       }
-      const id = reply.id;
-      // Without an account identifier there is no screen to go on to.
-      if ((typeof id !== 'number' && typeof id !== 'string') || String(id) === '') {
+      const route = accountRoute('otp', reply.id);
+      // Without a usable account identifier there is no screen to go on to.
+      if (!route) {
         void this.other.toast(new TransportError('badReply').message);
         return;
       }
-      this.recoveryCode.hand(id, reply.otp);
-      await this.other.redirect('otp/' + encodeURIComponent(String(id)));
+      this.recoveryCode.hand(String(reply.id), reply.otp);
+      await this.other.redirect(route);
     });
   }
 }

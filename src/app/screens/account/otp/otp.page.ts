@@ -11,6 +11,7 @@ import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { codeMatches } from '../code-match';
+import { accountRoute } from '../account-route';
 import { RecoveryCode } from '../recovery-code';
 
 @Component({
@@ -55,7 +56,8 @@ export class OtpPage {
       void this.other.toast('Invalid OTP. Please try again with valid OTP.');
       return;
     }
-    void this.other.redirect('password/' + encodeURIComponent(this.id()));
+    const route = accountRoute('password', this.id());
+    if (route) void this.other.redirect(route);
   }
 
   protected resend(): Promise<void> {
