@@ -101,7 +101,7 @@ test('a phone of 7 characters is refused before anything is sent', async ({ page
 test('an enquiry: the code is asked for, checked on the device, and the enquiry sent with the days and meals as last ticked', async ({
   page,
 }) => {
-  let signupReplies = [
+  const signupReplies = [
     { msg: 'error', error: 'An enquiry for this e-mail address is already waiting for approval' },
     {},
   ];

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, OnInit, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -30,7 +30,7 @@ import { RecoveryCode } from '../recovery-code';
   templateUrl: './otp.page.html',
   styleUrl: '../recovery.scss',
 })
-export class OtpPage {
+export class OtpPage implements OnInit {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly recoveryCode = inject(RecoveryCode);

@@ -297,7 +297,7 @@ describe('SignupPage', () => {
 
   it('"Go Back" goes forward to login; the status bar is white, style 2, each time the screen shows', async () => {
     const screen = await open();
-    const { page, element, render, redirect, statusBar } = screen;
+    const { page, render, redirect, statusBar } = screen;
     page.ionViewDidEnter();
     page.ionViewDidEnter();
     expect(statusBar.mock.calls).toEqual([
