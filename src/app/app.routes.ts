@@ -4,6 +4,13 @@ import { signedInGuard, startRoute } from './core/navigation/signed-in.guard';
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: startRoute },
   { path: 'login', loadComponent: () => import('./screens/account/login/login.page').then((m) => m.LoginPage) },
+  { path: 'signup', loadComponent: () => import('./screens/account/signup/signup.page').then((m) => m.SignupPage) },
+  { path: 'forgot', loadComponent: () => import('./screens/account/forgot/forgot.page').then((m) => m.ForgotPage) },
+  { path: 'otp/:id', loadComponent: () => import('./screens/account/otp/otp.page').then((m) => m.OtpPage) },
+  {
+    path: 'password/:id',
+    loadComponent: () => import('./screens/account/password/password.page').then((m) => m.PasswordPage),
+  },
   {
     path: 'home',
     canActivate: [signedInGuard],

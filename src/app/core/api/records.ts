@@ -31,6 +31,30 @@ export interface LoginReply extends Envelope {
   lang?: LanguageEntry;
 }
 
+/** The five values of a signup enquiry, all texts as typed. */
+export interface EnquiryForm {
+  name: string;
+  email: string;
+  phone: string;
+  address: string;
+  max_km: string;
+}
+
+export interface SignupBody {
+  form: EnquiryForm;
+  days: string[];
+  type: string[];
+}
+
+export interface ForgotBody {
+  email: string;
+}
+
+export interface ResetPasswordBody {
+  password: string;
+  c_password: string;
+}
+
 export interface ForgotReply extends Envelope {
   otp?: number | string;
   id?: Id;

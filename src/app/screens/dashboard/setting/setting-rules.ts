@@ -19,14 +19,6 @@ export const ACCOUNT_INPUTS = ['name', 'phone', 'address', 'whatsapp', 'max_km']
 export type AccountInput = (typeof ACCOUNT_INPUTS)[number];
 const REQUIRED: readonly AccountInput[] = ['name', 'phone', 'address'];
 
-/**
- * A box was changed: the name leaves the list when it is in it, otherwise it joins at the
- * end. The loaded order is kept, and names ticked later follow in the order of ticking.
- */
-export function toggled(list: readonly string[], name: string): string[] {
-  return list.includes(name) ? list.filter((entry) => entry !== name) : [...list, name];
-}
-
 /** A meal flag of 0 means the meal is offered (any other value, or none, means it is not). */
 export function offersMeal(record: AccountRecord, meal: Meal): boolean {
   const flag = record[meal];

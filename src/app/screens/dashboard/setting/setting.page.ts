@@ -34,8 +34,8 @@ import {
   offeredMeals,
   offersMeal,
   passwordProblem,
-  toggled,
 } from './setting-rules';
+import { toggled } from '../../../shared/toggled';
 
 /** The panes of the segmented control. */
 export type Pane = 1 | 2 | 3 | 4;
