@@ -20,6 +20,11 @@ export const routes: Routes = [
     loadComponent: () => import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
   },
   {
+    path: 'item',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/items/item/item.page').then((m) => m.ItemPage),
+  },
+  {
     path: 'setting',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
