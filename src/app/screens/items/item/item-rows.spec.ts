@@ -3,7 +3,11 @@ import { itemRows } from './item-rows';
 describe('itemRows', () => {
   it.each([
     ['an https picture', 'https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
-    ['a loopback http picture', 'http://127.0.0.1:8100/files/a.jpg', 'http://127.0.0.1:8100/files/a.jpg'],
+    [
+      'a loopback http picture',
+      'http://127.0.0.1:8100/files/a.jpg',
+      'http://127.0.0.1:8100/files/a.jpg',
+    ],
     ['no picture', '', undefined],
     ['a missing picture', undefined, undefined],
     ['plain http elsewhere', 'http://cdn.example.test/a.jpg', undefined],

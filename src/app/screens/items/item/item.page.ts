@@ -70,15 +70,24 @@ export class ItemPage {
   }
 
   protected view(record: ItemRecord): Promise<void> {
-    return this.openSheet(() => import('../itemview/itemview.sheet').then((m) => m.ItemviewSheet), record);
+    return this.openSheet(
+      () => import('../itemview/itemview.sheet').then((m) => m.ItemviewSheet),
+      record,
+    );
   }
 
   /** The editor for the record, or for a new item without one. */
   protected add(record?: ItemRecord): Promise<void> {
-    return this.openSheet(() => import('../itemadd/itemadd.sheet').then((m) => m.ItemaddSheet), record ?? {});
+    return this.openSheet(
+      () => import('../itemadd/itemadd.sheet').then((m) => m.ItemaddSheet),
+      record ?? {},
+    );
   }
 
-  private async openSheet(load: Parameters<SheetService['open']>[0], data: ItemRecord): Promise<void> {
+  private async openSheet(
+    load: Parameters<SheetService['open']>[0],
+    data: ItemRecord,
+  ): Promise<void> {
     const closed = await this.sheets.open(load, { data });
     if (closed) this.items.set(keepOrReplace(this.items.value(), closed.data));
   }

@@ -1,16 +1,59 @@
 import { ItemRecord } from '../../../core/api/records';
-import { chosenMeals, formFilled, ItemForm, itemBody, itemKey, priceNumber, startForm } from './item-form';
+import {
+  chosenMeals,
+  formFilled,
+  ItemForm,
+  itemBody,
+  itemKey,
+  priceNumber,
+  startForm,
+} from './item-form';
 
-const FILLED: ItemForm = { name: 'Dal', desc: 'Lentils', price: '120', sortNo: undefined, type: 0, array: [2], status: 0 };
+const FILLED: ItemForm = {
+  name: 'Dal',
+  desc: 'Lentils',
+  price: '120',
+  sortNo: undefined,
+  type: 0,
+  array: [2],
+  status: 0,
+};
 
 describe('startForm', () => {
   it('starts a new item empty: no type, no meals, no status, no sort number', () => {
-    expect(startForm({})).toEqual({ name: '', desc: '', price: undefined, sortNo: undefined, type: undefined, array: [], status: undefined });
+    expect(startForm({})).toEqual({
+      name: '',
+      desc: '',
+      price: undefined,
+      sortNo: undefined,
+      type: undefined,
+      array: [],
+      status: undefined,
+    });
   });
 
   it('copies an existing item, with its codes as numbers and its meals in order', () => {
-    const record: ItemRecord = { id: 4, name: 'Oat Bowl', desc: 'Oats', price: 80, sort_no: '3', type: '1', status: 1, breakfast: 1, lunch: 0, dinner: '1' };
-    expect(startForm(record)).toEqual({ name: 'Oat Bowl', desc: 'Oats', price: 80, sortNo: '3', type: 1, array: [1, 3], status: 1 });
+    const record: ItemRecord = {
+      id: 4,
+      name: 'Oat Bowl',
+      desc: 'Oats',
+      price: 80,
+      sort_no: '3',
+      type: '1',
+      status: 1,
+      breakfast: 1,
+      lunch: 0,
+      dinner: '1',
+    };
+    expect(startForm(record)).toEqual({
+      name: 'Oat Bowl',
+      desc: 'Oats',
+      price: 80,
+      sortNo: '3',
+      type: 1,
+      array: [1, 3],
+      status: 1,
+    });
   });
 });
 
@@ -39,8 +82,14 @@ describe('priceNumber', () => {
 
 describe('chosenMeals', () => {
   it.each([
-    [[3, 1], [1, 3]],
-    [[2, 2, 1], [1, 2]],
+    [
+      [3, 1],
+      [1, 3],
+    ],
+    [
+      [2, 2, 1],
+      [1, 2],
+    ],
     [['1', 4, 3], [3]],
     [[], []],
     [null, []],
@@ -72,13 +121,41 @@ describe('formFilled', () => {
 
 describe('itemBody', () => {
   it.each<[string, Partial<ItemForm>, string]>([
-    ['no sort number given: left out', {}, '{"name":"Dal","text":"Lentils","price":120,"type":0,"array":[2],"status":0}'],
-    ['a typed sort number: as text', { sortNo: '7' }, '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}'],
-    ['a sort number from the server as a number: as text', { sortNo: 7 }, '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}'],
-    ['a cleared sort number: empty text', { sortNo: '' }, '{"name":"Dal","text":"Lentils","price":120,"sort_no":"","type":0,"array":[2],"status":0}'],
-    ['a null sort number: left out', { sortNo: null }, '{"name":"Dal","text":"Lentils","price":120,"type":0,"array":[2],"status":0}'],
-    ['every meal, type 1, disabled, decimal price', { price: '99.5', array: [1, 2, 3], type: 1, status: 1 }, '{"name":"Dal","text":"Lentils","price":99.5,"type":1,"array":[1,2,3],"status":1}'],
-    ['the text as typed', { name: ' Dal ', desc: 'a "b" <c>' }, '{"name":" Dal ","text":"a \\"b\\" <c>","price":120,"type":0,"array":[2],"status":0}'],
+    [
+      'no sort number given: left out',
+      {},
+      '{"name":"Dal","text":"Lentils","price":120,"type":0,"array":[2],"status":0}',
+    ],
+    [
+      'a typed sort number: as text',
+      { sortNo: '7' },
+      '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}',
+    ],
+    [
+      'a sort number from the server as a number: as text',
+      { sortNo: 7 },
+      '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}',
+    ],
+    [
+      'a cleared sort number: empty text',
+      { sortNo: '' },
+      '{"name":"Dal","text":"Lentils","price":120,"sort_no":"","type":0,"array":[2],"status":0}',
+    ],
+    [
+      'a null sort number: left out',
+      { sortNo: null },
+      '{"name":"Dal","text":"Lentils","price":120,"type":0,"array":[2],"status":0}',
+    ],
+    [
+      'every meal, type 1, disabled, decimal price',
+      { price: '99.5', array: [1, 2, 3], type: 1, status: 1 },
+      '{"name":"Dal","text":"Lentils","price":99.5,"type":1,"array":[1,2,3],"status":1}',
+    ],
+    [
+      'the text as typed',
+      { name: ' Dal ', desc: 'a "b" <c>' },
+      '{"name":" Dal ","text":"a \\"b\\" <c>","price":120,"type":0,"array":[2],"status":0}',
+    ],
   ])('%s', (_case, change, json) => {
     expect(JSON.stringify(itemBody({ ...FILLED, ...change }))).toBe(json);
   });

@@ -58,9 +58,24 @@ export function formFilled(form: ItemForm): boolean {
 /** The body of `addItem`, members in the order the server reads them; undefined while a required field is empty. */
 export function itemBody(form: ItemForm): ItemBody | undefined {
   const price = priceNumber(form.price);
-  if (!formFilled(form) || price === undefined || form.type === undefined || form.status === undefined) return undefined;
-  const sortNo = form.sortNo === undefined || form.sortNo === null ? {} : { sort_no: String(form.sortNo) };
-  return { name: form.name, text: form.desc, price, ...sortNo, type: form.type, array: [...form.array], status: form.status };
+  if (
+    !formFilled(form) ||
+    price === undefined ||
+    form.type === undefined ||
+    form.status === undefined
+  )
+    return undefined;
+  const sortNo =
+    form.sortNo === undefined || form.sortNo === null ? {} : { sort_no: String(form.sortNo) };
+  return {
+    name: form.name,
+    text: form.desc,
+    price,
+    ...sortNo,
+    type: form.type,
+    array: [...form.array],
+    status: form.status,
+  };
 }
 
 /** The record's own `id` when it has one, else "add" for a new item. */

@@ -1,4 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -24,14 +32,28 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { chosenMeals, formFilled, ItemForm, itemBody, itemKey, startForm } from './item-form';
 
 export const PHOTO_NOT_UPLOADED = 'The item is saved, but its photo was not uploaded.';
-export const PHOTO_UNREADABLE = 'The item is saved, but its photo could not be read. Pick it again to upload it.';
+export const PHOTO_UNREADABLE =
+  'The item is saved, but its photo could not be read. Pick it again to upload it.';
 
 type TextField = 'name' | 'desc' | 'price' | 'sortNo';
 
 /** Creates or edits one menu item on its own copy, and uploads a photo for it after the fields. */
 @Component({
   selector: 'app-itemadd',
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonInput, IonSelect, IonSelectOption, IonIcon, BusyButton, LabelPipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    BusyButton,
+    LabelPipe,
+  ],
   templateUrl: './itemadd.sheet.html',
   styleUrl: './itemadd.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -49,7 +71,10 @@ export class ItemaddSheet implements OnDestroy {
   /** The key the next save goes to: the record's own, or the one the server gave a new item. */
   private readonly key = signal<Id | undefined>(undefined);
   private readonly edits = signal<Partial<ItemForm>>({});
-  protected readonly form = computed<ItemForm>(() => ({ ...startForm(this.data()), ...this.edits() }));
+  protected readonly form = computed<ItemForm>(() => ({
+    ...startForm(this.data()),
+    ...this.edits(),
+  }));
   protected readonly filled = computed(() => formFilled(this.form()));
   protected readonly hasImg = signal<PickedPhoto | undefined>(undefined);
   private readonly saving = new BusySend();
@@ -74,11 +99,17 @@ export class ItemaddSheet implements OnDestroy {
   }
 
   protected setType(value: unknown): void {
-    this.edits.update((edits) => ({ ...edits, type: value === 0 || value === 1 ? value : undefined }));
+    this.edits.update((edits) => ({
+      ...edits,
+      type: value === 0 || value === 1 ? value : undefined,
+    }));
   }
 
   protected setStatus(value: unknown): void {
-    this.edits.update((edits) => ({ ...edits, status: value === 0 || value === 1 ? value : undefined }));
+    this.edits.update((edits) => ({
+      ...edits,
+      status: value === 0 || value === 1 ? value : undefined,
+    }));
   }
 
   protected setMeals(value: unknown): void {
