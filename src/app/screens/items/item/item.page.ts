@@ -84,6 +84,11 @@ export class ItemPage {
     );
   }
 
+  /** A picture that does not load leaves the frame blank rather than a broken-image mark. */
+  protected blank(event: Event): void {
+    (event.target as HTMLImageElement).hidden = true;
+  }
+
   private async openSheet(
     load: Parameters<SheetService['open']>[0],
     data: ItemRecord,

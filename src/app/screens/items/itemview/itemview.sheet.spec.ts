@@ -37,7 +37,7 @@ async function open(record: ItemRecord | null = ITEM, answer: 'ok' | 'cancel' = 
   const rows = () =>
     Array.from(screen.element.querySelectorAll('ion-item')).map((row) => [
       row.querySelector('.key')?.textContent,
-      row.querySelector('[slot="end"]')?.textContent?.trim() ?? null,
+      row.querySelector('.end')?.textContent?.trim() ?? null,
     ]);
   const button = (name: string) =>
     Array.from(screen.element.querySelectorAll('ion-button')).find(
