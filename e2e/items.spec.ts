@@ -378,3 +378,21 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await expect(rowNamed(page, 'Journey Soup Deluxe')).toHaveCount(0);
   await expect(screen(page).locator('ion-item')).toHaveCount(before);
 });
+
+test('the camera tile loads the browser’s camera view on first use only; leaving it keeps the photo box as it was', async ({
+  page,
+}) => {
+  await openList(page, {});
+  await screen(page).getByRole('button', { name: 'Add new' }).click();
+  await expect(editor(page).locator('h1')).toHaveText('Menu item');
+  expect(await page.evaluate(() => customElements.get('pwa-camera-modal') === undefined)).toBe(
+    true,
+  );
+  await editor(page).locator('.tile.camera').click();
+  const camera = page.locator('pwa-camera-modal');
+  await expect(camera).toHaveCount(1);
+  await page.locator('pwa-camera .camera-header .item.close').click();
+  await expect(camera).toHaveCount(0);
+  await expect(editor(page).locator('.photo-status')).toHaveText('Upload a photo');
+  await expect(editor(page).getByRole('button', { name: 'Save' })).toBeDisabled();
+});
