@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { createOutline, eyeOutline } from 'ionicons/icons';
+import { pencilOutline, eyeOutline } from 'ionicons/icons';
 import { ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
@@ -61,7 +61,7 @@ export class ItemPage {
   protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
 
   constructor() {
-    addIcons({ createOutline, eyeOutline });
+    addIcons({ pencilOutline, eyeOutline });
     this.loadData();
   }
 
