@@ -3,6 +3,7 @@ import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import english from '../demo-api/seed/lang/en.json';
 
 const screen = (page: Page) => page.locator('app-item');
 const detail = (page: Page) => page.locator('app-itemview');
@@ -12,35 +13,6 @@ const rowNamed = (page: Page, name: string) =>
     .locator('ion-item')
     .filter({ has: page.locator('h2', { hasText: new RegExp(`^${name}$`) }) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const TEXT = {
-  menu_item: 'Menu items',
-  add_new: 'Add new',
-  no_item: 'No menu items yet',
-  close: 'Close',
-  item_title: 'Menu item',
-  title: 'Title',
-  desc: 'Description',
-  price: 'Price',
-  sort_no: 'Sort number',
-  type: 'Type',
-  tifin_box: 'Meal box',
-  sitem: 'Single item',
-  item_type: 'Meals',
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-  status: 'Status',
-  active: 'Active',
-  disable: 'Disabled',
-  upload_img: 'Upload a photo',
-  img_attach: 'Photo attached',
-  remove: 'Remove',
-  gallery: 'Gallery',
-  camera: 'Camera',
-  save: 'Save',
-  updated: 'Saved successfully',
-};
 
 const PICTURE = `${new URL(FAKE_API_BASE).origin}/pictures/dal.jpg`;
 const DAL = {
@@ -86,7 +58,7 @@ async function jpegBytes(page: Page): Promise<Buffer> {
 }
 
 async function openList(page: Page, handlers: Record<string, unknown>): Promise<ApiCall[]> {
-  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  await signedInStorage(page, { app_lang: { id: 1, text: english } });
   const calls = await answerApi(page, { item: { data: [DAL, SOUP] }, ...handlers });
   await page.route(PICTURE, async (route) =>
     route.fulfill({ contentType: 'image/jpeg', body: await jpegBytes(page) }),
