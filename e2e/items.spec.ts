@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request, test } from '@playwright/test';
 import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
@@ -367,4 +368,19 @@ test('the camera tile loads the browser’s camera view on first use only; leavi
   await expect(camera).toHaveCount(0);
   await expect(editor(page).locator('.photo-status')).toHaveText('Upload a photo');
   await expect(editor(page).getByRole('button', { name: 'Save' })).toBeDisabled();
+});
+
+test('the list, the detail and the editor pass an accessibility scan', async ({ page }) => {
+  await openList(page, {});
+  const violations = async () =>
+    (await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id);
+  expect(await violations()).toEqual([]);
+  await button(page, 'View Dal Makhani').click();
+  await expect(detail(page).getByRole('button', { name: 'Delete' })).toBeVisible();
+  expect(await violations()).toEqual([]);
+  await button(page, 'Close').click();
+  await expect(detail(page)).toHaveCount(0);
+  await button(page, 'Edit Dal Makhani').click();
+  await expect(editor(page).locator('h1')).toBeVisible();
+  expect(await violations()).toEqual([]);
 });

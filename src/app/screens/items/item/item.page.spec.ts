@@ -10,7 +10,12 @@ import { ItemRecord } from '../../../core/api/records';
 import { ItemPage } from './item.page';
 
 const ITEM = TEST_API + 'item?store_id=7&lid=0';
-const TEXT = { menu_item: 'Menu items', add_new: 'Add new', no_item: 'No menu items yet' };
+const TEXT = {
+  menu_item: 'Menu items',
+  add_new: 'Add new',
+  no_item: 'No menu items yet',
+  item_title: 'Menu item',
+};
 const DAL: ItemRecord = {
   id: 1,
   name: 'Dal',
@@ -124,31 +129,32 @@ describe('ItemPage', () => {
     expect(element.querySelector('ion-item')).toBeNull();
   });
 
-  it.each<[string, string, ItemRecord | undefined, Record<string, unknown>]>([
+  it.each<[string, string, string, Record<string, unknown>]>([
     [
       'the eye opens the detail with the row’s record',
       'ion-item:nth-child(2) ion-button.view',
-      DAL,
+      'Item details',
       { data: DAL },
     ],
     [
       'the pencil opens the editor with the row’s record',
       'ion-item:nth-child(1) ion-button.edit',
-      OATS,
+      'Menu item',
       { data: OATS },
     ],
     [
       'the add button opens the editor with an empty record',
       'ion-button.add',
-      undefined,
+      'Menu item',
       { data: {} },
     ],
-  ])('%s', async (_case, selector, _record, props) => {
+  ])('%s, named for screen readers', async (_case, selector, name, props) => {
     const { element } = await loaded([OATS, DAL]);
     const { create, modal } = sheetClosingWith(undefined);
     (element.querySelector(selector) as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual(props);
+    expect(create.mock.calls[0][0]).toMatchObject({ htmlAttributes: { 'aria-label': name } });
   });
 
   it.each<[string, unknown, string[]]>([

@@ -17,7 +17,7 @@ import { ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
-import { readTextTable } from '../../../core/storage/text-table';
+import { label, readTextTable } from '../../../core/storage/text-table';
 import { keepOrReplace, SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
@@ -73,6 +73,7 @@ export class ItemPage {
     return this.openSheet(
       () => import('../itemview/itemview.sheet').then((m) => m.ItemviewSheet),
       record,
+      'Item details',
     );
   }
 
@@ -81,6 +82,7 @@ export class ItemPage {
     return this.openSheet(
       () => import('../itemadd/itemadd.sheet').then((m) => m.ItemaddSheet),
       record ?? {},
+      label(this.text, 'item_title'),
     );
   }
 
@@ -89,11 +91,17 @@ export class ItemPage {
     (event.target as HTMLImageElement).hidden = true;
   }
 
+  /** `name` is what a screen reader calls the sheet. */
   private async openSheet(
     load: Parameters<SheetService['open']>[0],
     data: ItemRecord,
+    name: string,
   ): Promise<void> {
-    const closed = await this.sheets.open(load, { data });
+    const closed = await this.sheets.open(
+      load,
+      { data },
+      { htmlAttributes: { 'aria-label': name } },
+    );
     if (closed) this.items.set(keepOrReplace(this.items.value(), closed.data));
   }
 }
