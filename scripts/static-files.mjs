@@ -34,14 +34,15 @@ const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
  * The app page's policy. The store API and its pictures are on an address set in config.json,
  * hence https: and loopback http. The one inline script is the handler with which the build
  * switches on the full style sheet (`onload="this.media='all'"`); Ionic and Angular set inline
- * styles, hence 'unsafe-inline' for styles only.
+ * styles, hence 'unsafe-inline' for styles only. A photo picked in the browser is read back from
+ * the blob: address the page itself made for it.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' https: data: blob: ${LOOPBACK}`,
-  `connect-src 'self' https: ${LOOPBACK}`,
+  `connect-src 'self' https: blob: ${LOOPBACK}`,
   "worker-src 'self'",
   "manifest-src 'self'",
   "frame-ancestors 'none'",

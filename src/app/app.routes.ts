@@ -32,6 +32,11 @@ export const routes: Routes = [
     loadComponent: () => import('./screens/staff/staff/staff.page').then((m) => m.StaffPage),
   },
   {
+    path: 'item',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/items/item/item.page').then((m) => m.ItemPage),
+  },
+  {
     path: 'setting',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),

@@ -126,6 +126,17 @@ export interface ItemRecord {
   sort_no?: number | string;
 }
 
+/** What `addItem` sends: the editor's fields, members in this order. */
+export interface ItemBody {
+  name: string;
+  text: string;
+  price: number;
+  sort_no?: string;
+  type: 0 | 1;
+  array: (1 | 2 | 3)[];
+  status: 0 | 1;
+}
+
 export interface AddItemReply extends Envelope<ItemRecord[]> {
   id?: Id;
 }

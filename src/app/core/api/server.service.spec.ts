@@ -31,7 +31,7 @@ const OPERATIONS: [string, Call, 'GET' | 'POST', string, string | null][] = [
   ['addStaff', (s) => s.addStaff(files(), 0), 'POST', 'addStaff?store_id=7&id=0', 'multipart'],
   ['item', (s) => s.item(), 'GET', 'item?store_id=7&lid=2', null],
   ['deleteItem', (s) => s.deleteItem(5), 'GET', 'deleteItem?store_id=7&uid=5&lid=2', null],
-  ['addItem', (s) => s.addItem({ name: 'Thali', price: 120 }, 'add'), 'POST', 'addItem?store_id=7&id=add', '{"name":"Thali","price":120}'],
+  ['addItem', (s) => s.addItem({ name: 'Thali', text: 'Rice', price: 120, type: 0, array: [2], status: 0 }, 'add'), 'POST', 'addItem?store_id=7&id=add', '{"name":"Thali","text":"Rice","price":120,"type":0,"array":[2],"status":0}'],
   ['uploadImage', (s) => s.uploadImage(files(), 44), 'POST', 'uploadImage?store_id=7&id=44', 'multipart'],
   ['withdraw', (s) => s.withdraw(), 'GET', 'withdraw?store_id=7&lid=2', null],
   ['approve', (s) => s.approve(3, 2), 'GET', 'approve?store_id=7&id=3&status=2&lid=2', null],

@@ -14,6 +14,7 @@ import {
   ForgotReply,
   HomeSummary,
   Id,
+  ItemBody,
   ItemRecord,
   LanguageEntry,
   LoginReply,
@@ -99,7 +100,7 @@ export class ServerService {
   deleteItem(uid: Id): Promise<Envelope<ItemRecord[]>> {
     return this.get('deleteItem', [this.store(), ['uid', uid], this.lang()]);
   }
-  addItem(body: object, id: Id): Promise<AddItemReply> {
+  addItem(body: ItemBody, id: Id): Promise<AddItemReply> {
     return this.post('addItem', [this.store(), ['id', id]], body);
   }
   uploadImage(body: FormData, id: Id): Promise<Envelope<ItemRecord[]>> {

@@ -1,0 +1,29 @@
+import { itemRows } from './item-rows';
+
+describe('itemRows', () => {
+  it.each([
+    ['an https picture', 'https://cdn.example.test/a.jpg', 'https://cdn.example.test/a.jpg'],
+    [
+      'a loopback http picture',
+      'http://127.0.0.1:8100/files/a.jpg',
+      'http://127.0.0.1:8100/files/a.jpg',
+    ],
+    ['no picture', '', undefined],
+    ['a missing picture', undefined, undefined],
+    ['plain http elsewhere', 'http://cdn.example.test/a.jpg', undefined],
+    ['a script address', 'javascript:alert(1)', undefined],
+    ['a relative path', 'files/a.jpg', undefined],
+  ])('%s: the thumbnail is %j', (_case, img, picture) => {
+    expect(itemRows([{ id: 1, name: 'Dal', img }])[0].picture).toBe(picture);
+  });
+
+  it('keeps the server order, shows missing texts as empty and skips entries that are not records', () => {
+    const first = { id: 2, name: 'Zucchini', desc: 'Grilled' };
+    const second = { id: 1, name: 42 as unknown as string };
+    const rows = itemRows([first, null, 'x', [3], second]);
+    expect(rows.map((row) => [row.record, row.name, row.desc])).toEqual([
+      [first, 'Zucchini', 'Grilled'],
+      [second, '42', ''],
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+import { ItemRecord } from '../../../core/api/records';
+import { safeLink } from '../../../shared/safe-link';
+import { textOrEmpty } from '../../../shared/vocabulary';
+
+export interface ItemRow {
+  record: ItemRecord;
+  /** The thumbnail's address; undefined leaves the round frame blank. */
+  picture: string | undefined;
+  name: string;
+  desc: string;
+}
+
+/** One row per record, in the server's order; entries that are not records are skipped. */
+export function itemRows(list: readonly unknown[]): ItemRow[] {
+  return list
+    .filter(
+      (entry): entry is ItemRecord =>
+        typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+    )
+    .map((record) => ({
+      record,
+      picture: safeLink(record.img),
+      name: textOrEmpty(record.name),
+      desc: textOrEmpty(record.desc),
+    }));
+}

@@ -1,0 +1,85 @@
+import { Id, ItemBody, ItemRecord } from '../../../core/api/records';
+import { MealType, textOrEmpty } from '../../../shared/vocabulary';
+import { code, mealNumbers } from '../item-codes';
+
+/** What the editor's fields hold; the sort number stays undefined until one is given. */
+export interface ItemForm {
+  name: string;
+  desc: string;
+  price: unknown;
+  sortNo: unknown;
+  type: 0 | 1 | undefined;
+  array: MealType[];
+  status: 0 | 1 | undefined;
+}
+
+/** The fields filled from the editor's own copy of the record (empty for a new item). */
+export function startForm(record: ItemRecord): ItemForm {
+  return {
+    name: textOrEmpty(record.name),
+    desc: textOrEmpty(record.desc),
+    price: record.price,
+    sortNo: record.sort_no,
+    type: code(record.type),
+    array: mealNumbers(record),
+    status: code(record.status),
+  };
+}
+
+/** A plain decimal with at most a small exponent, so a typed price never becomes infinite. */
+const PRICE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i;
+
+/** The price as a number, or undefined when the field holds no finite number. */
+export function priceNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string' || !PRICE.test(value.trim())) return undefined;
+  const price = Number(value.trim());
+  return Number.isFinite(price) ? price : undefined;
+}
+
+/** The chosen meal numbers, ascending and once each, whatever the choice list handed over. */
+export function chosenMeals(values: unknown): MealType[] {
+  const list = Array.isArray(values) ? values : [];
+  return ([1, 2, 3] as const).filter((meal) => list.includes(meal));
+}
+
+/** Every required field is given: title, description, price, type, at least one meal, status. */
+export function formFilled(form: ItemForm): boolean {
+  return (
+    form.name.trim() !== '' &&
+    form.desc.trim() !== '' &&
+    priceNumber(form.price) !== undefined &&
+    form.type !== undefined &&
+    form.array.length > 0 &&
+    form.status !== undefined
+  );
+}
+
+/** The body of `addItem`, members in the order the server reads them; undefined while a required field is empty. */
+export function itemBody(form: ItemForm): ItemBody | undefined {
+  const price = priceNumber(form.price);
+  if (
+    !formFilled(form) ||
+    price === undefined ||
+    form.type === undefined ||
+    form.status === undefined
+  )
+    return undefined;
+  const sortNo =
+    form.sortNo === undefined || form.sortNo === null ? {} : { sort_no: String(form.sortNo) };
+  return {
+    name: form.name,
+    text: form.desc,
+    price,
+    ...sortNo,
+    type: form.type,
+    array: [...form.array],
+    status: form.status,
+  };
+}
+
+/** The record's own `id` when it has one, else "add" for a new item. */
+export function itemKey(record: ItemRecord): Id {
+  const id = record.id;
+  return id === undefined || id === null || id === '' ? 'add' : id;
+}

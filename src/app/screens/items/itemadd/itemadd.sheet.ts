@@ -1,0 +1,196 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
+import { Id, ItemRecord } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
+import { BusySend } from '../../../core/state/busy-send';
+import { StorageService } from '../../../core/storage/storage.service';
+import { label, readTextTable } from '../../../core/storage/text-table';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { OtherService } from '../../../core/ui/other.service';
+import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { LabelPipe } from '../../../shared/label.pipe';
+import { chosenMeals, formFilled, ItemForm, itemBody, itemKey, startForm } from './item-form';
+
+export const PHOTO_NOT_UPLOADED = 'The item is saved, but its photo was not uploaded.';
+export const PHOTO_UNREADABLE =
+  'The item is saved, but its photo could not be read. Pick it again to upload it.';
+
+type TextField = 'name' | 'desc' | 'price' | 'sortNo';
+
+/** Creates or edits one menu item on its own copy, and uploads a photo for it after the fields. */
+@Component({
+  selector: 'app-itemadd',
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonIcon,
+    BusyButton,
+    LabelPipe,
+  ],
+  templateUrl: './itemadd.sheet.html',
+  styleUrl: './itemadd.sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemaddSheet implements OnDestroy {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+  private readonly camera = inject(CameraAdapter);
+  private readonly storage = inject(StorageService);
+
+  /** The item to edit, or an empty record for a new one; never changed here. */
+  readonly data = input<ItemRecord>({});
+
+  protected readonly text = readTextTable(this.storage);
+  /** The key the next save goes to: the record's own, or the one the server gave a new item. */
+  private readonly key = signal<Id | undefined>(undefined);
+  private readonly edits = signal<Partial<ItemForm>>({});
+  protected readonly form = computed<ItemForm>(() => ({
+    ...startForm(this.data()),
+    ...this.edits(),
+  }));
+  protected readonly filled = computed(() => formFilled(this.form()));
+  protected readonly hasImg = signal<PickedPhoto | undefined>(undefined);
+  private readonly saving = new BusySend();
+  protected readonly hasClick = this.saving.busy;
+  /** The list of the last save that reached the server: what leaving the sheet hands back. */
+  private saved?: { data: unknown };
+  /** Closed or dismissed: later replies close nothing. */
+  private closed = false;
+
+  constructor() {
+    addIcons({ cameraOutline, imageOutline, imagesOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    const photo = this.hasImg();
+    if (photo && !this.hasClick()) this.camera.release(photo);
+  }
+
+  protected setField(field: TextField, value: unknown): void {
+    this.edits.update((edits) => ({ ...edits, [field]: value ?? '' }));
+  }
+
+  protected setType(value: unknown): void {
+    this.edits.update((edits) => ({
+      ...edits,
+      type: value === 0 || value === 1 ? value : undefined,
+    }));
+  }
+
+  protected setStatus(value: unknown): void {
+    this.edits.update((edits) => ({
+      ...edits,
+      status: value === 0 || value === 1 ? value : undefined,
+    }));
+  }
+
+  protected setMeals(value: unknown): void {
+    this.edits.update((edits) => ({ ...edits, array: chosenMeals(value) }));
+  }
+
+  protected close(): void {
+    this.finish(this.saved ? this.saved.data : CLOSE_MARKER);
+  }
+
+  /** A cancelled or failed pick keeps the photo picked before. */
+  protected async selectImage(source: PhotoSource): Promise<void> {
+    const photo = await this.camera.pick(source);
+    if (!photo) return;
+    this.drop();
+    this.hasImg.set(photo);
+  }
+
+  protected remove(): void {
+    this.drop();
+  }
+
+  /** The fields first; then, if a photo is picked when their reply arrives, the photo for the saved item. */
+  protected update(): Promise<void> {
+    const body = itemBody(this.form());
+    if (!body) return Promise.resolve();
+    return this.saving.run(async () => {
+      const sentKey = this.key() ?? itemKey(this.data());
+      const reply = await this.server.addItem(body, sentKey);
+      this.saved = { data: reply.data };
+      // Saved once: saving again edits that item instead of adding a second one.
+      const savedKey = reply.id ?? sentKey;
+      this.key.set(savedKey);
+      const photo = this.hasImg();
+      if (photo) {
+        await this.uploadImage(photo, savedKey);
+        return;
+      }
+      void this.other.toast(label(this.text, 'updated'));
+      this.finish(reply.data);
+    });
+  }
+
+  private async uploadImage(photo: PickedPhoto, key: Id): Promise<void> {
+    let bytes: Blob;
+    try {
+      bytes = await this.camera.read(photo);
+    } catch {
+      // Nothing is sent; the fields stay as typed for another try with a photo picked anew.
+      if (this.hasImg() === photo) this.drop();
+      void this.other.alert(PHOTO_UNREADABLE);
+      return;
+    }
+    const body = new FormData();
+    body.append('file', new Blob([bytes], { type: bytes.type || 'image/jpeg' }), 'img.jpeg');
+    await this.uploadData(body, key);
+  }
+
+  private async uploadData(body: FormData, key: Id): Promise<void> {
+    let reply;
+    try {
+      reply = await this.server.uploadImage(body, key);
+    } catch (error) {
+      // The failure itself is reported by the client; the item is saved all the same.
+      void this.other.alert(PHOTO_NOT_UPLOADED);
+      this.finish(this.saved?.data);
+      throw error;
+    }
+    void this.other.toast(label(this.text, 'updated'));
+    this.finish(reply.data);
+  }
+
+  private finish(result: unknown): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.other.closeModel(result);
+  }
+
+  private drop(): void {
+    const photo = this.hasImg();
+    if (photo) this.camera.release(photo);
+    this.hasImg.set(undefined);
+  }
+}

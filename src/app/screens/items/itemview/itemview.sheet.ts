@@ -1,0 +1,103 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  OnDestroy,
+} from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, closeOutline } from 'ionicons/icons';
+import { Id, ItemRecord } from '../../../core/api/records';
+import { ServerService } from '../../../core/api/server.service';
+import { TransportError } from '../../../core/api/transport-error';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { OtherService } from '../../../core/ui/other.service';
+import { textOrEmpty } from '../../../shared/vocabulary';
+import { mealMark, priceText, statusBadge } from './item-details';
+
+const DELETED = 'Item deleted successfully';
+
+/** Every property of one item, and its deletion. */
+@Component({
+  selector: 'app-itemview',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonBadge,
+    IonIcon,
+  ],
+  templateUrl: './itemview.sheet.html',
+  styleUrl: './itemview.sheet.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ItemviewSheet implements OnDestroy {
+  private readonly server = inject(ServerService);
+  private readonly other = inject(OtherService);
+
+  /** The item the sheet was opened with. */
+  readonly data = input<ItemRecord | undefined>(undefined);
+
+  protected readonly view = computed(() => {
+    const record = this.data();
+    if (!record) return undefined;
+    return {
+      name: textOrEmpty(record.name),
+      desc: textOrEmpty(record.desc),
+      price: priceText(record),
+      badge: statusBadge(record.status),
+      subscribe: textOrEmpty(record.subscribe),
+      meals: [
+        { title: 'Breakfast', mark: mealMark(record.breakfast) },
+        { title: 'Lunch', mark: mealMark(record.lunch) },
+        { title: 'Dinner', mark: mealMark(record.dinner) },
+      ],
+    };
+  });
+
+  /** Closed by "Close" or dismissed: a late reply closes nothing more. */
+  private closed = false;
+
+  constructor() {
+    addIcons({ checkmarkCircle, closeOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+  }
+
+  protected close(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.other.closeModel(CLOSE_MARKER);
+  }
+
+  /** Deletes after "Yes Sure"; the controls stay usable while the request is on its way. */
+  protected async remove(id: Id | undefined): Promise<void> {
+    if ((await this.other.confirm()) !== 'ok' || id === undefined) return;
+    try {
+      const reply = await this.server.deleteItem(id);
+      void this.other.toast(DELETED);
+      if (this.closed) return;
+      this.closed = true;
+      await this.other.closeModel(reply.data);
+    } catch (error) {
+      // No reply: reported already; the sheet stays open as it was.
+      if (!(error instanceof TransportError)) throw error;
+    }
+  }
+}
