@@ -8,12 +8,14 @@ const WRITTEN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
 export function dayMonthYear(written: unknown): string {
-  if (typeof written !== 'string') return written === undefined || written === null ? '' : String(written);
+  if (typeof written !== 'string')
+    return written === undefined || written === null ? '' : String(written);
   const parts = WRITTEN.exec(written.trim());
   if (!parts) return written;
   const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = parts;
   const [y, mo, d, h, mi, s] = [year, month, day, hour, minute, second].map(Number);
-  if (mo < 1 || mo > 12 || d < 1 || d > daysIn(y, mo) || h > 23 || mi > 59 || s > 59) return written;
+  if (mo < 1 || mo > 12 || d < 1 || d > daysIn(y, mo) || h > 23 || mi > 59 || s > 59)
+    return written;
   const date = zone ? zoned(y, mo, d, h, mi, s, zone) : local(y, mo, d, h, mi, s);
   return `${date.getDate()}-${String(date.getMonth() + 1).padStart(2, '0')}-${date.getFullYear()}`;
 }
@@ -27,8 +29,18 @@ function local(y: number, mo: number, d: number, h: number, mi: number, s: numbe
 }
 
 /** The instant written with its zone ("Z", "+05:30", "-0800"). */
-function zoned(y: number, mo: number, d: number, h: number, mi: number, s: number, zone: string): Date {
-  const offset = /^z$/i.test(zone) ? 0 : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
+function zoned(
+  y: number,
+  mo: number,
+  d: number,
+  h: number,
+  mi: number,
+  s: number,
+  zone: string,
+): Date {
+  const offset = /^z$/i.test(zone)
+    ? 0
+    : (zone[0] === '-' ? -1 : 1) * (Number(zone.slice(1, 3)) * 60 + Number(zone.slice(-2)));
   const utc = new Date(0);
   utc.setUTCFullYear(y, mo - 1, d);
   utc.setUTCHours(h, mi - offset, s, 0);
