@@ -196,14 +196,26 @@ describe('WithdrawPage', () => {
     expect(element.querySelector('.empty-line')?.textContent).toBe('No withdrawal requests');
   });
 
-  it('asks only once while a decision is under way', async () => {
-    const { element } = await openWithList();
+  it('asks nothing for a tap while a decision is being sent', async () => {
+    const { element, render } = await openWithList();
     button(element, 'Approve Ravi Kumar').click();
-    const alert = await shownAlert();
+    await (await shownAlert()).dismiss(undefined, 'confirm');
+    await vi.waitFor(() => expect(loadingShown()).toBe(1));
     button(element, 'Reject Sana Iqbal').click();
     await settle();
-    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)').length).toBe(1);
-    await alert.dismiss(undefined, 'cancel');
+    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
+    httpController().expectOne(approveUrl(11, 1)).flush({ data: LIST });
+    await render();
+    httpController().expectNone((request) => request.url.includes('approve'));
+  });
+
+  it('asks again for a tap right after a cancelled confirmation', async () => {
+    const { element } = await openWithList();
+    button(element, 'Reject Ravi Kumar').click();
+    await (await shownAlert()).dismiss(undefined, 'cancel');
+    button(element, 'Reject Ravi Kumar').click();
+    await (await shownAlert()).dismiss(undefined, 'confirm');
+    await vi.waitFor(() => httpController().expectOne(approveUrl(11, 2)).flush({ data: LIST }));
   });
 
   it('brings the skeleton back when the decision’s reply has no list', async () => {

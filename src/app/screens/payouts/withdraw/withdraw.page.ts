@@ -62,7 +62,7 @@ export class WithdrawPage {
   protected readonly rows = computed(() =>
     requestRows(this.requests.value() ?? [], this.text, this.currency),
   );
-  /** One decision at a time: a second tap while one is asked or sent does nothing. */
+  /** One decision sent at a time. */
   private readonly deciding = new BusySend();
 
   constructor() {
@@ -78,17 +78,21 @@ export class WithdrawPage {
     this.requests.load();
   }
 
-  /** Asks, then sends the decision; the reply's list replaces the shown one. Without a reply the list stays. */
-  protected approve(status: Decision, id: Id): Promise<void> {
-    return this.deciding.run(async () => {
-      if ((await this.other.confirm()) !== 'ok') return;
+  /**
+   * Asks, then sends the decision; the reply's list replaces the shown one. Without a reply
+   * the list stays. Taps while a decision is being sent do nothing.
+   */
+  protected async approve(status: Decision, id: Id): Promise<void> {
+    if (this.deciding.busy() || (await this.other.confirm()) !== 'ok') return;
+    await this.deciding.run(async () => {
       await this.other.showLoading();
       try {
         const reply = await this.server.approve(id, status);
         void this.other.toast('Updated successfully');
         this.requests.set(withdrawalList(reply.data));
       } finally {
-        await this.other.hideLoading();
+        // Not awaited: the next decision may start while the indicator fades out.
+        void this.other.hideLoading();
       }
     });
   }
