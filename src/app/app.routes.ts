@@ -46,5 +46,20 @@ export const routes: Routes = [
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
   },
+  {
+    path: 'withdraw',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/payouts/withdraw/withdraw.page').then((m) => m.WithdrawPage),
+  },
+  {
+    path: 'earn',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/payouts/earn/earn.page').then((m) => m.EarnPage),
+  },
+  {
+    path: 'paid',
+    canActivate: [signedInGuard],
+    loadComponent: () => import('./screens/payouts/paid/paid.page').then((m) => m.PaidPage),
+  },
   { path: '**', redirectTo: startRoute },
 ];

@@ -10,7 +10,7 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { languageOutline, logOutOutline, settingsOutline } from 'ionicons/icons';
+import { cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline } from 'ionicons/icons';
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
@@ -19,6 +19,8 @@ import { OtherService } from '../core/ui/other.service';
 const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
   { path: 'setting', title: 'Settings', icon: 'settings-outline' },
   { path: 'language', title: 'Language', icon: 'language-outline' },
+  { path: 'earn', title: 'Earnings', icon: 'wallet-outline' },
+  { path: 'paid', title: 'Payments', icon: 'cash-outline' },
 ];
 
 /** The side menu that the `home` menu button opens. */
@@ -36,7 +38,7 @@ export class SideMenu {
   protected readonly storeEmail = signal('');
 
   constructor() {
-    addIcons({ languageOutline, logOutOutline, settingsOutline });
+    addIcons({ cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline });
   }
 
   /** Shows who is signed in, read each time the menu opens. */

@@ -1,5 +1,5 @@
 import { OrderEntry } from '../../../core/api/records';
-import { amountText, orderSheetRows } from './order-amounts';
+import { orderSheetRows } from './order-amounts';
 
 const TEXT = {
   user: 'Customer',
@@ -88,18 +88,5 @@ describe('orderSheetRows', () => {
       start_date: '',
       valid_till: '',
     });
-  });
-});
-
-describe('amountText', () => {
-  it.each<[unknown, string]>([
-    [200, '₹200'],
-    [99.5, '₹99.5'],
-    [0, '₹0'],
-    [1e21, '₹1e+21'],
-    ['12.50', '₹12.5'],
-    [null, '₹'],
-  ])('%j shows as %s', (value, expected) => {
-    expect(amountText('₹', value)).toBe(expected);
   });
 });

@@ -1,16 +1,8 @@
 import { OrderEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
+import { amountNumber, amountText } from '../../../shared/amount';
 import { decimalSum, isPositive } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
-
-
-/** A number, or a text that writes one, in its shortest decimal form; anything else as undefined. */
-const amountNumber = (value: unknown) => decimalSum(value, 0);
-
-/** The currency sign immediately followed by the number; the sign alone when it is not one. */
-export function amountText(currency: string, value: unknown): string {
-  return currency + (amountNumber(value) ?? '');
-}
 
 export interface SheetRow {
   key: string;

@@ -1,0 +1,72 @@
+import { requestRows, requestState, withdrawalList } from './withdraw-rows';
+
+describe('requestState', () => {
+  it.each<[unknown, string]>([
+    [0, 'pending'],
+    ['0', 'pending'],
+    [1, 'approved'],
+    ['1', 'approved'],
+    [2, 'rejected'],
+    [' 2 ', 'rejected'],
+    [3, 'none'],
+    [-1, 'none'],
+    ['', 'none'],
+    [null, 'none'],
+    [undefined, 'none'],
+    [false, 'none'],
+    ['pending', 'none'],
+  ])('a status of %j is %s', (status, state) => {
+    expect(requestState(status)).toBe(state);
+  });
+});
+
+describe('requestRows', () => {
+  const text = { req_date: 'Requested on' };
+
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['a date', { amount: 120, created_at: '2026-03-05' }, '$', '$120 - Requested on 5-03-2026'],
+    [
+      'a date and time',
+      { amount: '99.50', created_at: '2026-11-12 14:20:00' },
+      '$',
+      '$99.5 - Requested on 12-11-2026',
+    ],
+    [
+      'no currency sign',
+      { amount: 40, created_at: '2027-01-01T09:00:00' },
+      '',
+      '40 - Requested on 1-01-2027',
+    ],
+    ['an unreadable date', { amount: 40, created_at: 'soon' }, '₹', '₹40 - Requested on soon'],
+    ['nothing but an id', {}, '$', '$ - Requested on '],
+  ])('writes the second line for %s', (_case, request, currency, line) => {
+    expect(requestRows([{ id: 1, ...request }], text, currency)[0].line).toBe(line);
+  });
+
+  it('keeps the order, the ids, the names and each row’s state', () => {
+    const rows = requestRows(
+      [
+        { id: 9, name: 'Ravi Kumar', status: 0 },
+        { id: '4', name: 'Meera', status: 1 },
+        { id: 3, status: 2 },
+      ],
+      text,
+      '$',
+    );
+    expect(rows.map(({ id, name, state }) => [id, name, state])).toEqual([
+      [9, 'Ravi Kumar', 'pending'],
+      ['4', 'Meera', 'approved'],
+      [3, '', 'rejected'],
+    ]);
+  });
+});
+
+describe('withdrawalList', () => {
+  it('skips entries that are not records', () => {
+    expect(withdrawalList([{ id: 1 }, null, 7, 'x', [1]])).toEqual([{ id: 1 }]);
+  });
+
+  it.each<[unknown]>([[undefined], [null], [{ id: 1 }], ['[]']])('%j is no list', (data) => {
+    expect(withdrawalList(data)).toBeUndefined();
+  });
+});

@@ -1,0 +1,46 @@
+import { Id, WithdrawalRequest } from '../../../core/api/records';
+import { label, TextTable } from '../../../core/storage/text-table';
+import { amountText } from '../../../shared/amount';
+import { dayMonthYear } from '../../../shared/day-month-year';
+import { textOrEmpty } from '../../../shared/vocabulary';
+
+/** What the right end of a row shows: the two decision icons, a decided label, or nothing. */
+export type RequestState = 'pending' | 'approved' | 'rejected' | 'none';
+
+export interface RequestRow {
+  id: Id;
+  name: string;
+  line: string;
+  state: RequestState;
+}
+
+const STATES: Record<string, RequestState> = { '0': 'pending', '1': 'approved', '2': 'rejected' };
+
+/** 0 pending, 1 approved, 2 rejected, as a number or its text; any other value decides nothing. */
+export function requestState(status: unknown): RequestState {
+  const key = typeof status === 'number' || typeof status === 'string' ? String(status).trim() : '';
+  return STATES[key] ?? 'none';
+}
+
+/** A reply's list; entries that are not records are skipped. Anything but a list is none. */
+export function withdrawalList(data: unknown): WithdrawalRequest[] | undefined {
+  if (!Array.isArray(data)) return undefined;
+  return data.filter(
+    (entry): entry is WithdrawalRequest =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+/** One row per request: the name, then "<sign><amount> - <req_date> <d-MM-y>". */
+export function requestRows(
+  requests: readonly WithdrawalRequest[],
+  text: TextTable | undefined,
+  currency: string,
+): RequestRow[] {
+  return requests.map((request) => ({
+    id: request.id,
+    name: textOrEmpty(request.name),
+    line: `${amountText(currency, request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
+    state: requestState(request.status),
+  }));
+}
