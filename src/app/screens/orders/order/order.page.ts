@@ -1,4 +1,4 @@
-import { Component, computed, inject } from '@angular/core';
+import { Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
+import { recordsOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -17,7 +18,7 @@ import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { orderRows } from './order-rows';
+import { orderRows, ROWS_PER_FRAME } from './order-rows';
 
 @Component({
   selector: 'app-order',
@@ -46,11 +47,28 @@ export class OrderPage {
   protected readonly currency = this.storage.get('currency') ?? '';
   /** The order entries; undefined until a reply brings a list. */
   protected readonly orders = new FirstLoad(() =>
-    this.server.order().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
+    this.server.order().then((reply) => recordsOf<OrderEntry>(reply.data)),
   );
-  protected readonly rows = computed(() => orderRows(this.orders.value() ?? [], this.text));
+  private readonly allRows = computed(() => orderRows(this.orders.value() ?? [], this.text));
+  /** How many rows are on screen: a long list is added a slice per frame, so it never freezes the screen. */
+  private readonly shown = signal(ROWS_PER_FRAME);
+  protected readonly rows = computed(() => this.allRows().slice(0, this.shown()));
 
   constructor() {
+    let frame = 0;
+    const grow = () => {
+      this.shown.update((count) => count + ROWS_PER_FRAME);
+      frame = this.shown() < this.allRows().length ? requestAnimationFrame(grow) : 0;
+    };
+    effect(() => {
+      const total = this.allRows().length;
+      untracked(() => {
+        cancelAnimationFrame(frame);
+        this.shown.set(ROWS_PER_FRAME);
+        frame = total > ROWS_PER_FRAME ? requestAnimationFrame(grow) : 0;
+      });
+    });
+    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(frame));
     this.orders.load();
   }
 
