@@ -19,7 +19,12 @@ test.describe.configure({ mode: 'parallel' });
 // Short, so that the time-out cells end soon; every fake answer comes at once.
 const TIMEOUT_MS = 1500;
 
-const TRANSPORT: Record<TransportFault, [answer: (route: Route) => Promise<void> | void, outcome: Outcome]> = {
+/** How the fake API answers a faulty call. */
+type Answer = (route: Route) => Promise<void> | void;
+/** One cell of the matrix: the fault's name, its answer, and what the app must make of it. */
+type Cell = [fault: string, answer: Answer, outcome: Outcome];
+
+const TRANSPORT: Record<TransportFault, [answer: Answer, outcome: Outcome]> = {
   'no connection': [(route) => route.abort('internetdisconnected'), { kind: 'failed', message: MESSAGES.offline }],
   // Never answered: the app's own time limit ends the request.
   timeout: [() => undefined, { kind: 'failed', message: MESSAGES.timeout }],
@@ -42,7 +47,7 @@ const TRANSPORT: Record<TransportFault, [answer: (route: Route) => Promise<void>
 };
 
 /** A reply body as given: a text is sent as it stands (JSON the encoder would not write). */
-const reply = (body: unknown) => (route: Route) =>
+const reply = (body: unknown): Answer => (route) =>
   typeof body === 'string'
     ? route.fulfill({ status: 200, contentType: 'application/json', body })
     : route.fulfill({ json: body });
@@ -60,7 +65,7 @@ const storedNow = (page: Page) =>
 /** Every toast shown in this tab, in order, across reloads. */
 const toasts = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
 
-async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (on: boolean) => void; answer: (a: (route: Route) => Promise<void> | void) => void }> {
+async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (on: boolean) => void; answer: (a: Answer) => void }> {
   await page.route(`${STATIC_URL}config.json`, (route) =>
     route.fulfill({ json: { apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: TIMEOUT_MS } }),
   );
@@ -80,7 +85,7 @@ async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (
   });
   await answerApi(page, { ...operation.others, [operation.op]: operation.good });
   let faulty = false;
-  let answer: (route: Route) => Promise<void> | void = (route) => route.fallback();
+  let answer: Answer = (route) => route.fallback();
   await page.route(
     (url) => url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${operation.op}`),
     (route) => (faulty ? answer(route) : route.fallback()),
@@ -90,12 +95,15 @@ async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (
 
 for (const operation of OPERATIONS) {
   const screen = (page: Page) => page.locator(`app-${operation.route}:not(.ion-page-hidden)`);
-  const cells: [string, (route: Route) => Promise<void> | void, Outcome][] = [
-    ...TRANSPORT_FAULTS.map((fault) => [fault, ...TRANSPORT[fault]] as [string, (route: Route) => Promise<void> | void, Outcome]),
+  const cells: Cell[] = [
+    ...TRANSPORT_FAULTS.map((fault) => [fault, ...TRANSPORT[fault]] as Cell),
     ...REPLY_FAULTS.map((fault) => {
       const [body, outcome] = operation.replies[fault];
-      return [fault, reply(body), outcome] as [string, (route: Route) => Promise<void> | void, Outcome];
+      return [fault, reply(body), outcome] as Cell;
     }),
+    ...Object.entries(operation.refusals ?? {}).map(
+      ([name, body]) => [name, reply(body), { kind: 'failed', message: MESSAGES.refused }] as Cell,
+    ),
   ];
 
   test.describe(`${operation.op} through ${operation.route}`, () => {

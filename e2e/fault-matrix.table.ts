@@ -29,6 +29,7 @@ export type TransportFault = (typeof TRANSPORT_FAULTS)[number];
 export type ReplyFault = (typeof REPLY_FAULTS)[number];
 
 export const MESSAGES = {
+  refused: 'The store server refused the request without giving a reason.',
   offline: 'No connection to the store server. Check your network and try again.',
   timeout: 'The store server took too long to answer. Please try again.',
   server: 'The store server could not handle the request. Please try again later.',
@@ -81,6 +82,8 @@ export interface Operation {
   successToast?: string;
   /** A broken reply body and its outcome, per reply fault. */
   replies: Record<ReplyFault, [body: unknown, outcome: Outcome]>;
+  /** For an operation whose status is read: refusals without a reason to show, by name. */
+  refusals?: Record<string, unknown>;
 }
 
 // ---- Fixtures ----
@@ -125,7 +128,8 @@ export const TEXT = {
   si: 'Items',
 };
 
-const HUGE = '1e100000';
+// Today's exact decimals cannot even hold it (10^1000000000 exceeds the largest integer there is).
+const HUGE = '1e1000000000';
 const many = <T>(make: (n: number) => T): T[] => Array.from({ length: 2000 }, (_, n) => make(n));
 
 const HOMEPAGE = { data: { store: { name: 'Green Bowl Kitchen' }, overview: { total_sub: 12 }, currency: '$' } };
@@ -182,6 +186,14 @@ const DONE_WITH_USER: Operation['replies'] = {
   'a very long list': [{ msg: 'done', user: many((n) => ({ id: n })) }, BAD_REPLY],
 };
 
+/** A refusal shows the server's reason only when it is a text with something in it. */
+const REFUSALS = {
+  'a refusal without error': { msg: 'error' },
+  'a refusal with an empty error': { msg: 'error', error: ' ' },
+  'a refusal whose error is an object': { msg: 'error', error: { text: 'No' } },
+  'a refusal whose error is a number': { msg: 'no', error: 0 },
+};
+
 // ---- Screens ----
 
 const screen = (page: Page, name: string) => page.locator(`app-${name}:not(.ion-page-hidden)`);
@@ -212,6 +224,7 @@ export const OPERATIONS: Operation[] = [
     },
     shows: (page) => expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     replies: DONE_WITH_USER,
+    refusals: REFUSALS,
   },
   {
     op: 'homepage',
@@ -221,7 +234,8 @@ export const OPERATIONS: Operation[] = [
     shows: (page) => expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
-      'wrong member types': [{ data: 'Green Bowl Kitchen' }, EMPTY],
+      // Storage holds texts: a currency of another kind is not written.
+      'wrong member types': [{ data: { store: HOMEPAGE.data.store, overview: 'all', currency: { symbol: '€' } } }, SHOWN],
       'a null entry': [{ data: null }, EMPTY],
       'a huge exponent': [{ data: { ...HOMEPAGE.data, overview: { total_sub: HUGE } } }, SHOWN],
       'a very long list': [{ data: many(() => HOMEPAGE.data) }, EMPTY],
@@ -256,6 +270,7 @@ export const OPERATIONS: Operation[] = [
     shows: async () => undefined,
     successToast: MESSAGES.saved,
     replies: DONE_WITH_USER,
+    refusals: REFUSALS,
   },
   {
     op: 'days',
@@ -371,7 +386,11 @@ export const OPERATIONS: Operation[] = [
     route: 'language',
     kind: 'load',
     good: { data: [LANGUAGE] },
-    shows: (page) => expect(screen(page, 'language').getByText('English').first()).toBeVisible(),
+    async shows(page) {
+      await expect(screen(page, 'language').getByText('English').first()).toBeVisible();
+      // Entries without an identifier are not offered.
+      await expect(screen(page, 'language').locator('ion-item', { hasText: /Broken|No id/ })).toHaveCount(0);
+    },
     // The screen has no skeleton: its heading over an empty list.
     async empty(page) {
       await expect(screen(page, 'language').getByRole('heading')).toBeVisible();
