@@ -79,7 +79,7 @@ async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (
     }
     document.addEventListener('ionToastWillPresent', (event) => {
       const shown = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
-      shown.push(String((event.target as HTMLIonToastElement).message));
+      shown.push(String((event.target as { message?: unknown }).message));
       sessionStorage.setItem('e2e-toasts', JSON.stringify(shown));
     });
   });

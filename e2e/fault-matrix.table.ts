@@ -205,6 +205,27 @@ const updateButton = (page: Page) => screen(page, 'setting').getByRole('button',
 const checked = (page: Page, name: string) =>
   screen(page, 'setting').locator('ion-checkbox', { hasText: name });
 
+/** A settings pane of boxes: one box changed, then "Update"; the reply is not read. */
+function tickAndSave(op: string, pane: string, box: string): Operation {
+  return {
+    op,
+    route: 'setting',
+    kind: 'send',
+    good: {},
+    others: { account: ACCOUNT },
+    async prepare(page) {
+      await settingPane(page, pane);
+      await checked(page, box).click();
+      await expect(checked(page, box)).toHaveJSProperty('checked', true);
+    },
+    act: (page) => updateButton(page).click(),
+    kept: (page) => expect(checked(page, box)).toHaveJSProperty('checked', true),
+    shows: async () => undefined,
+    successToast: MESSAGES.saved,
+    replies: UNREAD,
+  };
+}
+
 export const OPERATIONS: Operation[] = [
   {
     op: 'login',
@@ -272,40 +293,8 @@ export const OPERATIONS: Operation[] = [
     replies: DONE_WITH_USER,
     refusals: REFUSALS,
   },
-  {
-    op: 'days',
-    route: 'setting',
-    kind: 'send',
-    good: {},
-    others: { account: ACCOUNT },
-    async prepare(page) {
-      await settingPane(page, 'Working days');
-      await checked(page, 'Tuesday').click();
-      await expect(checked(page, 'Tuesday')).toHaveJSProperty('checked', true);
-    },
-    act: (page) => updateButton(page).click(),
-    kept: (page) => expect(checked(page, 'Tuesday')).toHaveJSProperty('checked', true),
-    shows: async () => undefined,
-    successToast: MESSAGES.saved,
-    replies: UNREAD,
-  },
-  {
-    op: 'meal',
-    route: 'setting',
-    kind: 'send',
-    good: {},
-    others: { account: ACCOUNT },
-    async prepare(page) {
-      await settingPane(page, 'Meal types');
-      await checked(page, 'Lunch').click();
-      await expect(checked(page, 'Lunch')).toHaveJSProperty('checked', true);
-    },
-    act: (page) => updateButton(page).click(),
-    kept: (page) => expect(checked(page, 'Lunch')).toHaveJSProperty('checked', true),
-    shows: async () => undefined,
-    successToast: MESSAGES.saved,
-    replies: UNREAD,
-  },
+  tickAndSave('days', 'Working days', 'Tuesday'),
+  tickAndSave('meal', 'Meal types', 'Lunch'),
   {
     op: 'password',
     route: 'setting',

@@ -14,6 +14,7 @@ import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
@@ -48,8 +49,8 @@ export class LanguagePage {
     this.server.language().then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
   );
   /** Each entry with the picture address it may show (none when the address is not safe). */
-  protected readonly rows = computed(() =>
-    (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) })),
+  protected readonly rows = sliceByFrame(
+    computed(() => (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) }))),
   );
   /** The restart ends this screen; a second tap meanwhile must not restart it twice. */
   private readonly choosing = new BusySend();

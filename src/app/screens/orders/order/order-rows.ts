@@ -3,9 +3,6 @@ import { label, TextTable } from '../../../core/storage/text-table';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 
-/** Rows put on screen in one frame: a list of thousands is added over many frames. */
-export const ROWS_PER_FRAME = 40;
-
 export interface OrderRow {
   entry: OrderEntry;
   name: string;

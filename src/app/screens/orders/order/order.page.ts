@@ -1,4 +1,4 @@
-import { Component, computed, DestroyRef, effect, inject, signal, untracked } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,13 +12,14 @@ import { OrderEntry } from '../../../core/api/records';
 import { recordsOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { orderRows, ROWS_PER_FRAME } from './order-rows';
+import { orderRows } from './order-rows';
 
 @Component({
   selector: 'app-order',
@@ -49,26 +50,10 @@ export class OrderPage {
   protected readonly orders = new FirstLoad(() =>
     this.server.order().then((reply) => recordsOf<OrderEntry>(reply.data)),
   );
-  private readonly allRows = computed(() => orderRows(this.orders.value() ?? [], this.text));
-  /** How many rows are on screen: a long list is added a slice per frame, so it never freezes the screen. */
-  private readonly shown = signal(ROWS_PER_FRAME);
-  protected readonly rows = computed(() => this.allRows().slice(0, this.shown()));
+  /** A long list goes on screen a slice per frame, so it never freezes the screen. */
+  protected readonly rows = sliceByFrame(computed(() => orderRows(this.orders.value() ?? [], this.text)));
 
   constructor() {
-    let frame = 0;
-    const grow = () => {
-      this.shown.update((count) => count + ROWS_PER_FRAME);
-      frame = this.shown() < this.allRows().length ? requestAnimationFrame(grow) : 0;
-    };
-    effect(() => {
-      const total = this.allRows().length;
-      untracked(() => {
-        cancelAnimationFrame(frame);
-        this.shown.set(ROWS_PER_FRAME);
-        frame = total > ROWS_PER_FRAME ? requestAnimationFrame(grow) : 0;
-      });
-    });
-    inject(DestroyRef).onDestroy(() => cancelAnimationFrame(frame));
     this.orders.load();
   }
 
