@@ -25,24 +25,24 @@ type Answer = (route: Route) => Promise<void> | void;
 type Cell = [fault: string, answer: Answer, outcome: Outcome];
 
 const TRANSPORT: Record<TransportFault, [answer: Answer, outcome: Outcome]> = {
-  'no connection': [(route) => route.abort('internetdisconnected'), { kind: 'failed', message: MESSAGES.offline }],
+  'no connection': [(route) => route.abort('internetdisconnected'), { kind: 'reported', message: MESSAGES.offline }],
   // Never answered: the app's own time limit ends the request.
-  timeout: [() => undefined, { kind: 'failed', message: MESSAGES.timeout }],
+  timeout: [() => undefined, { kind: 'reported', message: MESSAGES.timeout }],
   'HTTP 500': [
     (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
-    { kind: 'failed', message: MESSAGES.server },
+    { kind: 'reported', message: MESSAGES.server },
   ],
   '500 with a JSON error': [
     (route) => route.fulfill({ status: 500, json: { msg: 'error', error: MESSAGES.serverText } }),
-    { kind: 'failed', message: MESSAGES.serverText },
+    { kind: 'reported', message: MESSAGES.serverText },
   ],
   'a body that is not JSON': [
     (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Gateway</p>' }),
-    { kind: 'failed', message: MESSAGES.badReply },
+    { kind: 'reported', message: MESSAGES.badReply },
   ],
   'truncated JSON': [
     (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"done","data":[{"id":1,"na' }),
-    { kind: 'failed', message: MESSAGES.badReply },
+    { kind: 'reported', message: MESSAGES.badReply },
   ],
 };
 
@@ -102,7 +102,7 @@ for (const operation of OPERATIONS) {
       return [fault, reply(body), outcome] as Cell;
     }),
     ...Object.entries(operation.refusals ?? {}).map(
-      ([name, body]) => [name, reply(body), { kind: 'failed', message: MESSAGES.refused }] as Cell,
+      ([name, body]) => [name, reply(body), { kind: 'reported', message: MESSAGES.refused }] as Cell,
     ),
   ];
 
@@ -129,7 +129,7 @@ for (const operation of OPERATIONS) {
 
         // What the fault leads to.
         const said: string[] = [];
-        if (outcome.kind === 'failed') {
+        if (outcome.kind === 'reported') {
           said.push(outcome.message);
           await expect.poll(() => toasts(page)).toEqual(said);
           if (operation.kind === 'load') {
@@ -154,7 +154,7 @@ for (const operation of OPERATIONS) {
 
         // The next try, with a good reply.
         api.faulty(false);
-        if (outcome.kind === 'failed') {
+        if (outcome.kind === 'reported') {
           if (operation.kind === 'load') {
             await screen(page).getByRole('button', { name: 'Retry' }).click();
           } else {

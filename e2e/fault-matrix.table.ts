@@ -42,7 +42,7 @@ export const MESSAGES = {
 /** What a broken reply leads to. */
 export type Outcome =
   /** One toast with this message; a first load offers Retry, a form keeps what was typed. */
-  | { kind: 'failed'; message: string }
+  | { kind: 'reported'; message: string }
   /** The reply is not read: the operation's own success. */
   | { kind: 'succeeded' }
   /** A reply without usable data: the skeleton stays, nothing is said. */
@@ -50,8 +50,8 @@ export type Outcome =
   /** The usable part of the reply is shown, nothing is said. */
   | { kind: 'shown' };
 
-const failed = (message: string): Outcome => ({ kind: 'failed', message });
-const BAD_REPLY = failed(MESSAGES.badReply);
+const reported = (message: string): Outcome => ({ kind: 'reported', message });
+const BAD_REPLY = reported(MESSAGES.badReply);
 const SUCCEEDED: Outcome = { kind: 'succeeded' };
 const EMPTY: Outcome = { kind: 'empty' };
 const SHOWN: Outcome = { kind: 'shown' };
