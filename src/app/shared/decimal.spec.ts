@@ -89,3 +89,29 @@ describe('isZero and isPositive', () => {
     expect(isPositive(value)).toBe(positive);
   });
 });
+
+describe('numbers out of bounds', () => {
+  // The exact work must stay small whatever the text: these count as not a number.
+  it.each([
+    ['1e100000'],
+    ['1e401'],
+    ['1e-401'],
+    ['-7E+100000'],
+    ['1'.repeat(41)],
+    ['0.' + '0'.repeat(40) + '1'],
+    ['1e' + '9'.repeat(30)],
+  ])('%s is not read', (value) => {
+    expect(twoDecimals(value)).toBeUndefined();
+    expect(decimalSum(value, 1)).toBeUndefined();
+    expect(isZero(value)).toBe(false);
+    expect(isPositive(value)).toBe(false);
+  });
+
+  it.each([
+    ['1e400', '1' + '0'.repeat(400) + '.00'],
+    ['1e-400', '0.00'],
+    ['1'.repeat(40), '1'.repeat(40) + '.00'],
+  ])('%s, within the bounds, is still read exactly', (value, shown) => {
+    expect(twoDecimals(value)).toBe(shown);
+  });
+});

@@ -13,8 +13,16 @@ interface Decimal {
 const WRITTEN = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
 
 /**
- * The number, or a text that writes a finite number, as an exact decimal; anything else
- * (missing, empty, not a number, infinite) as undefined.
+ * Bounds of what is read as a number, so that the exact work stays small whatever the
+ * server writes: more digits, or an exponent beyond the range of the app's numbers,
+ * count as not a number ("1e100000" would otherwise need a 100,000-digit integer).
+ */
+const MAX_DIGITS = 40;
+const MAX_EXPONENT = 400;
+
+/**
+ * The number, or a text that writes a finite number within the bounds above, as an exact
+ * decimal; anything else (missing, empty, not a number, infinite, out of bounds) as undefined.
  */
 function toDecimal(value: unknown): Decimal | undefined {
   let written: string;
@@ -30,8 +38,11 @@ function toDecimal(value: unknown): Decimal | undefined {
   if (!parts) return undefined;
   const [, sign, whole = '', fraction = '', exponent = '0'] = parts;
   if (whole === '' && fraction === '') return undefined;
+  if (whole.length + fraction.length > MAX_DIGITS) return undefined;
+  const power = Number(exponent);
+  if (Math.abs(power) > MAX_EXPONENT) return undefined;
   let digits = BigInt(whole + fraction || '0');
-  let scale = fraction.length - Number(exponent);
+  let scale = fraction.length - power;
   if (scale < 0) {
     digits *= 10n ** BigInt(-scale);
     scale = 0;

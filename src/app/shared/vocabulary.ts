@@ -16,7 +16,8 @@ export const MEAL_TYPES: readonly { type: MealType; meal: Meal }[] = [
   { type: 3, meal: 'dinner' },
 ];
 
-/** A server value as shown: absent and null are empty text, anything else its text. */
+/** A server value as shown: a text as it is, a number as its text; anything else (absent, null, an object, a list) as empty text. */
 export function textOrEmpty(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
 }

@@ -1,6 +1,8 @@
 import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, storeValues, TEST_API } from '../../../testing/app-testing';
+import { configureAppTesting, expectToasts, httpController, settle, storeValues, TEST_API, toastMessages } from '../../../testing/app-testing';
+import { signOut } from '../navigation/sign-out';
+import { StorageService } from '../storage/storage.service';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
 
@@ -79,8 +81,9 @@ describe('ServerService', () => {
   it('reads the signed-in store and language at each call; absent keys read as null', async () => {
     localStorage.clear();
     await TestBed.inject(ServerService)['storage'].load();
-    void server.homepage();
+    const first = server.homepage();
     httpController().expectOne(TEST_API + 'homepage?store_id=null&lid=null').flush({});
+    await first;
     await storeValues({ store_user_id: '9', lang_id: '0' });
     void server.delivery('2026-12-24');
     httpController().expectOne(TEST_API + 'delivery?store_id=9&date=2026-12-24&lid=0').flush({});
@@ -98,6 +101,8 @@ describe('ServerService', () => {
       ['an error status with an envelope', (r) => r.flush({ msg: 'error', error: 'Store is closed' }, { status: 500, statusText: 'x' }), 'server', 'Store is closed'],
       ['an error status without one', (r) => r.flush('<html>', { status: 502, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
       ['a reply that is not an object', (r) => r.flush(null), 'badReply', 'The store server sent a reply the app cannot read.'],
+      ['an error status whose error is not a text', (r) => r.flush({ error: { text: 'x' } }, { status: 500, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
+      ['an error status whose error is empty', (r) => r.flush({ error: ' ' }, { status: 500, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
     ];
 
     it.each(failures)('%s rejects with one typed error and one toast', async (_case, answer, kind, message) => {
@@ -113,6 +118,82 @@ describe('ServerService', () => {
         .expectOne(TEST_API + 'account?store_id=7&lid=2')
         .error(new ProgressEvent('error'), { status: 200 });
       await expect(reply).rejects.toMatchObject({ kind: 'badReply' });
+    });
+  });
+});
+
+describe('ServerService and the signed-in store', () => {
+  let server: ServerService;
+  let storage: StorageService;
+
+  beforeEach(async () => {
+    configureAppTesting();
+    server = TestBed.inject(ServerService);
+    storage = TestBed.inject(StorageService);
+    await storeValues({ store_user_id: '7', lang_id: '2' });
+  });
+  afterEach(() => httpController().verify());
+
+  const replies: [string, (r: ReturnType<HttpTestingControllerLike>) => void][] = [
+    ['a reply', (r) => r.flush({ msg: 'done', user: { id: 7, name: 'A', phone: '1' }, data: { currency: '$' } })],
+    ['a failure', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
+  ];
+  const sessions: [string, () => Promise<void>][] = [
+    ['the store signed out', () => signOut(storage)],
+    ['another store signed in', () => storage.set('store_user_id', '8')],
+    ['it signed out and in again', async () => {
+      await signOut(storage);
+      await storage.set('store_user_id', '7');
+    }],
+  ];
+
+  describe.each(sessions)('once %s', (_case, change) => {
+    it.each(replies)('%s to an earlier request is dropped without a word', async (_reply, answer) => {
+      const reply = server.updateAccount({ name: 'A' });
+      const request = httpController().expectOne(TEST_API + 'updateAccount?store_id=7');
+      await change();
+      answer(request);
+      await expect(reply).rejects.toMatchObject({ kind: 'stale' });
+      await settle();
+      expect(toastMessages()).toEqual([]);
+    });
+  });
+
+  it('a reply to a request of the same session is handed over', async () => {
+    const reply = server.homepage();
+    await storage.set('store_user_id', '7');
+    await storage.set('user_name', 'renamed');
+    httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2').flush({ data: {} });
+    await expect(reply).resolves.toEqual({ data: {} });
+  });
+
+  const users: [string, unknown][] = [
+    ['no user', undefined],
+    ['a null user', null],
+    ['a user that is a text', '7'],
+    ['a user without an id', { name: 'A', phone: '1' }],
+    ['an empty id', { id: '', name: 'A' }],
+    ['an id that is an object', { id: { value: 7 } }],
+    ['a name that is an object', { id: 7, name: { first: 'A' } }],
+  ];
+  describe.each([
+    ['login', (s: ServerService) => s.login({ email: 'a@b.c', password: 'x' }), 'login'],
+    ['updateAccount', (s: ServerService) => s.updateAccount({ name: 'A' }), 'updateAccount?store_id=7'],
+  ] as const)('%s', (_name, call, path) => {
+    it.each(users)('"done" with %s is a bad reply, reported once', async (_case, user) => {
+      const reply = call(server);
+      httpController().expectOne(TEST_API + path).flush({ msg: 'done', user });
+      await expect(reply).rejects.toMatchObject({ kind: 'badReply' });
+      await expectToasts(['The store server sent a reply the app cannot read.']);
+    });
+
+    it('"done" with a usable user, and a refusal without one, are handed over', async () => {
+      const done = call(server);
+      httpController().expectOne(TEST_API + path).flush({ msg: 'done', user: { id: 8, name: 'B', phone: null } });
+      await expect(done).resolves.toMatchObject({ msg: 'done' });
+      const refused = call(server);
+      httpController().expectOne(TEST_API + path).flush({ msg: 'error', error: 'No' });
+      await expect(refused).resolves.toEqual({ msg: 'error', error: 'No' });
     });
   });
 });

@@ -25,10 +25,16 @@ import {
   UpdateAccountReply,
   WithdrawalRequest,
 } from './records';
+import { isUsableUser } from './reply-reader';
 import { TransportError } from './transport-error';
 
 type Query = [name: string, value: string | number | null][];
 type Body = object | FormData;
+/** Whether a decoded reply can be handed to the screen; one that cannot is a bad reply. */
+type Usable = (reply: Record<string, unknown>) => boolean;
+
+/** "done" must come with a user the signed-in state can be made of. */
+const doneWithUser: Usable = (reply) => reply['msg'] !== 'done' || isUsableUser(reply['user']);
 
 /**
  * The one way to the store API: one method per operation. Each sends its request at
@@ -47,7 +53,7 @@ export class ServerService {
   }
 
   login(body: object): Promise<LoginReply> {
-    return this.post('login', [], body);
+    return this.post('login', [], body, doneWithUser);
   }
   signup(body: object): Promise<Envelope> {
     return this.post('signup', [], body);
@@ -72,7 +78,7 @@ export class ServerService {
     return this.get('account', [this.store(), this.lang()]);
   }
   updateAccount(body: object): Promise<UpdateAccountReply> {
-    return this.post('updateAccount', [this.store()], body);
+    return this.post('updateAccount', [this.store()], body, doneWithUser);
   }
   days(body: string[]): Promise<Envelope> {
     return this.post('days', [this.store()], body);
@@ -146,17 +152,31 @@ export class ServerService {
   private get<T>(path: string, query: Query): Promise<T> {
     return this.send<T>('GET', path, query);
   }
-  private post<T>(path: string, query: Query, body: Body): Promise<T> {
-    return this.send<T>('POST', path, query, body);
+  private post<T>(path: string, query: Query, body: Body, usable?: Usable): Promise<T> {
+    return this.send<T>('POST', path, query, body, usable);
   }
 
-  private send<T>(method: 'GET' | 'POST', path: string, query: Query, body?: Body): Promise<T> {
+  private send<T>(method: 'GET' | 'POST', path: string, query: Query, body?: Body, usable?: Usable): Promise<T> {
     const url = this.baseUrl + path + queryText(query);
-    return firstValueFrom(this.http.request<T>(method, url, { body })).catch((failure: unknown) => {
-      const error = failure instanceof TransportError ? failure : new TransportError('offline');
-      void this.other.toast(error.message);
-      throw error;
-    });
+    // A reply, or a failure, that arrives after a sign-out or another sign-in belongs to no
+    // screen: it is dropped quietly, so it can neither write the signed-in state nor toast.
+    const session = this.storage.session();
+    return firstValueFrom(this.http.request<Record<string, unknown>>(method, url, { body })).then(
+      (reply) => {
+        if (this.storage.session() !== session) throw new TransportError('stale');
+        if (usable && !usable(reply)) throw this.report(new TransportError('badReply'));
+        return reply as T;
+      },
+      (failure: unknown) => {
+        if (this.storage.session() !== session) throw new TransportError('stale');
+        throw this.report(failure instanceof TransportError ? failure : new TransportError('offline'));
+      },
+    );
+  }
+
+  private report(error: TransportError): TransportError {
+    void this.other.toast(error.message);
+    return error;
   }
 }
 

@@ -1,11 +1,13 @@
 /** Why a request got no usable reply. */
-export type TransportFailureKind = 'offline' | 'timeout' | 'server' | 'badReply';
+/** `stale`: the reply came for a store that has since signed out, or for another one; never shown. */
+export type TransportFailureKind = 'offline' | 'timeout' | 'server' | 'badReply' | 'stale';
 
 const MESSAGES: Record<TransportFailureKind, string> = {
   offline: 'No connection to the store server. Check your network and try again.',
   timeout: 'The store server took too long to answer. Please try again.',
   server: 'The store server could not handle the request. Please try again later.',
   badReply: 'The store server sent a reply the app cannot read.',
+  stale: 'The reply belongs to a store that is no longer signed in.',
 };
 
 /** A request that failed without a reply; screens see only this, never a raw HTTP error. */

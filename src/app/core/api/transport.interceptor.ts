@@ -2,6 +2,7 @@ import { HttpErrorResponse, HttpInterceptorFn, HttpResponse } from '@angular/com
 import { inject } from '@angular/core';
 import { catchError, map, throwError, timeout, TimeoutError } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { isRecord, reasonOf } from './reply-reader';
 import { TransportError } from './transport-error';
 
 /** Applies the request time limit and turns every transport failure into one TransportError. */
@@ -11,7 +12,7 @@ export const transportInterceptor: HttpInterceptorFn = (request, next) => {
     timeout(requestTimeoutMs),
     map((event) => {
       // Every reply is one JSON object; anything else cannot be handed to a screen.
-      if (event instanceof HttpResponse && !isObject(event.body)) throw new TransportError('badReply');
+      if (event instanceof HttpResponse && !isRecord(event.body)) throw new TransportError('badReply');
       return event;
     }),
     catchError((failure: unknown) => throwError(() => toTransportError(failure))),
@@ -24,13 +25,7 @@ function toTransportError(failure: unknown): TransportError {
   if (failure instanceof HttpErrorResponse) {
     if (failure.status === 0) return new TransportError('offline');
     if (failure.status >= 200 && failure.status < 300) return new TransportError('badReply');
-    const body: unknown = failure.error;
-    const text = isObject(body) && typeof body['error'] === 'string' ? body['error'] : undefined;
-    return new TransportError('server', text);
+    return new TransportError('server', reasonOf(failure.error));
   }
   return new TransportError('offline');
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -16,8 +16,13 @@ describe('parseSettings', () => {
     ['http://127.0.0.1:9/api/store/'],
     ['http://[::1]:9/api/store/'],
     ['https://example.com/tenant/api/store/'],
+    ['https://example.com/a@b/api/store/'],
   ])('accepts %s', (apiBaseUrl) => {
     expect(parseSettings({ ...valid, apiBaseUrl })).toHaveProperty('settings.apiBaseUrl', apiBaseUrl);
+  });
+
+  it.each([[1], [2147483647], [1500.5]])('accepts a time limit of %s ms', (requestTimeoutMs) => {
+    expect(parseSettings({ ...valid, requestTimeoutMs })).toHaveProperty('settings.requestTimeoutMs', requestTimeoutMs);
   });
 
   it.each([
@@ -32,6 +37,18 @@ describe('parseSettings', () => {
     [{ ...valid, loginPassword: null }, 'loginPassword'],
     [{ ...valid, requestTimeoutMs: 0 }, 'requestTimeoutMs'],
     [{ ...valid, requestTimeoutMs: '30000' }, 'requestTimeoutMs'],
+    // A browser timer holds 1 to 2147483647 ms; beyond it every request would time out at once.
+    [{ ...valid, requestTimeoutMs: 2147483648 }, 'requestTimeoutMs'],
+    [{ ...valid, requestTimeoutMs: 1e300 }, 'requestTimeoutMs'],
+    [{ ...valid, requestTimeoutMs: 0.5 }, 'requestTimeoutMs'],
+    [{ ...valid, requestTimeoutMs: -1 }, 'requestTimeoutMs'],
+    [{ ...valid, requestTimeoutMs: NaN }, 'requestTimeoutMs'],
+    // Credentials in the address would go with every request, and the browser refuses them.
+    [{ ...valid, apiBaseUrl: 'https://user:pw@stores.example.com/api/store/' }, 'apiBaseUrl'],
+    [{ ...valid, apiBaseUrl: 'https://user@stores.example.com/api/store/' }, 'apiBaseUrl'],
+    [{ ...valid, apiBaseUrl: 'https://:pw@stores.example.com/api/store/' }, 'apiBaseUrl'],
+    [{ ...valid, apiBaseUrl: 'https://@stores.example.com/api/store/' }, 'apiBaseUrl'],
+    [{ ...valid, apiBaseUrl: 'http://user:pw@localhost:8100/api/store/' }, 'apiBaseUrl'],
   ])('refuses %j, naming %s', (raw, setting) => {
     expect(parseSettings(raw)).toHaveProperty('error.setting', setting);
   });

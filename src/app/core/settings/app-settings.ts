@@ -22,6 +22,9 @@ export interface SettingsProblem {
 
 export type SettingsResult = { settings: AppSettings } | { error: SettingsProblem };
 
+/** The longest delay a browser timer holds (2^31 - 1 ms). */
+const MAX_TIMER_MS = 2147483647;
+
 const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
 /** Checks the decoded `config.json`; plain http is allowed only for a loopback host. */
@@ -46,6 +49,10 @@ export function parseSettings(raw: unknown): SettingsResult {
   if (!secure && !localPlain) {
     return { error: { setting: 'apiBaseUrl', problem: 'must use https (plain http only for localhost)' } };
   }
+  // Credentials in the address would go with every request and fail it in the browser.
+  if (url.username !== '' || url.password !== '' || /^[a-z]+:\/\/[^/]*@/i.test(base.trim())) {
+    return { error: { setting: 'apiBaseUrl', problem: 'must not carry a user name or password' } };
+  }
   if (!url.pathname.endsWith('api/store/') || url.search !== '' || url.hash !== '') {
     return { error: { setting: 'apiBaseUrl', problem: 'must end in api/store/ with no query' } };
   }
@@ -61,8 +68,9 @@ export function parseSettings(raw: unknown): SettingsResult {
   if (typeof loginPassword !== 'string') return { error: loginPassword };
 
   const timeout = value['requestTimeoutMs'] ?? 30000;
-  if (typeof timeout !== 'number' || !Number.isFinite(timeout) || timeout <= 0) {
-    return { error: { setting: 'requestTimeoutMs', problem: 'must be a positive number of milliseconds' } };
+  // The browser's timers hold 1 to 2147483647 ms; a larger value would fire at once.
+  if (typeof timeout !== 'number' || !(timeout >= 1 && timeout <= MAX_TIMER_MS)) {
+    return { error: { setting: 'requestTimeoutMs', problem: `must be a number of milliseconds from 1 to ${MAX_TIMER_MS}` } };
   }
 
   return { settings: { apiBaseUrl: url.href, loginEmail, loginPassword, requestTimeoutMs: timeout } };

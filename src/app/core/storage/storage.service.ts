@@ -31,6 +31,13 @@ export function storedText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly values = new Map<StorageKey, string>();
+  /** Counts sign-ins and sign-outs: a reply to a request sent in an earlier session writes nothing. */
+  private generation = 0;
+
+  /** The current session, to compare with the one a request was sent in. */
+  session(): number {
+    return this.generation;
+  }
 
   async load(): Promise<void> {
     const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
@@ -45,11 +52,15 @@ export class StorageService {
   }
 
   async set(key: StorageKey, value: string): Promise<void> {
+    // Storage holds texts only; a value of any other kind is a fault of the caller.
+    if (typeof value !== 'string') throw new TypeError(`${key} must be stored as text`);
+    if (key === 'store_user_id' && this.values.get(key) !== value) this.generation++;
     this.values.set(key, value);
     await Preferences.set({ key, value });
   }
 
   async remove(key: StorageKey): Promise<void> {
+    if (key === 'store_user_id' && this.values.has(key)) this.generation++;
     this.values.delete(key);
     await Preferences.remove({ key });
   }

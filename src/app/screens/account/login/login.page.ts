@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
@@ -51,7 +52,7 @@ export class LoginPage {
         for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
         await this.restart.restart('home');
       } else {
-        void this.other.toast(String(reply.error ?? ''));
+        void this.other.toast(refusalMessage(reply));
       }
     });
   }

@@ -1,5 +1,7 @@
 import { HomeSummary } from '../../../core/api/records';
+import { recordOf } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
 type Figure = keyof NonNullable<HomeSummary['overview']>;
 
@@ -20,11 +22,11 @@ const ROWS: { picture: string; title: string; pairs: [string, Figure][]; route: 
 
 /** The five dashboard rows; figures as the server sent them, a missing one as nothing. */
 export function homeRows(summary: HomeSummary, text: TextTable | undefined): HomeRow[] {
-  const overview = summary.overview ?? {};
+  const overview: NonNullable<HomeSummary['overview']> = recordOf(summary.overview) ?? {};
   return ROWS.map(({ picture, title, pairs, route }) => ({
     picture,
     title: label(text, title),
-    line: pairs.map(([key, figure]) => `${label(text, key)} ${overview[figure] ?? ''}`).join(' | '),
+    line: pairs.map(([key, figure]) => `${label(text, key)} ${textOrEmpty(overview[figure])}`).join(' | '),
     route,
   }));
 }

@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { moon, moonOutline, restaurant } from 'ionicons/icons';
 import { HomeSummary } from '../../../core/api/records';
+import { recordOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -43,7 +44,7 @@ export class HomePage {
   private readonly theme = inject(ThemeService);
 
   protected readonly text = readTextTable(this.storage);
-  protected readonly summary = new FirstLoad(() => this.server.homepage().then((reply) => this.keepCurrency(reply.data)));
+  protected readonly summary = new FirstLoad(() => this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))));
   protected readonly night = signal(false);
   protected readonly rows = computed(() => {
     const data = this.summary.value();
@@ -66,8 +67,9 @@ export class HomePage {
 
   /** The summary's currency symbol is what every amount on other screens starts with. */
   private keepCurrency(data: HomeSummary | undefined): HomeSummary | undefined {
-    const currency = data?.currency;
-    if (data && currency !== undefined && currency !== null) void this.storage.set('currency', String(currency));
+    // Storage holds texts: a symbol of another kind is not kept.
+    const currency: unknown = data?.currency;
+    if (typeof currency === 'string') void this.storage.set('currency', currency);
     return data;
   }
 

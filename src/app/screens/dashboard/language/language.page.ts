@@ -9,10 +9,12 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { LanguageEntry } from '../../../core/api/records';
+import { isId, recordsOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
@@ -43,11 +45,12 @@ export class LanguagePage {
 
   /** The entries as the server sent them, in its order; stored whole when chosen. */
   protected readonly languages = new FirstLoad(() =>
-    this.server.language().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
+    // An entry without an identifier could not be sent back as `lid`: it is not offered.
+    this.server.language().then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
   );
   /** Each entry with the picture address it may show (none when the address is not safe). */
-  protected readonly rows = computed(() =>
-    (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) })),
+  protected readonly rows = sliceByFrame(
+    computed(() => (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) }))),
   );
   /** The restart ends this screen; a second tap meanwhile must not restart it twice. */
   private readonly choosing = new BusySend();

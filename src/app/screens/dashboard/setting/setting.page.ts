@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
+import { recordOf, refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { StorageService, storedText } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
@@ -94,7 +95,7 @@ export class SettingPage {
   protected readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
   /** The record's arrival; `data` is the copy the inputs edit. */
-  protected readonly account = new FirstLoad(() => this.server.account().then((reply) => this.received(reply.data)));
+  protected readonly account = new FirstLoad(() => this.server.account().then((reply) => this.received(recordOf(reply.data))));
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
   private readonly loads = signal(0);
@@ -126,7 +127,7 @@ export class SettingPage {
 
   /** A reply replaces whatever was typed but not saved. */
   private received(record: AccountRecord | undefined): AccountRecord | undefined {
-    if (record && !Array.isArray(record.days)) record.days = [];
+    if (record) record.days = Array.isArray(record.days) ? record.days.filter((day) => typeof day === 'string') : [];
     this.data.set(record);
     this.days.set(record?.days ?? []);
     this.types.set(record ? offeredMeals(record) : []);
@@ -165,7 +166,7 @@ export class SettingPage {
         await this.storage.set('user_phone', storedText(user?.phone));
         void this.other.toast(SAVED);
       } else {
-        void this.other.toast(String(reply.error ?? ''));
+        void this.other.toast(refusalMessage(reply));
       }
     });
   }

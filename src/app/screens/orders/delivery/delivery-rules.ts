@@ -1,4 +1,5 @@
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
+import { listOf } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { isZero, twoDecimals } from '../../../shared/decimal';
 import { MEAL_TYPES, MealType, textOrEmpty } from '../../../shared/vocabulary';
@@ -35,14 +36,13 @@ export function isToday(today: unknown): boolean {
 export function headingText(schedule: DaySchedule, text: TextTable | undefined): string {
   return isToday(schedule.today)
     ? label(text, 'today_delivery')
-    : `${schedule.date ?? ''} ${label(text, 'delivery')}`;
+    : `${textOrEmpty(schedule.date)} ${label(text, 'delivery')}`;
 }
 
 /** The rows of one meal, or none when the schedule lacks that list. */
 export function mealRows(schedule: DaySchedule, type: MealType): DeliveryRow[] {
   const key = MEAL_TYPES.find((meal) => meal.type === type)?.meal ?? 'breakfast';
-  const rows = schedule[key];
-  return Array.isArray(rows) ? rows : [];
+  return listOf<DeliveryRow>(schedule[key]);
 }
 
 /**

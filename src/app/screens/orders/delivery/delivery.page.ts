@@ -15,7 +15,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, checkmarkCircle } from 'ionicons/icons';
-import { DeliveryRow, Id } from '../../../core/api/records';
+import { DeliveryPerson, DeliveryRow, Id } from '../../../core/api/records';
+import { listOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -137,7 +138,7 @@ export class DeliveryPage {
     const delivery = this.schedule()?.delivery;
     const closed = await this.sheets.open(() => import('../assign/assign.sheet').then((m) => m.AssignSheet), {
       data: [...this.selected()],
-      delivery: Array.isArray(delivery) ? delivery : [],
+      delivery: listOf<DeliveryPerson>(delivery),
     });
     // Nothing came back: another sheet was open, or a restart discarded this screen.
     if (!closed) return;

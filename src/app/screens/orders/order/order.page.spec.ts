@@ -123,4 +123,32 @@ describe('OrderPage', () => {
     await render();
     expect(element.querySelector('ion-item h2')?.textContent).toBe('Priya Nair');
   });
+
+  it.each([
+    ['entries that are not records', [null, ENTRY, 'x', 7, [ENTRY]], ['Priya Nair']],
+    ['a member of the wrong kind', [{ ...ENTRY, order: 'Priya', start_date: { d: 1 } }], ['']],
+  ])('skips %s, and shows the rest', async (_case, data, names) => {
+    const { element, render } = await open();
+    httpController().expectOne(ORDER).flush({ data });
+    await render();
+    expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(names);
+  });
+
+  it('puts a long list on screen a slice per frame, never all of it at once', async () => {
+    const { element, render } = await open();
+    const entries = Array.from({ length: 200 }, (_, n) => ({ ...ENTRY, order: { user_name: `Customer ${n}` } }));
+    httpController().expectOne(ORDER).flush({ data: entries });
+    await render();
+    const first = element.querySelectorAll('ion-item').length;
+    expect(first).toBeGreaterThan(0);
+    expect(first).toBeLessThan(entries.length);
+    await vi.waitFor(
+      async () => {
+        await render();
+        expect(element.querySelectorAll('ion-item').length).toBe(200);
+      },
+      { timeout: 25000, interval: 20 },
+    );
+    expect(element.querySelectorAll('ion-item')[199].querySelector('h2')?.textContent).toBe('Customer 199');
+  }, 30000);
 });

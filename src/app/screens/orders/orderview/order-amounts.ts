@@ -1,4 +1,5 @@
 import { OrderEntry } from '../../../core/api/records';
+import { recordOf } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { amountNumber, amountText } from '../../../shared/amount';
 import { decimalSum, isPositive } from '../../../shared/decimal';
@@ -20,7 +21,7 @@ export function orderSheetRows(
   text: TextTable | undefined,
   currency: string,
 ): SheetRow[] {
-  const order = entry.order ?? {};
+  const order: NonNullable<OrderEntry['order']> = recordOf(entry.order) ?? {};
   const discount: unknown = order.discount;
   const hasDiscount = isPositive(discount);
   const before = decimalSum(order.total, amountNumber(discount) === undefined ? 0 : discount);

@@ -5,7 +5,8 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OrderEntry } from '../../../core/api/records';
+import { OrderedItem, OrderEntry } from '../../../core/api/records';
+import { listOf, recordOf } from '../../../core/api/reply-reader';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
@@ -35,12 +36,15 @@ export class OrderviewSheet {
     return entry ? orderSheetRows(entry, this.text, this.currency) : [];
   });
   protected readonly items = computed(() =>
-    (this.data()?.item ?? []).map((ordered) => ({
-      name: textOrEmpty(ordered.item?.name),
-      description: textOrEmpty(ordered.item?.description),
-      type: textOrEmpty(ordered.item?.type),
-      days: (Array.isArray(ordered.days) ? ordered.days : []).map(textOrEmpty),
-    })),
+    listOf<OrderedItem>(this.data()?.item).map(({ item: value, days }) => {
+      const item = recordOf<NonNullable<OrderedItem['item']>>(value);
+      return {
+        name: textOrEmpty(item?.name),
+        description: textOrEmpty(item?.description),
+        type: textOrEmpty(item?.type),
+        days: (Array.isArray(days) ? days : []).map(textOrEmpty),
+      };
+    }),
   );
 
   protected close(): void {

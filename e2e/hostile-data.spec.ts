@@ -1,0 +1,170 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { answerApi } from './support/api';
+import { STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+
+test.describe.configure({ mode: 'parallel' });
+
+// Server texts that would do something if they were taken as markup, code or templates.
+const TEXTS: [kind: string, text: string][] = [
+  ['markup', '<b>bold</b><img src="x" onerror="window.pwned=1"><a href="javascript:window.pwned=1">link</a>'],
+  ['a script', '<script>window.pwned=1</script>'],
+  ['template syntax', "{{ 7 * 7 }} ${7 * 7} @if (true) { yes } <ng-template>x</ng-template>"],
+  ['bidi controls', 'Ali\u202Ecod.exe\u202C \u2067mixed\u2069 \u200Fend'],
+];
+
+const TEXT_TABLE = { start_from: 'Starts', user: 'Customer', close: 'Close', today_delivery: "Today's deliveries", b_name: 'Business name' };
+
+/** Where a server text reaches the screen: the replies that carry it, and the part that shows it. */
+interface Place {
+  name: string;
+  route: string;
+  replies(text: string): Record<string, unknown>;
+  /** Opens what shows the text; returns it and where the text should stand. */
+  open(page: Page): Promise<Locator>;
+  /** Inputs show the text as their value instead. */
+  value?: (page: Page) => Locator;
+}
+
+const PLACES: Place[] = [
+  {
+    name: 'the dashboard',
+    route: 'home',
+    replies: (text) => ({ homepage: { data: { store: { name: text }, overview: { total_sub: text }, currency: text } } }),
+    open: async (page) => page.locator('app-home ion-content'),
+  },
+  {
+    name: 'the order list',
+    route: 'order',
+    replies: (text) => ({ order: { data: [{ start_date: text, order: { user_name: text, plan: text }, item: [] }] } }),
+    open: async (page) => page.locator('app-order ion-list'),
+  },
+  {
+    name: 'the order sheet',
+    route: 'order',
+    replies: (text) => ({
+      order: {
+        data: [{
+          start_date: '2026-12-24',
+          order: { user_name: text, address: text, plan: text, total: 1, discount: 0 },
+          item: [{ item: { name: text, description: text, type: text }, days: [text] }],
+        }],
+      },
+    }),
+    async open(page) {
+      await page.locator('app-order ion-item').first().click();
+      return page.locator('app-orderview ion-content');
+    },
+  },
+  {
+    name: 'the delivery rows',
+    route: 'delivery',
+    replies: (text) => ({
+      delivery: {
+        data: {
+          today: 0, date: text, next: '', delivery: [{ id: 1, name: text }], lunch: [], dinner: [],
+          breakfast: [{ date_id: 1, delivery_id: 1, dboy: text, user_name: text, distance: 1, name: text, description: text, address: text, floot: text, landmark: text }],
+        },
+      },
+    }),
+    open: async (page) => page.locator('app-delivery ion-content'),
+  },
+  {
+    name: 'the language list',
+    route: 'language',
+    replies: (text) => ({ language: { data: [{ id: 1, name: text, icon: '', text: {} }] } }),
+    open: async (page) => page.locator('app-language ion-list'),
+  },
+  {
+    name: 'the account form',
+    route: 'setting',
+    replies: (text) => ({ account: { data: { name: text, phone: '1', address: 'x', days: [], breakfast: 1, lunch: 1, dinner: 1 } } }),
+    open: async (page) => page.locator('app-setting ion-content'),
+    value: (page) => page.locator('app-setting').getByLabel('Business name'),
+  },
+  {
+    name: "a refusal's toast",
+    route: 'login',
+    replies: (text) => ({ login: { msg: 'error', error: text } }),
+    async open(page) {
+      await page.getByLabel('Enter Your Email').fill('a@b.test');
+      await page.getByLabel('Password').fill('secret');
+      await page.getByRole('button', { name: 'Login' }).click();
+      return page.locator('ion-toast');
+    },
+  },
+];
+
+const injected = (where: Locator) => where.locator('b, script, img[src="x"], a[href^="javascript"], ng-template');
+
+test.describe('server texts stay text', () => {
+  for (const place of PLACES) {
+    for (const [kind, text] of TEXTS) {
+      test(`${kind} in ${place.name}`, async ({ page }) => {
+        const errors: Error[] = [];
+        page.on('pageerror', (error) => errors.push(error));
+        const signedOut = place.route === 'login';
+        await signedInStorage(page, signedOut ? { store_user_id: null, app_lang: null } : { app_lang: { id: 1, text: TEXT_TABLE } });
+        await answerApi(page, place.replies(text));
+        await page.goto(`${STATIC_URL}${place.route}`);
+        const where = await place.open(page);
+
+        if (place.value) {
+          await expect(place.value(page)).toHaveValue(text);
+        } else if (place.route === 'login') {
+          await expect(where).toHaveJSProperty('message', text);
+          // The toast draws its message in its shadow tree: as text there too.
+          await expect(where.locator('.toast-message')).toHaveText(text);
+          await expect(injected(where.locator('.toast-message'))).toHaveCount(0);
+        } else {
+          await expect.poll(() => where.evaluate((element) => element.textContent ?? '')).toContain(text);
+        }
+        await expect(injected(where)).toHaveCount(0);
+        expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
+        expect(errors.map(String)).toEqual([]);
+      });
+    }
+  }
+});
+
+// Addresses from the server: only https:, and http: to this device, may be shown or opened.
+const ADDRESSES: [address: string, shown: boolean][] = [
+  ['https://cdn.example.test/en.png', true],
+  ['http://localhost:4999/en.png', true],
+  ['http://127.0.0.1:4999/en.png', true],
+  ['javascript:window.pwned=1', false],
+  ['JavaScript:window.pwned=1', false],
+  ['data:image/svg+xml,<svg xmlns="http://www.w3.org/2000/svg" onload="window.pwned=1"/>', false],
+  ['file:///etc/passwd', false],
+  ['intent://scan/#Intent;scheme=zxing;package=com.example;end', false],
+  ['//evil.example.test/en.png', false],
+  ['http://evil.example.test/en.png', false],
+  ['http://192.168.1.10/en.png', false],
+  ['ftp://evil.example.test/en.png', false],
+  ['assets/sub.png', false],
+  ['/assets/sub.png', false],
+  [' ', false],
+];
+
+test.describe('server addresses', () => {
+  for (const [address, shown] of ADDRESSES) {
+    test(`${JSON.stringify(address)} is ${shown ? 'shown' : 'neither shown nor fetched'}`, async ({ page }) => {
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(request.url()));
+      await page.route(/en\.png$/, (route) => route.fulfill({ status: 204 }));
+      await signedInStorage(page, {});
+      await answerApi(page, { language: { data: [{ id: 1, name: 'English', icon: address, text: {} }] } });
+      await page.goto(`${STATIC_URL}language`);
+      const item = page.locator('app-language ion-item', { hasText: 'English' });
+      await expect(item).toBeVisible();
+      if (shown) {
+        await expect(item.locator('img')).toHaveAttribute('src', address);
+      } else {
+        await expect(item.locator('img')).toHaveCount(0);
+        await expect(page.locator(`[src="${address.replace(/"/g, '\\"')}"], [href="${address.replace(/"/g, '\\"')}"]`)).toHaveCount(0);
+        expect(fetched.filter((url) => url.includes('evil.example') || url.startsWith('file:') || url.startsWith('intent:'))).toEqual([]);
+      }
+      expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
+    });
+  }
+});
