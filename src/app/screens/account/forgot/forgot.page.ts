@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ForgotBody } from '../../../core/api/records';
+import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { TransportError } from '../../../core/api/transport-error';
 import { BusySend } from '../../../core/state/busy-send';
@@ -48,7 +49,7 @@ export class ForgotPage {
       const body: ForgotBody = { email };
       const reply = await this.server.forgot(body);
       if (reply.msg !== 'done') {
-        void this.other.toast(String(reply.error ?? ''));
+        void this.other.toast(refusalMessage(reply));
         return;
       }
       const route = accountRoute('otp', reply.id);

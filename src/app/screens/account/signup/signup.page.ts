@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { EnquiryForm, SignupBody } from '../../../core/api/records';
+import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
@@ -112,7 +113,7 @@ export class SignupPage {
         type: [...this.type()],
       };
       const reply = await this.server.signup(body);
-      if (reply.msg === 'error') void this.other.toast(String(reply.error ?? ''));
+      if (reply.msg === 'error') void this.other.toast(refusalMessage(reply));
       else this.show.set(true);
     });
   }

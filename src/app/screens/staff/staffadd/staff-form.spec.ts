@@ -2,13 +2,13 @@ import {
   chargeAmount,
   formFilled,
   passwordTooShort,
-  REFUSED_WITHOUT_REASON,
   saveOutcome,
   staffBody,
   staffData,
   staffKey,
   startingCharge,
 } from './staff-form';
+import { REFUSED_WITHOUT_REASON } from '../../../core/api/reply-reader';
 
 const FILLED = { name: 'Arjun', email: 'a@staff.test', phone: '5550111', type: 0, status: 0 };
 const png = (name: string) => new File([new Uint8Array([0x89, 0x50])], name, { type: 'image/png' });

@@ -1,4 +1,5 @@
 import { AddStaffReply, Id, StaffRecord } from '../../../core/api/records';
+import { isRecord, refusalMessage } from '../../../core/api/reply-reader';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { code, vehicleType } from '../staff-codes';
 
@@ -8,7 +9,6 @@ export const DOCUMENT_TYPES = '.png, .jpeg, .jpg';
 export const MIN_STAFF_PASSWORD = 6;
 
 /** The shown message for a refusal that carries no text of its own. */
-export const REFUSED_WITHOUT_REASON = 'The delivery person was not saved. Please try again.';
 
 /** The files attached in the sheet, one per document. */
 export interface Attached {
@@ -99,12 +99,6 @@ export function saveOutcome(
   reply: AddStaffReply,
 ): { saved: true } | { saved: false; error: string } {
   const nested: unknown = reply.msg;
-  if (typeof nested !== 'object' || nested === null)
-    return { saved: false, error: REFUSED_WITHOUT_REASON };
-  const { msg, error } = nested as { msg?: unknown; error?: unknown };
-  if (msg === 'done') return { saved: true };
-  return {
-    saved: false,
-    error: typeof error === 'string' && error.trim() !== '' ? error : REFUSED_WITHOUT_REASON,
-  };
+  if (isRecord(nested) && nested['msg'] === 'done') return { saved: true };
+  return { saved: false, error: refusalMessage(nested) };
 }
