@@ -1,10 +1,10 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting, settle } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
 import { CLOSE_MARKER, keepOrReplace, SheetService } from './sheet.service';
 
-@Component({ selector: 'app-probe-sheet', template: '<p>{{ data() }}</p>' })
+@Component({ selector: 'app-probe-sheet', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>{{ data() }}</p>' })
 class ProbeSheet {
   readonly data = input('');
   readonly other = inject(OtherService);

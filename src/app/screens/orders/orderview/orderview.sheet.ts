@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -17,6 +17,7 @@ import { textOrEmpty } from '../../../shared/vocabulary';
 /** The whole subscription order, read-only. */
 @Component({
   selector: 'app-orderview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonChip, LabelPipe],
   templateUrl: './orderview.sheet.html',
   styleUrl: './orderview.sheet.scss',
