@@ -8,6 +8,7 @@ import {
   AccountRecord,
   AddItemReply,
   AddStaffReply,
+  AssignBody,
   DaySchedule,
   EarningsSummary,
   Envelope,
@@ -16,11 +17,14 @@ import {
   Id,
   ItemRecord,
   LanguageEntry,
+  LoginBody,
   LoginReply,
   OrderEntry,
   PaidReply,
+  PasswordBody,
   StaffRecord,
   StaffReply,
+  UpdateAccountBody,
   UpdateAccountReply,
   WithdrawalRequest,
 } from './records';
@@ -45,7 +49,7 @@ export class ServerService {
     return this.baseUrl;
   }
 
-  login(body: object): Promise<LoginReply> {
+  login(body: LoginBody): Promise<LoginReply> {
     return this.post('login', [], body);
   }
   signup(body: object): Promise<Envelope> {
@@ -70,7 +74,7 @@ export class ServerService {
   account(): Promise<Envelope<AccountRecord>> {
     return this.get('account', [this.store(), this.lang()]);
   }
-  updateAccount(body: object): Promise<UpdateAccountReply> {
+  updateAccount(body: UpdateAccountBody): Promise<UpdateAccountReply> {
     return this.post('updateAccount', [this.store()], body);
   }
   days(body: string[]): Promise<Envelope> {
@@ -79,7 +83,7 @@ export class ServerService {
   meal(body: string[]): Promise<Envelope> {
     return this.post('meal', [this.store()], body);
   }
-  password(body: object): Promise<Envelope> {
+  password(body: PasswordBody): Promise<Envelope> {
     return this.post('password', [this.store()], body);
   }
 
@@ -119,7 +123,7 @@ export class ServerService {
   delivery(date: string): Promise<Envelope<DaySchedule | []>> {
     return this.get('delivery', [this.store(), ['date', date], this.lang()]);
   }
-  assign(body: object): Promise<Envelope> {
+  assign(body: AssignBody): Promise<Envelope> {
     return this.post('assign', [this.store()], body);
   }
 

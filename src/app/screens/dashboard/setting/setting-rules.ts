@@ -1,4 +1,4 @@
-import { AccountRecord } from '../../../core/api/records';
+import { AccountRecord, UpdateAccountBody } from '../../../core/api/records';
 import { Day, Meal, MEALS } from '../../../shared/vocabulary';
 
 
@@ -50,7 +50,7 @@ export function accountFilled(record: AccountRecord): boolean {
 }
 
 /** The body of an account save: the five inputs keyed by their names, in order. */
-export function accountBody(record: AccountRecord): Record<AccountInput, string | number> {
+export function accountBody(record: AccountRecord): UpdateAccountBody {
   return Object.fromEntries(
     ACCOUNT_INPUTS.map((input) => [input, inputValue(record, input)]),
   ) as Record<AccountInput, string | number>;
