@@ -50,6 +50,8 @@ export class SheetService {
   private closing = false;
   /** The open sheet's history entry is the current one. */
   private entryShown = false;
+  /** The browser left the entry while the sheet was still opening. */
+  private backWhileOpening = false;
   /** The step back over the entry of a sheet that closed otherwise, until the browser has made it. */
   private leaving?: Promise<void>;
 
@@ -58,7 +60,9 @@ export class SheetService {
       if (!this.entryShown) return;
       // The browser has already left the entry: closing must not step back again.
       this.entryShown = false;
-      void this.current?.dismiss(undefined, 'back');
+      // A sheet still sliding in cannot be dismissed yet.
+      if (this.opening) this.backWhileOpening = true;
+      else void this.current?.dismiss(undefined, 'back');
     });
   }
 
@@ -75,14 +79,20 @@ export class SheetService {
       const component = await load();
       modal = await this.create({ ...options, component, componentProps });
       this.current = modal;
+      // Before the sheet slides in: a back press during that is meant for the sheet too.
+      this.addEntry();
       await modal.present();
     } catch (error) {
       this.current = undefined;
+      await this.leaveEntry();
       throw error;
     } finally {
       this.opening = false;
     }
-    this.addEntry();
+    if (this.backWhileOpening) {
+      this.backWhileOpening = false;
+      void modal.dismiss(undefined, 'back');
+    }
     const { data, role } = await modal.onDidDismiss();
     if (this.current === modal) this.current = undefined;
     // Before the opener goes on, so that its next navigation is not undone by this step.
