@@ -483,6 +483,16 @@ describe('SettingPage', () => {
 
   it('ends the busy state and keeps everything typed when a save gets no reply', async () => {
     const { render, ui, redirect } = await loaded();
+    await ui.type('Business name', 'Blue Bowl');
+    ui.save();
+    await render();
+    expectPost('updateAccount').error(new ProgressEvent('error'), { status: 0 });
+    await render();
+    await settle();
+    await render();
+    expect([ui.input('Business name').value, ui.busy()]).toEqual(['Blue Bowl', false]);
+    expect(stored('user_name')).toBeNull();
+
     await typePasswords(ui, 'demo1234', 'abcdef', 'abcdef');
     ui.save();
     await render();
@@ -501,7 +511,7 @@ describe('SettingPage', () => {
     await settle();
     await render();
     expect(ui.busy()).toBe(false);
-    await expectToasts([OFFLINE, OFFLINE]);
+    await expectToasts([OFFLINE, OFFLINE, OFFLINE]);
   });
 
   it('offers a retry when its first load gets no reply', async () => {

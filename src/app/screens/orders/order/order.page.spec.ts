@@ -110,6 +110,28 @@ describe('OrderPage', () => {
     httpController().expectNone(ORDER);
   });
 
+  it('a second tap while the sheet opens, or once it is up, opens nothing more', async () => {
+    const { element, render } = await open();
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ENTRY, ENTRY] });
+    await render();
+    const modal = {
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
+    const create = vi
+      .spyOn(sheetMaker(), 'create')
+      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    const rows = Array.from(element.querySelectorAll('ion-item')) as HTMLElement[];
+    rows[0].click();
+    rows[1].click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    rows[1].click();
+    await render();
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
   it('offers a retry when the first load fails in transport', async () => {
     const { element, render } = await open();
     httpController().expectOne(ORDER).error(new ProgressEvent('error'), { status: 0 });
