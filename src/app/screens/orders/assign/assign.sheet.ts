@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { assignBody } from './assign-body';
@@ -70,6 +71,6 @@ export class AssignSheet implements OnDestroy {
   protected close(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.other.closeModel({ close: true });
+    void this.other.closeModel(CLOSE_MARKER);
   }
 }

@@ -9,6 +9,7 @@ import { OrderEntry } from '../../../core/api/records';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { orderSheetRows } from './order-amounts';
 import { textOrEmpty } from '../../../shared/vocabulary';
@@ -45,6 +46,6 @@ export class OrderviewSheet {
   );
 
   protected close(): void {
-    void this.other.closeModel({ close: true });
+    void this.other.closeModel(CLOSE_MARKER);
   }
 }
