@@ -8,7 +8,10 @@ import { RestartService } from '../app/core/navigation/restart.service';
 import { configureAppTesting, settle } from './app-testing';
 
 /** A bare screen for every test route; counts how many were created. */
-@Component({ changeDetection: ChangeDetectionStrategy.OnPush, template: '<div class="ion-page">screen</div>' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">screen</div>',
+})
 export class TestScreen {
   static created = 0;
   constructor() {

@@ -34,8 +34,12 @@ export class HeaderBackNavController extends NavController {
     super.setTopOutlet(outlet);
   }
 
-  override navigateBack(url: string | UrlTree | unknown[], options: NavigationOptions = {}): Promise<boolean> {
-    if (typeof url !== 'string' || !this.outlet || this.outlet.canGoBack()) return super.navigateBack(url, options);
+  override navigateBack(
+    url: string | UrlTree | unknown[],
+    options: NavigationOptions = {},
+  ): Promise<boolean> {
+    if (typeof url !== 'string' || !this.outlet || this.outlet.canGoBack())
+      return super.navigateBack(url, options);
     const target = this.appRouter.serializeUrl(this.appRouter.parseUrl(url));
     if (this.previousStep() === target) {
       this.setDirection('root', options.animated, 'back', options.animation);
@@ -53,6 +57,8 @@ export class HeaderBackNavController extends NavController {
     const previous = history.entries()[index - 1]?.url;
     if (!previous) return undefined;
     const { pathname, search, hash } = new URL(previous);
-    return this.appRouter.serializeUrl(this.appRouter.parseUrl(this.browserLocation.normalize(pathname + search + hash)));
+    return this.appRouter.serializeUrl(
+      this.appRouter.parseUrl(this.browserLocation.normalize(pathname + search + hash)),
+    );
   }
 }

@@ -8,7 +8,11 @@ import { RestartService } from '../navigation/restart.service';
 import { OtherService } from './other.service';
 import { CLOSE_MARKER, keepOrReplace, SheetService } from './sheet.service';
 
-@Component({ selector: 'app-probe-sheet', changeDetection: ChangeDetectionStrategy.OnPush, template: '<p>{{ data() }}</p>' })
+@Component({
+  selector: 'app-probe-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>{{ data() }}</p>',
+})
 class ProbeSheet {
   readonly data = input('');
   readonly other = inject(OtherService);
@@ -103,14 +107,17 @@ describe('SheetService and the browser back button', () => {
   it.each([
     ['closed by the sheet', () => TestBed.inject(SheetService).close(CLOSE_MARKER)],
     ['dismissed another way', () => (sheets()[0] as HTMLIonModalElement).dismiss()],
-  ])('a sheet %s takes its step away again: one step back leaves the screen', async (_case, close) => {
-    const { closed } = await openOne();
-    await close();
-    await closed;
-    expect(url()).toBe('/b');
-    await back();
-    expect(url()).toBe('/a');
-  });
+  ])(
+    'a sheet %s takes its step away again: one step back leaves the screen',
+    async (_case, close) => {
+      const { closed } = await openOne();
+      await close();
+      await closed;
+      expect(url()).toBe('/b');
+      await back();
+      expect(url()).toBe('/a');
+    },
+  );
 
   it('after a restart from an open sheet, back still cannot reach the screens from before', async () => {
     const { closed } = await openOne();

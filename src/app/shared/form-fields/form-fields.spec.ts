@@ -16,7 +16,12 @@ const FIELDS: readonly FormField<keyof Draft>[] = [
   selector: 'app-form-host',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormFields],
-  template: `<app-form-fields [fields]="fields" [(draft)]="draft" [text]="text" [disabled]="off()" />`,
+  template: `<app-form-fields
+    [fields]="fields"
+    [(draft)]="draft"
+    [text]="text"
+    [disabled]="off()"
+  />`,
 })
 class FormHost {
   readonly fields = FIELDS;

@@ -204,7 +204,12 @@ describe('SettingPage', () => {
     // The ticks and the record's list agree, also after the pane was left.
     await ui.pane('General');
     await ui.pane('Working days');
-    expect(ui.ticks().filter(([, ticked]) => ticked).map(([day]) => day)).toEqual(['Mon', 'Wed', 'Fri']);
+    expect(
+      ui
+        .ticks()
+        .filter(([, ticked]) => ticked)
+        .map(([day]) => day),
+    ).toEqual(['Mon', 'Wed', 'Fri']);
     ui.save();
     await render();
     const days = expectPost('days');
@@ -223,7 +228,10 @@ describe('SettingPage', () => {
     const meals = expectPost('meal');
     expect(meals.request.serializeBody()).toBe('["breakfast","dinner"]');
     meals.flush({});
-    await expectToasts(['Account setting saved successfully.', 'Account setting saved successfully.']);
+    await expectToasts([
+      'Account setting saved successfully.',
+      'Account setting saved successfully.',
+    ]);
   });
 
   it("ticks the meal boxes by the record's flags, also when shown again after a change or a reply", async () => {
@@ -383,7 +391,12 @@ describe('SettingPage', () => {
   });
 
   /** Fills the password pane as a user does. */
-  async function typePasswords(ui: ReturnType<typeof screenDriver>, pass: string, newPass: string, confirm: string) {
+  async function typePasswords(
+    ui: ReturnType<typeof screenDriver>,
+    pass: string,
+    newPass: string,
+    confirm: string,
+  ) {
     await ui.pane('Password');
     await ui.type('Current', pass);
     await ui.type('New', newPass);
@@ -457,7 +470,12 @@ describe('SettingPage', () => {
     await ui.tick('Mon');
     await enter();
     expect(element.querySelector('.skeleton')).toBeNull();
-    expect(ui.ticks().filter(([, ticked]) => ticked).map(([day]) => day)).toEqual(['Tue', 'Fri']);
+    expect(
+      ui
+        .ticks()
+        .filter(([, ticked]) => ticked)
+        .map(([day]) => day),
+    ).toEqual(['Tue', 'Fri']);
     const again = { ...record(), days: ['Monday', 'Friday'] };
     answerAccount(again);
     await render();
