@@ -1,6 +1,5 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEMO_URL, FAKE_API_BASE, STATIC_URL } from './e2e/support/env';
@@ -28,8 +27,7 @@ const staticServer = {
   reuseExistingServer: false,
 };
 
-// Journeys against the real server run only once the demo API is there.
-const demoServer = existsSync(join(__dirname, 'demo-api', 'main.mjs')) && {
+const demoServer = {
   name: 'demo-api',
   command: 'node demo-api/main.mjs',
   url: `${DEMO_URL}config.json`,
@@ -68,5 +66,5 @@ export default defineConfig({
       args: chromiumFlags,
     },
   },
-  webServer: demoServer ? [staticServer, demoServer] : [staticServer],
+  webServer: [staticServer, demoServer],
 });

@@ -1,7 +1,7 @@
-// Runs every suite (unit, demo API, browser) in turn and sums them into one
+// Runs every suite (lint, format, unit, demo API, browser) in turn and sums them into one
 // "N passed, M failed" line. Counts come from each runner's machine report.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureWww } from './ensure-www.mjs';
@@ -10,9 +10,6 @@ import { findChromium } from './find-chromium.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const report = (name) => join(root, 'test-results', name);
 const readJson = (file) => JSON.parse(readFileSync(file, 'utf8'));
-
-const hasUnitTests = () =>
-  readdirSync(join(root, 'src'), { recursive: true }).some((file) => /\.(spec|test)\.ts$/.test(file));
 
 function tapCounts(file) {
   const tap = readFileSync(file, 'utf8');
@@ -30,8 +27,19 @@ const built = ensureWww();
 
 const SUITES = [
   {
+    name: 'lint',
+    command: ['node', 'scripts/lint-check.mjs', report('lint.json')],
+    report: report('lint.json'),
+    counts: readJson,
+  },
+  {
+    name: 'format',
+    command: ['node', 'scripts/format-check.mjs', report('format.json')],
+    report: report('format.json'),
+    counts: readJson,
+  },
+  {
     name: 'unit',
-    skip: !hasUnitTests() && 'no unit tests in src/',
     command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${report('unit.json')}`],
     report: report('unit.json'),
     counts: (file) => {
@@ -41,7 +49,6 @@ const SUITES = [
   },
   {
     name: 'demo API',
-    skip: !existsSync(join(root, 'demo-api', 'test')) && 'no demo-api/test/',
     command: [
       'node', '--test',
       '--test-reporter=spec', '--test-reporter-destination=stdout',

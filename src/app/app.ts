@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { RestartService } from './core/navigation/restart.service';
@@ -7,6 +7,7 @@ import { SideMenu } from './menu/side-menu';
 /** Root: the screen stack, with the side menu loaded once the first screen is up. */
 @Component({
   selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>

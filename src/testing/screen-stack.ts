@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -8,7 +8,10 @@ import { RestartService } from '../app/core/navigation/restart.service';
 import { configureAppTesting, settle } from './app-testing';
 
 /** A bare screen for every test route; counts how many were created. */
-@Component({ template: '<div class="ion-page">screen</div>' })
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<div class="ion-page">screen</div>',
+})
 export class TestScreen {
   static created = 0;
   constructor() {
@@ -17,6 +20,7 @@ export class TestScreen {
 }
 
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
   template: '<ion-app>@if (outletShown()) {<ion-router-outlet></ion-router-outlet>}</ion-app>',
 })

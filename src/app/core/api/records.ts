@@ -216,3 +216,31 @@ export interface PaymentEntry {
 export interface PaidReply extends Envelope<PaymentEntry[]> {
   total?: number | string;
 }
+
+/*
+ * Request bodies, member for member as they are sent: a misspelt member does not compile.
+ */
+
+export interface LoginBody {
+  email: string;
+  password: string;
+}
+
+/** The account pane's five inputs, each in the JSON type it was loaded in or as typed. */
+export interface UpdateAccountBody {
+  name: string | number;
+  phone: string | number;
+  address: string | number;
+  whatsapp: string | number;
+  max_km: string | number;
+}
+
+export interface PasswordBody {
+  new_password: string;
+}
+
+/** The person's id in the type it came in, then the picked rows in picking order. */
+export interface AssignBody {
+  delivery_id: Id;
+  date_id: Id[];
+}

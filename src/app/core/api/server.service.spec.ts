@@ -24,7 +24,7 @@ const OPERATIONS: [string, Call, 'GET' | 'POST', string, string | null][] = [
   ['resendCode', (s) => s.resendCode(12), 'GET', 'resendCode?id=12', null],
   ['homepage', (s) => s.homepage(), 'GET', 'homepage?store_id=7&lid=2', null],
   ['account', (s) => s.account(), 'GET', 'account?store_id=7&lid=2', null],
-  ['updateAccount', (s) => s.updateAccount({ name: 'K', max_km: 5 }), 'POST', 'updateAccount?store_id=7', '{"name":"K","max_km":5}'],
+  ['updateAccount', (s) => s.updateAccount({ name: 'K', phone: '1', address: 'A', whatsapp: '', max_km: 5 }), 'POST', 'updateAccount?store_id=7', '{"name":"K","phone":"1","address":"A","whatsapp":"","max_km":5}'],
   ['days', (s) => s.days(['Monday', 'Friday']), 'POST', 'days?store_id=7', '["Monday","Friday"]'],
   ['meal', (s) => s.meal([]), 'POST', 'meal?store_id=7', '[]'],
   ['password', (s) => s.password({ new_password: 'secret1' }), 'POST', 'password?store_id=7', '{"new_password":"secret1"}'],

@@ -8,6 +8,7 @@ import {
   AccountRecord,
   AddItemReply,
   AddStaffReply,
+  AssignBody,
   DaySchedule,
   EarningsSummary,
   Envelope,
@@ -17,11 +18,14 @@ import {
   ItemBody,
   ItemRecord,
   LanguageEntry,
+  LoginBody,
   LoginReply,
   OrderEntry,
   PaidReply,
+  PasswordBody,
   StaffRecord,
   StaffReply,
+  UpdateAccountBody,
   UpdateAccountReply,
   WithdrawalRequest,
 } from './records';
@@ -52,7 +56,7 @@ export class ServerService {
     return this.baseUrl;
   }
 
-  login(body: object): Promise<LoginReply> {
+  login(body: LoginBody): Promise<LoginReply> {
     return this.post('login', [], body, doneWithUser);
   }
   signup(body: object): Promise<Envelope> {
@@ -77,7 +81,7 @@ export class ServerService {
   account(): Promise<Envelope<AccountRecord>> {
     return this.get('account', [this.store(), this.lang()]);
   }
-  updateAccount(body: object): Promise<UpdateAccountReply> {
+  updateAccount(body: UpdateAccountBody): Promise<UpdateAccountReply> {
     return this.post('updateAccount', [this.store()], body, doneWithUser);
   }
   days(body: string[]): Promise<Envelope> {
@@ -86,7 +90,7 @@ export class ServerService {
   meal(body: string[]): Promise<Envelope> {
     return this.post('meal', [this.store()], body);
   }
-  password(body: object): Promise<Envelope> {
+  password(body: PasswordBody): Promise<Envelope> {
     return this.post('password', [this.store()], body);
   }
 
@@ -126,7 +130,7 @@ export class ServerService {
   delivery(date: string): Promise<Envelope<DaySchedule | []>> {
     return this.get('delivery', [this.store(), ['date', date], this.lang()]);
   }
-  assign(body: object): Promise<Envelope> {
+  assign(body: AssignBody): Promise<Envelope> {
     return this.post('assign', [this.store()], body);
   }
 

@@ -4,11 +4,15 @@ import { configureAppTesting } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
 
 async function shownAlert(): Promise<HTMLIonAlertElement> {
-  return vi.waitFor(() => {
-    const alert = document.querySelector('ion-alert');
-    if (!alert || alert.classList.contains('overlay-hidden')) throw new Error('no alert shown yet');
-    return alert;
-  });
+  // The first alert loads its component, which takes a while when every suite runs at once.
+  return vi.waitFor(
+    () => {
+      const alert = document.querySelector('ion-alert');
+      if (!alert || alert.classList.contains('overlay-hidden')) throw new Error('no alert shown yet');
+      return alert;
+    },
+    { timeout: 5000 },
+  );
 }
 
 describe('OtherService', () => {

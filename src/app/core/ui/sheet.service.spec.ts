@@ -1,10 +1,18 @@
-import { Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { configureAppTesting, settle } from '../../../testing/app-testing';
+import { mountScreenStack } from '../../../testing/screen-stack';
+import { RestartService } from '../navigation/restart.service';
 import { OtherService } from './other.service';
 import { CLOSE_MARKER, keepOrReplace, SheetService } from './sheet.service';
 
-@Component({ selector: 'app-probe-sheet', template: '<p>{{ data() }}</p>' })
+@Component({
+  selector: 'app-probe-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>{{ data() }}</p>',
+})
 class ProbeSheet {
   readonly data = input('');
   readonly other = inject(OtherService);
@@ -60,5 +68,70 @@ describe('SheetService', () => {
     await settle();
     await service.close(CLOSE_MARKER);
     expect(await next).toEqual({ data: CLOSE_MARKER });
+  });
+});
+
+describe('SheetService and the browser back button', () => {
+  beforeEach(async () => {
+    await mountScreenStack(['a', 'b', 'c']);
+    await TestBed.inject(OtherService).redirect('a');
+    await TestBed.inject(OtherService).redirect('b');
+  });
+  afterEach(async () => {
+    for (const modal of Array.from(sheets())) await (modal as HTMLIonModalElement).dismiss();
+  });
+
+  const url = () => TestBed.inject(Router).url;
+  const back = async () => {
+    TestBed.inject(Location).back();
+    await settle();
+  };
+  /** Opens a sheet and waits until it is up; `closed` is what its opener gets back. */
+  async function openOne(): Promise<{ closed: Promise<unknown> }> {
+    const closed = TestBed.inject(SheetService).open(load);
+    await vi.waitFor(() => expect(sheets().length).toBe(1));
+    await settle();
+    return { closed };
+  }
+
+  it('closes the open sheet first and leaves the screen under it; the next step back leaves the screen', async () => {
+    const { closed } = await openOne();
+    await back();
+    expect(await closed).toEqual({ data: undefined });
+    await vi.waitFor(() => expect(sheets().length).toBe(0));
+    expect(url()).toBe('/b');
+    await back();
+    expect(url()).toBe('/a');
+  });
+
+  it.each([
+    ['closed by the sheet', () => TestBed.inject(SheetService).close(CLOSE_MARKER)],
+    ['dismissed another way', () => (sheets()[0] as HTMLIonModalElement).dismiss()],
+  ])(
+    'a sheet %s takes its step away again: one step back leaves the screen',
+    async (_case, close) => {
+      const { closed } = await openOne();
+      await close();
+      await closed;
+      expect(url()).toBe('/b');
+      await back();
+      expect(url()).toBe('/a');
+    },
+  );
+
+  it('after a restart from an open sheet, back still cannot reach the screens from before', async () => {
+    const { closed } = await openOne();
+    await TestBed.inject(RestartService).restart('c');
+    expect(await closed).toBeUndefined();
+    await back();
+    expect(url()).toBe('/c');
+  });
+
+  it('a navigation made while the sheet is open keeps its own step when the sheet closes', async () => {
+    const { closed } = await openOne();
+    await TestBed.inject(OtherService).redirect('c');
+    await TestBed.inject(SheetService).close(CLOSE_MARKER);
+    await closed;
+    expect(url()).toBe('/c');
   });
 });

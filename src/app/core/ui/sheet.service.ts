@@ -1,3 +1,4 @@
+import { PlatformLocation } from '@angular/common';
 import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController } from '@ionic/core/components';
@@ -9,6 +10,9 @@ export const CLOSE_MARKER = { close: true } as const;
 
 /** The role of a dismissal by a restart: the screen that opened the sheet is gone. */
 const RESTART_ROLE = 'restart';
+
+/** Marks the browser history entry an open sheet adds, so that the back button closes it. */
+const SHEET_ENTRY = 'appSheet';
 
 /** True for a sheet's "closed without a change" result. */
 export function isCloseMarker(result: unknown): boolean {
@@ -32,14 +36,35 @@ export interface SheetClosed {
 /**
  * Sheets go through here: opening, closing and dismissing. One sheet at a time; the modal
  * controller and its component load with the first sheet, not with the first screen.
+ * An open sheet adds one browser history entry, so the browser's back button closes the
+ * sheet and leaves the screen under it where it is; a sheet closed otherwise takes its
+ * entry away again before its opener goes on.
  */
 @Injectable({ providedIn: 'root' })
 export class SheetService {
   private readonly injector = inject(EnvironmentInjector);
+  private readonly location = inject(PlatformLocation);
   private controller?: Promise<ModalController>;
   private current?: HTMLIonModalElement;
   private opening = false;
   private closing = false;
+  /** The open sheet's history entry is the current one. */
+  private entryShown = false;
+  /** The browser left the entry while the sheet was still opening. */
+  private backWhileOpening = false;
+  /** The step back over the entry of a sheet that closed otherwise, until the browser has made it. */
+  private leaving?: Promise<void>;
+
+  constructor() {
+    this.location.onPopState(() => {
+      if (!this.entryShown) return;
+      // The browser has already left the entry: closing must not step back again.
+      this.entryShown = false;
+      // A sheet still sliding in cannot be dismissed yet.
+      if (this.opening) this.backWhileOpening = true;
+      else void this.current?.dismiss(undefined, 'back');
+    });
+  }
 
   /**
    * Opens `component` (loaded by `load`) with its inputs and resolves when it closes.
@@ -54,15 +79,24 @@ export class SheetService {
       const component = await load();
       modal = await this.create({ ...options, component, componentProps });
       this.current = modal;
+      // Before the sheet slides in: a back press during that is meant for the sheet too.
+      this.addEntry();
       await modal.present();
     } catch (error) {
       this.current = undefined;
+      await this.leaveEntry();
       throw error;
     } finally {
       this.opening = false;
     }
+    if (this.backWhileOpening) {
+      this.backWhileOpening = false;
+      void modal.dismiss(undefined, 'back');
+    }
     const { data, role } = await modal.onDidDismiss();
     if (this.current === modal) this.current = undefined;
+    // Before the opener goes on, so that its next navigation is not undone by this step.
+    await this.leaveEntry();
     this.closing = false;
     return role === RESTART_ROLE ? undefined : { data };
   }
@@ -81,6 +115,38 @@ export class SheetService {
     for (let top = await modalController.getTop(); top; top = await modalController.getTop()) {
       await top.dismiss(undefined, RESTART_ROLE);
     }
+    await this.leaveEntry();
+  }
+
+  /** The same address again, marked, so that the browser's back button first leaves it. */
+  private addEntry(): void {
+    const state: unknown = this.location.getState();
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    const { pathname, search, hash } = this.location;
+    this.location.pushState({ ...kept, [SHEET_ENTRY]: true }, '', pathname + search + hash);
+    this.entryShown = true;
+  }
+
+  private isSheetEntry(state: unknown): boolean {
+    return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SHEET_ENTRY] === true;
+  }
+
+  /** Steps back over the sheet's entry when it is still the current one, and waits for it. */
+  private leaveEntry(): Promise<void> {
+    if (!this.entryShown) return this.leaving ?? Promise.resolve();
+    this.entryShown = false;
+    // A navigation from inside the sheet has put its own entry on top: that one stays.
+    if (!this.isSheetEntry(this.location.getState())) return Promise.resolve();
+    this.leaving = new Promise<void>((resolve) => {
+      const stop = this.location.onPopState(() => {
+        stop();
+        resolve();
+      });
+    }).then(() => {
+      this.leaving = undefined;
+    });
+    this.location.back();
+    return this.leaving;
   }
 
   private async create(options: SheetOptions): Promise<HTMLIonModalElement> {

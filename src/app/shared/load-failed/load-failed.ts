@@ -1,9 +1,10 @@
-import { Component, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 
 /** Shown in place of a skeleton when the first load got no reply. */
 @Component({
   selector: 'app-load-failed',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
     <div class="load-failed" role="alert">

@@ -94,6 +94,25 @@ describe('LanguagePage', () => {
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('1');
   });
 
+  it('ignores a second tap while the switch is under way: one restart, the first choice kept', async () => {
+    const { element, restart, render } = await open();
+    let restarted!: () => void;
+    restart.mockReturnValue(new Promise<void>((resolve) => (restarted = resolve)));
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
+    await render();
+    (rows(element)[1] as HTMLElement).click();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    (rows(element)[0] as HTMLElement).click();
+    await render();
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('2');
+    restarted();
+    await render();
+    await expectToasts(['Language Changed Successfully.']);
+  });
+
   it('offers a retry when the list gets no reply', async () => {
     const { element, render } = await open();
     httpController()

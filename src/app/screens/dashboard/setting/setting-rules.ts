@@ -1,4 +1,5 @@
-import { AccountRecord } from '../../../core/api/records';
+import { AccountRecord, UpdateAccountBody } from '../../../core/api/records';
+import { FormField } from '../../../shared/form-fields/form-fields';
 import { Day, Meal, MEALS } from '../../../shared/vocabulary';
 
 
@@ -15,9 +16,14 @@ export const DAY_ROWS: readonly { label: string; day: Day }[] = [
 
 
 /** The account pane's inputs, in the order shown and sent. */
-export const ACCOUNT_INPUTS = ['name', 'phone', 'address', 'whatsapp', 'max_km'] as const;
-export type AccountInput = (typeof ACCOUNT_INPUTS)[number];
-const REQUIRED: readonly AccountInput[] = ['name', 'phone', 'address'];
+export const ACCOUNT_FIELDS = [
+  { name: 'name', type: 'text', autocomplete: 'organization', required: true, label: 'b_name' },
+  { name: 'phone', type: 'tel', keyboard: 'tel', autocomplete: 'tel', required: true, label: 'phone' },
+  { name: 'address', type: 'text', autocomplete: 'street-address', required: true, label: 'address' },
+  { name: 'whatsapp', type: 'text', label: 'wno' },
+  { name: 'max_km', type: 'tel', keyboard: 'tel', label: 'max_km' },
+] as const satisfies readonly FormField<keyof AccountRecord>[];
+export type AccountInput = (typeof ACCOUNT_FIELDS)[number]['name'];
 
 /** A meal flag of 0 means the meal is offered (any other value, or none, means it is not). */
 export function offersMeal(record: AccountRecord, meal: Meal): boolean {
@@ -38,13 +44,14 @@ export function inputValue(record: AccountRecord, input: AccountInput): string |
 
 /** The account form can be saved while the business name, phone and address are not empty. */
 export function accountFilled(record: AccountRecord): boolean {
-  return REQUIRED.every((input) => String(inputValue(record, input)) !== '');
+  const fields: readonly FormField<AccountInput>[] = ACCOUNT_FIELDS;
+  return fields.every((field) => !field.required || String(inputValue(record, field.name)) !== '');
 }
 
 /** The body of an account save: the five inputs keyed by their names, in order. */
-export function accountBody(record: AccountRecord): Record<AccountInput, string | number> {
+export function accountBody(record: AccountRecord): UpdateAccountBody {
   return Object.fromEntries(
-    ACCOUNT_INPUTS.map((input) => [input, inputValue(record, input)]),
+    ACCOUNT_FIELDS.map(({ name }) => [name, inputValue(record, name)]),
   ) as Record<AccountInput, string | number>;
 }
 
@@ -54,6 +61,15 @@ export interface PasswordForm {
   newPass: string;
   confirm: string;
 }
+
+export const EMPTY_PASSWORD_FORM: PasswordForm = { pass: '', newPass: '', confirm: '' };
+
+/** The password pane's inputs. */
+export const PASSWORD_FIELDS: readonly FormField<keyof PasswordForm>[] = [
+  { name: 'pass', type: 'password', autocomplete: 'current-password', label: 'cur_pass' },
+  { name: 'newPass', type: 'password', autocomplete: 'new-password', label: 'new_pass' },
+  { name: 'confirm', type: 'password', autocomplete: 'new-password', label: 'con_pass' },
+];
 
 export const MIN_PASSWORD_LENGTH = 6;
 

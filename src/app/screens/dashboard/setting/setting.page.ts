@@ -1,11 +1,10 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -23,17 +22,21 @@ import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { MEALS } from '../../../shared/vocabulary';
 import {
+  ACCOUNT_FIELDS,
   accountBody,
   accountFilled,
-  AccountInput,
   DAY_ROWS,
+  EMPTY_PASSWORD_FORM,
   offeredMeals,
   offersMeal,
+  PASSWORD_FIELDS,
+  PasswordForm,
   passwordProblem,
 } from './setting-rules';
 import { toggled } from '../../../shared/toggled';
@@ -51,6 +54,7 @@ const SAVED = 'Account setting saved successfully.';
 
 @Component({
   selector: 'app-setting',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     FormsModule,
     IonHeader,
@@ -62,11 +66,11 @@ const SAVED = 'Account setting saved successfully.';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonInput,
     IonList,
     IonItem,
     IonCheckbox,
     BusyButton,
+    FormFields,
     LabelPipe,
     LoadFailed, Skeleton, IonSkeletonText,
   ],
@@ -81,27 +85,28 @@ export class SettingPage {
   protected readonly text = readTextTable(this.storage);
   protected readonly panes = PANES;
   protected readonly dayRows = DAY_ROWS;
+  protected readonly accountFields = ACCOUNT_FIELDS;
+  protected readonly passwordFields = PASSWORD_FIELDS;
 
   /** The account record of the latest reply; the account inputs edit its members. */
-  protected readonly data = signal<AccountRecord | undefined>(undefined);
+  protected readonly draft = signal<AccountRecord | undefined>(undefined);
   /** The working days: the record's own list, so the ticks and the list always agree. */
   protected readonly days = signal<readonly string[]>([]);
   protected readonly types = signal<readonly string[]>([]);
   protected readonly type = signal<Pane>(1);
-  protected readonly pass = signal('');
-  protected readonly newPass = signal('');
-  protected readonly confirmPass = signal('');
+  /** What is typed into the password pane. */
+  protected readonly passwordDraft = signal<PasswordForm>(EMPTY_PASSWORD_FORM);
   /** One save at a time, whichever pane it comes from. */
   protected readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
-  /** The record's arrival; `data` is the copy the inputs edit. */
+  /** The record's arrival; `draft` is the copy the inputs edit. */
   protected readonly account = new FirstLoad(() => this.server.account().then((reply) => this.received(recordOf(reply.data))));
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
   private readonly loads = signal(0);
   /** A meal box is ticked by the record's flag, not by `types`: shown again, it shows the flag. */
   protected readonly mealRows = computed(() => {
-    const data = this.data();
+    const data = this.draft();
     const load = this.loads();
     return MEALS.map((meal) => ({
       key: `${meal}:${load}`,
@@ -111,7 +116,7 @@ export class SettingPage {
   });
 
   protected readonly accountValid = computed(() => {
-    const data = this.data();
+    const data = this.draft();
     return data !== undefined && accountFilled(data);
   });
 
@@ -128,21 +133,17 @@ export class SettingPage {
   /** A reply replaces whatever was typed but not saved. */
   private received(record: AccountRecord | undefined): AccountRecord | undefined {
     if (record) record.days = Array.isArray(record.days) ? record.days.filter((day) => typeof day === 'string') : [];
-    this.data.set(record);
+    this.draft.set(record);
     this.days.set(record?.days ?? []);
     this.types.set(record ? offeredMeals(record) : []);
     this.loads.update((count) => count + 1);
     return record;
   }
 
-  protected setField(input: AccountInput, value: string | null | undefined): void {
-    this.data.update((record) => record && { ...record, [input]: value ?? '' });
-  }
-
   protected setDay(day: string): void {
     const next = toggled(this.days(), day);
     this.days.set(next);
-    this.data.update((record) => record && { ...record, days: next });
+    this.draft.update((record) => record && { ...record, days: next });
   }
 
   protected setType(meal: string): void {
@@ -155,7 +156,7 @@ export class SettingPage {
   }
 
   protected update(): Promise<void> {
-    const data = this.data();
+    const data = this.draft();
     if (!data || !accountFilled(data)) return Promise.resolve();
     return this.saving.run(async () => {
       const reply = await this.server.updateAccount(accountBody(data));
@@ -182,8 +183,8 @@ export class SettingPage {
 
   protected password(): Promise<void> {
     if (this.hasClick()) return Promise.resolve();
-    const form = { pass: this.pass(), newPass: this.newPass(), confirm: this.confirmPass() };
-    const problem = passwordProblem(form, this.data()?.password);
+    const form = this.passwordDraft();
+    const problem = passwordProblem(form, this.draft()?.password);
     if (problem) {
       void this.other.toast(problem);
       return Promise.resolve();
@@ -198,9 +199,7 @@ export class SettingPage {
         // A failure keeps the typed texts for another try.
         if (!sent) return;
         void this.other.toast(SAVED);
-        this.newPass.set('');
-        this.pass.set('');
-        this.confirmPass.set('');
+        this.passwordDraft.set(EMPTY_PASSWORD_FORM);
         await this.other.redirect('home');
       });
   }

@@ -1,4 +1,11 @@
-import { Component, inject, input, OnDestroy, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  inject,
+  input,
+  OnDestroy,
+  signal,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { assignBody } from './assign-body';
@@ -16,6 +24,7 @@ import { assignBody } from './assign-body';
 /** Gives the picked deliveries to one delivery person, in one request. */
 @Component({
   selector: 'app-assign',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader,
     IonToolbar,
@@ -69,6 +78,6 @@ export class AssignSheet implements OnDestroy {
   protected close(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.other.closeModel({ close: true });
+    void this.other.closeModel(CLOSE_MARKER);
   }
 }

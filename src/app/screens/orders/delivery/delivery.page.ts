@@ -1,5 +1,5 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
-import { Component, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -42,6 +42,7 @@ export const ROW_HEIGHT = 120;
 
 @Component({
   selector: 'app-delivery',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     ScrollingModule,
     IonHeader,

@@ -1,4 +1,3 @@
-import { TestBed } from '@angular/core/testing';
 import {
   configureAppTesting,
   httpController,
@@ -109,6 +108,28 @@ describe('OrderPage', () => {
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual({ data: ENTRY });
     httpController().expectNone(ORDER);
+  });
+
+  it('a second tap while the sheet opens, or once it is up, opens nothing more', async () => {
+    const { element, render } = await open();
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ENTRY, ENTRY] });
+    await render();
+    const modal = {
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: () => new Promise(() => undefined),
+    };
+    const create = vi
+      .spyOn(sheetMaker(), 'create')
+      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    const rows = Array.from(element.querySelectorAll('ion-item')) as HTMLElement[];
+    rows[0].click();
+    rows[1].click();
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    rows[1].click();
+    await render();
+    expect(create).toHaveBeenCalledTimes(1);
   });
 
   it('offers a retry when the first load fails in transport', async () => {

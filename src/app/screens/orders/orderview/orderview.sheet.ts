@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -10,6 +10,7 @@ import { listOf, recordOf } from '../../../core/api/reply-reader';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { orderSheetRows } from './order-amounts';
 import { textOrEmpty } from '../../../shared/vocabulary';
@@ -18,6 +19,7 @@ import { textOrEmpty } from '../../../shared/vocabulary';
 /** The whole subscription order, read-only. */
 @Component({
   selector: 'app-orderview',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonChip, LabelPipe],
   templateUrl: './orderview.sheet.html',
   styleUrl: './orderview.sheet.scss',
@@ -48,6 +50,6 @@ export class OrderviewSheet {
   );
 
   protected close(): void {
-    void this.other.closeModel({ close: true });
+    void this.other.closeModel(CLOSE_MARKER);
   }
 }

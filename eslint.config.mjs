@@ -1,0 +1,90 @@
+// Lint of the app and its tests: Angular's rules (templates included, with the accessibility
+// rules) on top of TypeScript's recommended ones.
+import eslint from '@eslint/js';
+import angular from 'angular-eslint';
+import tseslint from 'typescript-eslint';
+
+// The globals the project's Node scripts use (scripts/, demo-api/, bench/).
+const readonly = (names) => Object.fromEntries(names.map((name) => [name, 'readonly']));
+const NODE_GLOBALS = readonly([
+  'process',
+  'console',
+  'Buffer',
+  'URL',
+  'URLSearchParams',
+  'fetch',
+  'Request',
+  'FormData',
+  'Blob',
+  'performance',
+  'setTimeout',
+]);
+
+export default tseslint.config(
+  { ignores: ['www/', 'test-results/', '.angular/', 'node_modules/', 'demo-api/data/'] },
+  {
+    files: ['src/**/*.ts'],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      // Screens and sheets are named by their role (HomePage, AssignSheet), not "Component".
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Sheet', ''] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'Import the one component or controller, e.g. @ionic/angular/ion-button: the barrel pulls every component into the bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', '*.config.ts'],
+    extends: [eslint.configs.recommended, ...tseslint.configs.recommended],
+  },
+  {
+    files: ['**/*.mjs', '**/*.js'],
+    extends: [eslint.configs.recommended],
+    languageOptions: { globals: NODE_GLOBALS },
+  },
+  {
+    // Code the benchmarks run inside the page.
+    files: ['bench/**/*.mjs'],
+    languageOptions: {
+      globals: readonly([
+        'window',
+        'document',
+        'localStorage',
+        'PerformanceObserver',
+        'requestAnimationFrame',
+      ]),
+    },
+  },
+  {
+    files: ['public/app-worker.js'],
+    languageOptions: { globals: readonly(['self', 'importScripts']) },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
+    rules: {},
+  },
+);
