@@ -6,6 +6,8 @@ import { StorageService } from '../storage/storage.service';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
 
+const ACCOUNT = { name: 'A', phone: '1', address: 'B', whatsapp: '', max_km: 5 };
+
 type Call = (server: ServerService) => Promise<unknown>;
 
 const files = () => {
@@ -149,7 +151,7 @@ describe('ServerService and the signed-in store', () => {
 
   describe.each(sessions)('once %s', (_case, change) => {
     it.each(replies)('%s to an earlier request is dropped without a word', async (_reply, answer) => {
-      const reply = server.updateAccount({ name: 'A' });
+      const reply = server.updateAccount(ACCOUNT);
       const request = httpController().expectOne(TEST_API + 'updateAccount?store_id=7');
       await change();
       answer(request);
@@ -178,7 +180,7 @@ describe('ServerService and the signed-in store', () => {
   ];
   describe.each([
     ['login', (s: ServerService) => s.login({ email: 'a@b.c', password: 'x' }), 'login'],
-    ['updateAccount', (s: ServerService) => s.updateAccount({ name: 'A' }), 'updateAccount?store_id=7'],
+    ['updateAccount', (s: ServerService) => s.updateAccount(ACCOUNT), 'updateAccount?store_id=7'],
   ] as const)('%s', (_name, call, path) => {
     it.each(users)('"done" with %s is a bad reply, reported once', async (_case, user) => {
       const reply = call(server);

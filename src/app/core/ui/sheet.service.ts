@@ -1,5 +1,5 @@
 import { PlatformLocation } from '@angular/common';
-import { createEnvironmentInjector, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController } from '@ionic/core/components';
 
@@ -56,7 +56,7 @@ export class SheetService {
   private leaving?: Promise<void>;
 
   constructor() {
-    this.location.onPopState(() => {
+    const stopListening = this.location.onPopState(() => {
       if (!this.entryShown) return;
       // The browser has already left the entry: closing must not step back again.
       this.entryShown = false;
@@ -64,6 +64,7 @@ export class SheetService {
       if (this.opening) this.backWhileOpening = true;
       else void this.current?.dismiss(undefined, 'back');
     });
+    inject(DestroyRef).onDestroy(stopListening);
   }
 
   /**

@@ -56,7 +56,7 @@ function sheetClosingWith(result: unknown) {
   const closed = new Promise<{ data: unknown }>(
     (resolve) => (close = () => resolve({ data: result })),
   );
-  const modal = { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => closed };
+  const modal = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: () => closed };
   const create = vi
     .spyOn(sheetMaker(), 'create')
     .mockResolvedValue(modal as unknown as HTMLIonModalElement);

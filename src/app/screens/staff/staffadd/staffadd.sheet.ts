@@ -77,15 +77,15 @@ export class StaffaddSheet implements OnDestroy {
   private readonly storage = inject(StorageService);
 
   /** The delivery person to edit, or an empty record for a new one; never changed here. */
-  readonly record = input<StaffRecord>({}, { alias: 'data' });
+  readonly data = input<StaffRecord>({});
 
   protected readonly text = readTextTable(this.storage);
   protected readonly vehicleTypes = VEHICLE_TYPES;
   protected readonly documents = DOCUMENTS;
   /** The sheet's own copy of the record, which the fields change. */
-  protected readonly data = linkedSignal<StaffRecord>(() => ({ ...this.record() }));
+  protected readonly draft = linkedSignal<StaffRecord>(() => ({ ...this.data() }));
   /** The charge field, apart from the record: what the field holds (text or number). */
-  protected readonly dCharges = linkedSignal<unknown>(() => startingCharge(this.record()));
+  protected readonly dCharges = linkedSignal<unknown>(() => startingCharge(this.data()));
   protected readonly password = signal('');
   protected readonly attached = signal<Attached>({});
   private readonly saving = new BusySend();
@@ -93,22 +93,22 @@ export class StaffaddSheet implements OnDestroy {
   /** Closed by "Close", by a save, or dismissed by the system: a late reply then closes nothing. */
   private closed = false;
 
-  protected readonly existing = computed(() => isExisting(this.data()));
-  protected readonly filled = computed(() => formFilled(this.data(), this.dCharges()));
-  protected readonly typeCode = computed(() => code(this.data().type));
-  protected readonly statusCode = computed(() => code(this.data().status));
-  protected readonly vehicle = computed(() => vehicleType(this.data().v_type));
+  protected readonly existing = computed(() => isExisting(this.draft()));
+  protected readonly filled = computed(() => formFilled(this.draft(), this.dCharges()));
+  protected readonly typeCode = computed(() => code(this.draft().type));
+  protected readonly statusCode = computed(() => code(this.draft().status));
+  protected readonly vehicle = computed(() => vehicleType(this.draft().v_type));
 
   ngOnDestroy(): void {
     this.closed = true;
   }
 
   protected setText(field: TextField, value: unknown): void {
-    this.data.update((record) => ({ ...record, [field]: value ?? '' }));
+    this.draft.update((record) => ({ ...record, [field]: value ?? '' }));
   }
 
   protected choose(field: 'type' | 'status' | 'v_type', value: unknown): void {
-    this.data.update((record) => ({ ...record, [field]: value }));
+    this.draft.update((record) => ({ ...record, [field]: value }));
   }
 
   protected close(): void {
@@ -133,7 +133,7 @@ export class StaffaddSheet implements OnDestroy {
   }
 
   protected update(): Promise<void> {
-    const record = this.data();
+    const record = this.draft();
     if (this.hasClick() || this.closed || !formFilled(record, this.dCharges()))
       return Promise.resolve();
     if (passwordTooShort(record, this.password())) {
