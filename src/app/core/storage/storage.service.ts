@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { deviceStore } from './device-store';
 
 /** The only keys the app keeps on the device. */
 export const STORAGE_KEYS = [
@@ -31,9 +31,10 @@ export function storedText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly values = new Map<StorageKey, string>();
+  private readonly device = deviceStore();
 
   async load(): Promise<void> {
-    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, await this.device.get(key)] as const));
     this.values.clear();
     for (const [key, value] of entries) {
       if (value !== null) this.values.set(key, value);
@@ -46,11 +47,11 @@ export class StorageService {
 
   async set(key: StorageKey, value: string): Promise<void> {
     this.values.set(key, value);
-    await Preferences.set({ key, value });
+    await this.device.set(key, value);
   }
 
   async remove(key: StorageKey): Promise<void> {
     this.values.delete(key);
-    await Preferences.remove({ key });
+    await this.device.remove(key);
   }
 }
