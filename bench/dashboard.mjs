@@ -42,14 +42,21 @@ async function pair(browser, site, floorUrl) {
   await floor.page.addInitScript(watchUsable, 'floor');
   await throttle(app.page);
   await throttle(floor.page);
-  const cold = { floor: await visit(floor.page, floorUrl), app: await visit(app.page, `${site.baseUrl}home`) };
+  const cold = {
+    floor: await visit(floor.page, floorUrl),
+    app: await visit(app.page, `${site.baseUrl}home`),
+  };
   // Lets the service worker take over and cache the app, as a second visit finds it.
   await app.page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    while (!navigator.serviceWorker.controller) await new Promise((resolve) => setTimeout(resolve, 100));
+    while (!navigator.serviceWorker.controller)
+      await new Promise((resolve) => setTimeout(resolve, 100));
   });
   await app.page.waitForLoadState('networkidle');
-  const repeat = { floor: await visit(floor.page, floorUrl), app: await visit(app.page, `${site.baseUrl}home`) };
+  const repeat = {
+    floor: await visit(floor.page, floorUrl),
+    app: await visit(app.page, `${site.baseUrl}home`),
+  };
   await app.context.close();
   await floor.context.close();
   return { cold, repeat };

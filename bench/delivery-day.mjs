@@ -16,28 +16,37 @@ const CPU_SLOWDOWN = 4;
 /** Runs in the page before its scripts: the frame after the first rows are in the DOM, and every tap's duration. */
 function watchDay() {
   const tick = () => {
-    if (document.querySelector('app-delivery .frame')) requestAnimationFrame(() => (window.__rowsPaintedAt = performance.now()));
+    if (document.querySelector('app-delivery .frame'))
+      requestAnimationFrame(() => (window.__rowsPaintedAt = performance.now()));
     else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
   window.__taps = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) if (entry.interactionId) window.__taps.push(entry.duration);
+    for (const entry of list.getEntries())
+      if (entry.interactionId) window.__taps.push(entry.duration);
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
 }
 
 async function measure(browser, rows) {
   const site = await startSite({ answers: { delivery: { msg: 'done', data: bigDay(rows) } } });
-  const storage = { ...SIGNED_IN, app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: DELIVERY_TEXT }) };
+  const storage = {
+    ...SIGNED_IN,
+    app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: DELIVERY_TEXT }),
+  };
   const { context, page } = await phonePage(browser, { storage, serviceWorkers: 'block' });
   try {
     await page.addInitScript(watchDay);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${site.baseUrl}delivery`);
-    await page.waitForFunction(() => window.__rowsPaintedAt !== undefined, null, { timeout: 60_000 });
+    await page.waitForFunction(() => window.__rowsPaintedAt !== undefined, null, {
+      timeout: 60_000,
+    });
     const replyToRows = await page.evaluate(() => {
-      const reply = performance.getEntriesByType('resource').find((e) => e.name.includes('/api/store/delivery'));
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/store/delivery'));
       return window.__rowsPaintedAt - reply.responseEnd;
     });
     // The first free row: rows with nobody assigned have no red line.
@@ -55,17 +64,25 @@ async function measure(browser, rows) {
 
 const browser = await launchChromium();
 try {
-  console.log(`Delivery day, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved pairs of ${SIZES.join(' and ')} rows per meal`);
+  console.log(
+    `Delivery day, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved pairs of ${SIZES.join(' and ')} rows per meal`,
+  );
   const results = Object.fromEntries(SIZES.map((size) => [size, []]));
   for (let run = 0; run < RUNS; run++) {
     for (const size of SIZES) results[size].push(await measure(browser, size));
   }
-  console.log('rows per meal  reply to rows painted ms  first pick ms (event duration, 16 ms steps)');
+  console.log(
+    'rows per meal  reply to rows painted ms  first pick ms (event duration, 16 ms steps)',
+  );
   for (const size of SIZES) {
     const m = (key) => median(results[size].map((r) => r[key])).toFixed(0);
-    console.log(`${String(size).padStart(13)}  ${m('replyToRows').padStart(24)}  ${m('firstPick').padStart(13)}`);
+    console.log(
+      `${String(size).padStart(13)}  ${m('replyToRows').padStart(24)}  ${m('firstPick').padStart(13)}`,
+    );
   }
-  const ratios = results[SIZES[0]].map((small, i) => results[SIZES[1]][i].replyToRows / small.replyToRows);
+  const ratios = results[SIZES[0]].map(
+    (small, i) => results[SIZES[1]][i].replyToRows / small.replyToRows,
+  );
   console.log(`ratio ${SIZES[1]}/${SIZES[0]} (median of the pairs): ${median(ratios).toFixed(2)}`);
 } finally {
   await browser.close();

@@ -37,7 +37,8 @@ try {
   console.log(`Build ${site.root}; ${RUNS} cold runs per screen, interleaved, Slow 4G and 4× CPU`);
   const results = { login: [], home: [] };
   for (let run = 0; run < RUNS; run++) {
-    for (const screen of Object.keys(SCREENS)) results[screen].push(await measure(browser, site, screen));
+    for (const screen of Object.keys(SCREENS))
+      results[screen].push(await measure(browser, site, screen));
   }
   console.log('screen  usable ms  kB on the wire  requests  API requests  waves');
   for (const [screen, runs] of Object.entries(results)) {
@@ -47,7 +48,9 @@ try {
     );
     if (process.env.VERBOSE) {
       for (const r of runs.at(-1).list.sort((a, b) => a.start - b.start)) {
-        console.log(`   w${r.wave} ${r.start.toFixed(0).padStart(6)}–${r.end.toFixed(0).padStart(6)} ms ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url.replace(site.baseUrl, '/')}`);
+        console.log(
+          `   w${r.wave} ${r.start.toFixed(0).padStart(6)}–${r.end.toFixed(0).padStart(6)} ms ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url.replace(site.baseUrl, '/')}`,
+        );
       }
     }
   }

@@ -14,21 +14,35 @@ import { SIGNED_IN, startSite } from './lib/site.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SCREENS = { login: {}, home: SIGNED_IN };
-const AUDITS = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'speed-index'];
+const AUDITS = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'speed-index',
+];
 
 async function score(site, screen) {
-  const chrome = await chromeLauncher.launch({ chromePath: findChromium(), chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags] });
+  const chrome = await chromeLauncher.launch({
+    chromePath: findChromium(),
+    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags],
+  });
   try {
     const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
     const page = await browser.newPage();
     // The stored sign-in, written on the app's origin before Lighthouse loads it.
     await page.goto(`${site.baseUrl}manifest.webmanifest`);
     await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+      for (const [key, value] of Object.entries(items))
+        localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, SCREENS[screen]);
     const { lhr } = await lighthouse(
       `${site.baseUrl}${screen}`,
-      { onlyCategories: ['performance'], output: 'json', logLevel: 'error', disableStorageReset: true },
+      {
+        onlyCategories: ['performance'],
+        output: 'json',
+        logLevel: 'error',
+        disableStorageReset: true,
+      },
       undefined,
       page,
     );
@@ -51,9 +65,15 @@ try {
   }
   console.log('screen  score (runs)            FCP ms  LCP ms  TBT ms  SI ms');
   for (const [screen, runs] of Object.entries(results)) {
-    const m = (key) => median(runs.map((r) => r[key])).toFixed(0).padStart(6);
+    const m = (key) =>
+      median(runs.map((r) => r[key]))
+        .toFixed(0)
+        .padStart(6);
     const scores = runs.map((r) => r.score.toFixed(2)).join(' ');
-    console.log(`${screen.padEnd(6)}  ${median(runs.map((r) => r.score)).toFixed(2)} (${scores})`.padEnd(32) + [AUDITS.map((id) => m(id))].flat().join('  '));
+    console.log(
+      `${screen.padEnd(6)}  ${median(runs.map((r) => r.score)).toFixed(2)} (${scores})`.padEnd(32) +
+        [AUDITS.map((id) => m(id))].flat().join('  '),
+    );
   }
 } finally {
   await site.close();

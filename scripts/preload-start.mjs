@@ -30,7 +30,9 @@ export function staticClosure(dir, files) {
 
 /** The chunk a lazy route loads for `component`, found in the code that holds the route table. */
 export function routeChunk(dir, files, component) {
-  const pattern = new RegExp(`import\\((["'\`])\\./([\\w.-]+\\.js)\\1\\)\\.then\\(\\(?(\\w+)\\)?=>\\3\\.${component}\\)`);
+  const pattern = new RegExp(
+    `import\\((["'\`])\\./([\\w.-]+\\.js)\\1\\)\\.then\\(\\(?(\\w+)\\)?=>\\3\\.${component}\\)`,
+  );
   for (const file of files) {
     const found = read(dir, file).match(pattern);
     if (found) return found[2];
@@ -40,12 +42,19 @@ export function routeChunk(dir, files, component) {
 
 /** index.html with the start path preloaded. */
 export function withStartPreloads(dir, html) {
-  const initial = staticClosure(dir, [...html.matchAll(HTML_SCRIPTS)].map((m) => m[1]));
-  const preloaded = new Set([...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]));
+  const initial = staticClosure(
+    dir,
+    [...html.matchAll(HTML_SCRIPTS)].map((m) => m[1]),
+  );
+  const preloaded = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
   const screens = Object.fromEntries(
     Object.entries(START_SCREENS).map(([path, component]) => [
       path,
-      staticClosure(dir, [routeChunk(dir, initial, component)]).filter((file) => !initial.includes(file)),
+      staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
+        (file) => !initial.includes(file),
+      ),
     ]),
   );
   const links = initial

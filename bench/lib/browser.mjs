@@ -12,7 +12,11 @@ export const MOBILE = {
 };
 
 export const launchChromium = (args = []) =>
-  chromium.launch({ executablePath: findChromium(), headless: true, args: [...chromiumFlags, ...args] });
+  chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [...chromiumFlags, ...args],
+  });
 
 /** A fresh phone-sized context (empty cache, no service worker) and its page. */
 export async function phonePage(browser, { storage = {}, serviceWorkers = 'allow' } = {}) {
@@ -26,7 +30,8 @@ export async function phonePage(browser, { storage = {}, serviceWorkers = 'allow
   const page = await context.newPage();
   await page.addInitScript((items) => {
     if (location.protocol !== 'http:') return;
-    for (const [key, value] of Object.entries(items)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+    for (const [key, value] of Object.entries(items))
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
   }, storage);
   return { context, page };
 }

@@ -9,7 +9,11 @@ import { serveWww } from '../../scripts/serve-www.mjs';
 /** The replies a signed-in store's dashboard asks for. */
 export const HOMEPAGE = {
   msg: 'done',
-  data: { store: { name: 'Bench Kitchen' }, overview: { total_sub: 20, active_sub: 4 }, currency: '$' },
+  data: {
+    store: { name: 'Bench Kitchen' },
+    overview: { total_sub: 20, active_sub: 4 },
+    currency: '$',
+  },
 };
 
 /** Device storage of a signed-in store (web Preferences keys). */
@@ -20,7 +24,12 @@ export const SIGNED_IN = {
   user_email: 'bench@store.test',
   setting: '{}',
   lang_id: '0',
-  app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: { subscription: 'Subscriptions', total: 'Total', current_active: 'Active' } }),
+  app_lang: JSON.stringify({
+    id: 1,
+    name: 'English',
+    icon: '',
+    text: { subscription: 'Subscriptions', total: 'Total', current_active: 'Active' },
+  }),
 };
 
 /** The build to measure: BENCH_WWW, or www/ rebuilt when older than its sources. */
@@ -40,7 +49,9 @@ async function startApi(answers) {
   api.options('/*', (_request, reply) => reply.code(204).send());
   api.all('/api/store/:op', (request, reply) => {
     const answer = answers[request.params.op];
-    return answer ? reply.send(answer) : reply.code(404).send({ msg: 'error', error: `no bench answer for ${request.params.op}` });
+    return answer
+      ? reply.send(answer)
+      : reply.code(404).send({ msg: 'error', error: `no bench answer for ${request.params.op}` });
   });
   await api.listen({ port: 0, host: '127.0.0.1' });
   return api;
@@ -50,7 +61,10 @@ async function startApi(answers) {
 export async function startSite({ root = benchWww(), answers = { homepage: HOMEPAGE } } = {}) {
   const api = await startApi(answers);
   const apiBaseUrl = `http://127.0.0.1:${api.server.address().port}/api/store/`;
-  const www = await serveWww({ root, config: { apiBaseUrl, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 } });
+  const www = await serveWww({
+    root,
+    config: { apiBaseUrl, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 },
+  });
   return {
     root,
     // localhost, not 127.0.0.1: a service worker needs a secure context.

@@ -6,10 +6,13 @@ export function watchUsable(screen) {
   const usable = {
     // The form can be typed into and sent.
     login: () =>
-      document.querySelector('app-login:not(.ion-page-invisible) ion-input.hydrated input') !== null &&
-      document.querySelector('app-login app-busy-button ion-button.hydrated') !== null,
+      document.querySelector('app-login:not(.ion-page-invisible) ion-input.hydrated input') !==
+        null && document.querySelector('app-login app-busy-button ion-button.hydrated') !== null,
     // The dashboard shows the store's figures.
-    home: () => document.querySelector('app-home:not(.ion-page-invisible)')?.textContent.includes('Active 4') === true,
+    home: () =>
+      document
+        .querySelector('app-home:not(.ion-page-invisible)')
+        ?.textContent.includes('Active 4') === true,
     // The static copy of the dashboard.
     floor: () => document.body?.textContent.includes('Active 4') === true,
   }[screen];
@@ -24,7 +27,9 @@ export function watchUsable(screen) {
 export function requestsBefore() {
   const at = window.__usableAt;
   const nav = performance.getEntriesByType('navigation')[0];
-  const entries = [nav, ...performance.getEntriesByType('resource')].filter((e) => e.startTime < at);
+  const entries = [nav, ...performance.getEntriesByType('resource')].filter(
+    (e) => e.startTime < at,
+  );
   return {
     usableAt: at,
     requests: entries.map((e) => ({
