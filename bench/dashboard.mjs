@@ -46,8 +46,11 @@ async function pair(browser, site, floorUrl) {
     floor: await visit(floor.page, floorUrl),
     app: await visit(app.page, `${site.baseUrl}home`),
   };
-  // Lets the service worker take over and cache the app, as a second visit finds it.
+  // Lets the service worker (when the build has one) take over and cache the app, as a
+  // second visit finds it.
+  await app.page.waitForLoadState('networkidle');
   await app.page.evaluate(async () => {
+    if (!(await navigator.serviceWorker.getRegistration())) return;
     await navigator.serviceWorker.ready;
     while (!navigator.serviceWorker.controller)
       await new Promise((resolve) => setTimeout(resolve, 100));
