@@ -2,6 +2,17 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { initialize, IonicConfig } from '@ionic/core/components';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/**
+ * The components both start screens (login and home) show: defined with the app, so their code
+ * comes in the first chunk rather than in a request of its own each, after it.
+ */
+const START_COMPONENTS = [defineHeader, defineToolbar, defineContent, defineButton, defineSpinner];
 
 /**
  * Ionic for the app, like `provideIonicAngular` but without its modal and popover
@@ -15,6 +26,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // Ionic hides elements until they are defined; the custom-elements build defines them itself.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      for (const define of START_COMPONENTS) define();
     }),
     provideComponentInputBinding(),
     AngularDelegate,
