@@ -12,7 +12,7 @@ export const STYLESHEET_ONLOAD = "this.media='all'";
  */
 export const START_PRELOAD =
   "(function(){var d=document,c=JSON.parse(d.getElementById('start-chunks').textContent)," +
-  "p=location.pathname.slice(1),r=localStorage.getItem('CapacitorStorage.store_user_id')===null?'login':c[p]?p:'home';" +
+  "p=location.pathname.slice(1),r=localStorage.getItem('CapacitorStorage.store_user_id')===null?'login':c.hasOwnProperty(p)?p:'home';" +
   "c[r].forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.href=h;d.head.appendChild(l)})})()";
 
 export const cspHash = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
