@@ -6,6 +6,7 @@
 //   node bench/delivery-scroll.mjs            600 rows per meal, CPU as is and slowed 4×
 //   ROWS=2000 CPU=6 STEP=60 node bench/delivery-scroll.mjs
 import { chromium } from '@playwright/test';
+import { bigDay, DELIVERY_TEXT as TEXT } from './lib/delivery-day.mjs';
 import { ensureWww } from '../scripts/ensure-www.mjs';
 import chromiumFlags from '../scripts/chromium-flags.json' with { type: 'json' };
 import { findChromium } from '../scripts/find-chromium.mjs';
@@ -16,45 +17,6 @@ const SLOWDOWNS = process.env.CPU ? [Number(process.env.CPU)] : [1, 4];
 const STEP_PX = Number(process.env.STEP ?? 120); // a brisk flick on a phone, per frame
 // Nothing listens here: the page answers every call itself.
 const API = 'http://127.0.0.1:9/api/store/';
-
-const TEXT = {
-  tap_detail: 'Tap a row to pick it',
-  today_delivery: "Today's deliveries",
-  delivery: 'deliveries',
-  next_day: 'Next day',
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-  total: 'Total',
-  assgin_to: 'Assigned to',
-  already: 'Already assigned',
-  no_data: 'No deliveries',
-};
-
-function bigDay(rows) {
-  const meal = (name, base) =>
-    Array.from({ length: rows }, (_, i) => ({
-      date_id: base + i,
-      delivery_id: i % 3 === 0 ? 4 : 0,
-      dboy: i % 3 === 0 ? 'Arjun Mehta' : '',
-      user_name: `Customer ${String(i + 1).padStart(4, '0')}`,
-      distance: ((i * 7919) % 800) / 100 + 0.2,
-      name: name,
-      description: 'A meal box with a long enough description to be cut at the edge of the row',
-      address: `${i + 1} Long Street`,
-      floot: `Floor ${i % 9}`,
-      landmark: `Gate ${i % 7}`,
-    }));
-  return {
-    today: true,
-    date: '2026-01-05',
-    next: '2026-01-06',
-    delivery: [{ id: 4, name: 'Arjun Mehta' }],
-    breakfast: meal('Sunrise Oat Bowl', 100000),
-    lunch: meal('Paneer Butter Masala Box', 200000),
-    dinner: meal('Vegetable Biryani', 300000),
-  };
-}
 
 /** Runs inside the page: scrolls the list step by step, one step per frame, and measures. */
 async function scrollAndMeasure(stepPx) {

@@ -1,59 +1,69 @@
-// First-load weight of the production build: index.html plus the JS and CSS it
-// pulls in before the app can start (static imports included, lazy import()
-// chunks not), raw and gzip-compressed.
-import { readFileSync } from 'node:fs';
-import { dirname, join, normalize } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { gzipSync } from 'node:zlib';
-import { ensureWww } from '../scripts/ensure-www.mjs';
+// What a user pays before `login` and `home` are usable, as Chromium downloads it under
+// Lighthouse's mobile profile (Slow 4G, 4× CPU): bytes on the wire (compressed, with headers),
+// requests (all, and the page's html+js+css), dependent request waves and the time to usable,
+// from an empty cache. Median of RUNS.
+//
+//   npm run bench                      RUNS=5, the build in www/ (rebuilt when stale)
+//   BENCH_WWW=/tmp/www RUNS=9 VERBOSE=1 node bench/first-load.mjs
+import { launchChromium, median, phonePage, throttle } from './lib/browser.mjs';
+import { SIGNED_IN, startSite } from './lib/site.mjs';
+import { requestsBefore, watchUsable, waves } from './lib/usable.mjs';
 
-const GOAL_GZIP_KB = 110;
-const www = fileURLToPath(new URL('../www/', import.meta.url));
+const RUNS = Number(process.env.RUNS ?? 5);
+const SCREENS = { login: {}, home: SIGNED_IN };
+// The page and its code: the app route (no extension), scripts and styles.
+const CODE = /^\/[^.]*$|\.(?:js|css|html)$/;
 
-const HTML_REFS = [
-  /<script\b[^>]*\bsrc="([^"]+)"/g,
-  /<link\b(?=[^>]*\brel="(?:stylesheet|modulepreload)")[^>]*\bhref="([^"]+)"/g,
-];
-// `import{a}from"./x.js"`, `import"./x.js"`, `export*from"./x.js"`; `import(` never matches.
-const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{}\s,]*?\bfrom\s*)?["']([^"']+)["']/g;
+async function measure(browser, site, screen) {
+  const { context, page } = await phonePage(browser, { storage: SCREENS[screen] });
+  await page.addInitScript(watchUsable, screen);
+  await throttle(page);
+  await page.goto(`${site.baseUrl}${screen}`);
+  await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 120_000 });
+  const { usableAt, requests } = await page.evaluate(requestsBefore);
+  await context.close();
+  const api = requests.filter((r) => r.url.startsWith(site.apiBaseUrl));
+  const app = requests.filter((r) => !r.url.startsWith(site.apiBaseUrl));
+  const code = app.filter((r) => CODE.test(new URL(r.url).pathname));
+  const kB = (list) => list.reduce((sum, r) => sum + r.bytes, 0) / 1000;
+  return {
+    usableMs: usableAt,
+    kB: kB(app),
+    requests: app.length,
+    codeKB: kB(code),
+    codeRequests: code.length,
+    apiRequests: api.length,
+    waves: waves(requests),
+    list: requests,
+  };
+}
 
-const isLocal = (ref) => !/^[a-z][a-z\d+.-]*:|^\/\//i.test(ref);
-const refsIn = (text, pattern) => [...text.matchAll(pattern)].map((m) => m[1]).filter(isLocal);
-
-function firstLoadFiles() {
-  const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const queue = HTML_REFS.flatMap((pattern) => refsIn(html, pattern)).map((ref) => normalize(ref.replace(/^\//, '')));
-  const files = new Set(['index.html']);
-  while (queue.length) {
-    const file = queue.shift();
-    if (files.has(file)) continue;
-    files.add(file);
-    if (file.endsWith('.js')) {
-      const code = readFileSync(join(www, file), 'utf8');
-      for (const ref of refsIn(code, STATIC_IMPORT)) {
-        if (ref.startsWith('.')) queue.push(join(dirname(file), ref));
+const site = await startSite();
+const browser = await launchChromium();
+try {
+  console.log(`Build ${site.root}; ${RUNS} cold runs per screen, interleaved, Slow 4G and 4× CPU`);
+  const results = { login: [], home: [] };
+  for (let run = 0; run < RUNS; run++) {
+    for (const screen of Object.keys(SCREENS))
+      results[screen].push(await measure(browser, site, screen));
+  }
+  console.log(
+    'screen  usable ms  all kB (requests)  html+js+css kB (requests)  API requests  waves',
+  );
+  for (const [screen, runs] of Object.entries(results)) {
+    const m = (key) => median(runs.map((r) => r[key]));
+    console.log(
+      `${screen.padEnd(6)}  ${m('usableMs').toFixed(0).padStart(9)}  ${`${m('kB').toFixed(1)} (${m('requests')})`.padStart(17)}  ${`${m('codeKB').toFixed(1)} (${m('codeRequests')})`.padStart(25)}  ${String(m('apiRequests')).padStart(12)}  ${String(m('waves')).padStart(5)}`,
+    );
+    if (process.env.VERBOSE) {
+      for (const r of runs.at(-1).list.sort((a, b) => a.start - b.start)) {
+        console.log(
+          `   w${r.wave} ${r.start.toFixed(0).padStart(6)}–${r.end.toFixed(0).padStart(6)} ms ${(r.bytes / 1000).toFixed(1).padStart(6)} kB  ${r.url.replace(site.baseUrl, '/')}`,
+        );
       }
     }
   }
-  return [...files];
+} finally {
+  await browser.close();
+  await site.close();
 }
-
-if (!ensureWww()) {
-  console.error('The build of www/ failed');
-  process.exit(1);
-}
-
-const kB = (bytes) => (bytes / 1000).toFixed(2);
-const rows = firstLoadFiles().map((file) => {
-  const raw = readFileSync(join(www, file));
-  return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
-});
-rows.sort((a, b) => b.gzip - a.gzip);
-const total = rows.reduce((sum, row) => ({ raw: sum.raw + row.raw, gzip: sum.gzip + row.gzip }), { raw: 0, gzip: 0 });
-const width = Math.max(...rows.map((row) => row.file.length), 5);
-const line = (name, raw, gzip) => `${name.padEnd(width)}  ${raw.padStart(10)}  ${gzip.padStart(10)}`;
-
-console.log(line('File', 'raw kB', 'gzip kB'));
-for (const row of rows) console.log(line(row.file, kB(row.raw), kB(row.gzip)));
-console.log(line('Total', kB(total.raw), kB(total.gzip)));
-console.log(`First load: ${kB(total.gzip)} kB gzip, ${((total.gzip / 1000 / GOAL_GZIP_KB) * 100).toFixed(0)}% of the ${GOAL_GZIP_KB} kB goal`);

@@ -7,7 +7,7 @@ import { hostGuard } from './lib/host-guard.mjs';
 import { isLoopbackOrigin } from './lib/origin.mjs';
 import { describeErrors } from './lib/schemas.mjs';
 import siteRoutes from './lib/site.mjs';
-import { registerCompression } from '../scripts/static-files.mjs';
+import { registerCompression } from './lib/static-files.mjs';
 import { storeRoutes } from './lib/store-guard.mjs';
 import { DEFAULT_ATTEMPTS_PER_MINUTE } from './lib/throttle.mjs';
 import accountRoutes from './routes/account.mjs';

@@ -1,9 +1,9 @@
-// Serves the built app the way a production static host would (see static-files.mjs),
+// Serves the built app the way a production static host would (see demo-api/lib/static-files.mjs),
 // with /config.json supplied by the caller so tests choose the API base.
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { appFileFor, registerAppFiles, registerCompression } from './static-files.mjs';
+import { appFileFor, registerAppFiles, registerCompression } from '../demo-api/lib/static-files.mjs';
 
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 

@@ -1,8 +1,8 @@
 // Everything the server serves besides the API: config.json pointing at itself, the stored
-// files, and the built app from www/ as a production host would (see scripts/static-files.mjs).
+// files, and the built app from www/ as a production host would (see static-files.mjs).
 import { createReadStream } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { appFileFor, IMMUTABLE, isFile, registerAppFiles } from '../../scripts/static-files.mjs';
+import { appFileFor, IMMUTABLE, isFile, registerAppFiles } from './static-files.mjs';
 import { PICTURE_TYPES, storedPath } from './files.mjs';
 import { FILES_ROUTE, publicOrigin } from './origin.mjs';
 

@@ -127,6 +127,80 @@ describe('the app from www/', () => {
   });
 });
 
+describe('the app served as a production host', () => {
+  let demo;
+  const CODE = 'export const text = "' + 'compress me '.repeat(200) + '";';
+  before(async () => {
+    const www = await mkdtemp(join(tmpdir(), 'demo-www-'));
+    await mkdir(join(www, 'assets'));
+    await mkdir(join(www, 'media'));
+    const files = {
+      'index.html': '<!doctype html><title>app</title>',
+      'main-A6KBRPDG.js': CODE,
+      'chunk-BmS5-ueQ.js': CODE,
+      'styles-2YLSMLBX.css': 'body{}',
+      'media/font-Ab_3-x9Z.woff2': 'font',
+      'ngsw-worker.js': CODE,
+      'app-worker.js': CODE,
+      'ngsw.json': '{}',
+      'manifest.webmanifest': '{}',
+      'assets/icon-maskable.png': 'png',
+      'assets/delivery-portrait.png': 'png',
+    };
+    for (const [name, text] of Object.entries(files)) await writeFile(join(www, name), text);
+    demo = await startDemo({ wwwDir: www });
+    demo.www = www;
+  });
+  after(async () => {
+    await demo.close();
+    await rm(demo.www, { recursive: true, force: true });
+  });
+
+  const IMMUTABLE = 'public, max-age=31536000, immutable';
+  const CASES = [
+    ['/home', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/config.json', 'no-cache'],
+    ['/ngsw-worker.js', 'no-cache'],
+    ['/app-worker.js', 'no-cache'],
+    ['/ngsw.json', 'no-cache'],
+    ['/manifest.webmanifest', 'no-cache'],
+    ['/assets/icon-maskable.png', 'no-cache'],
+    ['/assets/delivery-portrait.png', 'no-cache'],
+    ['/main-A6KBRPDG.js', IMMUTABLE],
+    ['/chunk-BmS5-ueQ.js', IMMUTABLE],
+    ['/styles-2YLSMLBX.css', IMMUTABLE],
+    ['/media/font-Ab_3-x9Z.woff2', IMMUTABLE],
+  ];
+  for (const [url, rule] of CASES) {
+    it(`GET ${url}: ${rule}`, async () => {
+      assert.equal((await demo.app.inject(url)).headers['cache-control'], rule);
+    });
+  }
+
+  it('the page carries its security policy; every file says nosniff', async () => {
+    const page = await demo.app.inject('/home');
+    assert.match(page.headers['content-security-policy'], /script-src 'self' 'unsafe-hashes' 'sha256-/);
+    assert.match(page.headers['content-security-policy'], /frame-ancestors 'none'/);
+    assert.equal((await demo.app.inject('/chunk-BmS5-ueQ.js')).headers['x-content-type-options'], 'nosniff');
+  });
+
+  for (const encoding of ['br', 'gzip']) {
+    it(`compresses with ${encoding} when the browser takes it`, async () => {
+      const reply = await demo.app.inject({ url: '/chunk-BmS5-ueQ.js', headers: { 'accept-encoding': `${encoding}, deflate` } });
+      assert.equal(reply.headers['content-encoding'], encoding);
+      assert.ok(reply.rawPayload.length < CODE.length / 4);
+    });
+  }
+
+  it('answers a repeated request with 304 by its ETag', async () => {
+    const first = await demo.app.inject('/index.html');
+    assert.ok(first.headers.etag);
+    const again = await demo.app.inject({ url: '/index.html', headers: { 'if-none-match': first.headers.etag } });
+    assert.equal(again.statusCode, 304);
+  });
+});
+
 /** Runs a script of demo-api/ until `until` matches its output (or it ends). */
 async function run(script, env, until) {
   const child = spawn(process.execPath, [new URL(`../${script}`, import.meta.url).pathname], {

@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { RestartService } from './core/navigation/restart.service';
+import { isSignedIn } from './core/navigation/signed-in.guard';
+import { StorageService } from './core/storage/storage.service';
 import { SideMenu } from './menu/side-menu';
 
-/** Root: the screen stack, with the side menu loaded once the first screen is up. */
+/** Root: the screen stack, with the side menu loaded once a signed-in screen is up. */
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      @defer (on idle) {
+      @defer (when menuWanted()) {
         <app-side-menu />
       }
       @if (outletShown()) {
@@ -22,4 +25,13 @@ import { SideMenu } from './menu/side-menu';
 })
 export class App {
   protected readonly outletShown = inject(RestartService).outletShown;
+  // The menu serves signed-in screens only: never fetched while the sign-in screens show.
+  protected readonly menuWanted = signal(false);
+
+  constructor() {
+    const storage = inject(StorageService);
+    inject(Router).events.subscribe((event) => {
+      if (event instanceof NavigationEnd && isSignedIn(storage)) this.menuWanted.set(true);
+    });
+  }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { deviceStore } from './device-store';
 
 /** The only keys the app keeps on the device. */
 export const STORAGE_KEYS = [
@@ -31,6 +31,7 @@ export function storedText(value: unknown): string {
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly values = new Map<StorageKey, string>();
+  private readonly device = deviceStore();
   /** Counts sign-ins and sign-outs: a reply to a request sent in an earlier session writes nothing. */
   private generation = 0;
 
@@ -40,7 +41,7 @@ export class StorageService {
   }
 
   async load(): Promise<void> {
-    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, (await Preferences.get({ key })).value] as const));
+    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, await this.device.get(key)] as const));
     this.values.clear();
     for (const [key, value] of entries) {
       if (value !== null) this.values.set(key, value);
@@ -56,12 +57,12 @@ export class StorageService {
     if (typeof value !== 'string') throw new TypeError(`${key} must be stored as text`);
     if (key === 'store_user_id' && this.values.get(key) !== value) this.generation++;
     this.values.set(key, value);
-    await Preferences.set({ key, value });
+    await this.device.set(key, value);
   }
 
   async remove(key: StorageKey): Promise<void> {
     if (key === 'store_user_id' && this.values.has(key)) this.generation++;
     this.values.delete(key);
-    await Preferences.remove({ key });
+    await this.device.remove(key);
   }
 }

@@ -4,6 +4,17 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { NavController } from '@ionic/angular/nav-controller';
 import { initialize, IonicConfig } from '@ionic/core/components';
 import { HeaderBackNavController } from '../navigation/header-back';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
+
+/**
+ * The components both start screens (login and home) show: defined with the app, so their code
+ * comes in the first chunk rather than in a request of its own each, after it.
+ */
+const START_COMPONENTS = [defineHeader, defineToolbar, defineContent, defineButton, defineSpinner];
 
 /**
  * Ionic for the app, like `provideIonicAngular` but without its modal and popover
@@ -18,6 +29,7 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } 
       // Ionic hides elements until they are defined; the custom-elements build defines them itself.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
+      for (const define of START_COMPONENTS) define();
     }),
     provideComponentInputBinding(),
     AngularDelegate,

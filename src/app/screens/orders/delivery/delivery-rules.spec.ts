@@ -6,6 +6,7 @@ import {
   isToday,
   mealRows,
   rowView,
+  rowViews,
   scheduleView,
   togglePick,
 } from './delivery-rules';
@@ -159,5 +160,19 @@ describe('rowView', () => {
     [{ dboy: undefined }, ''],
   ])('the red line follows dboy alone: %j', (change, assigned) => {
     expect(rowView({ ...row, ...change }, TEXT).assigned).toBe(assigned);
+  });
+});
+
+describe('rowViews', () => {
+  const row = (date_id: number): DeliveryRow => ({ date_id, user_name: `Customer ${date_id}`, distance: 2.5, dboy: 'Arjun' });
+
+  it('works a row out when asked, and the same row again gives the same view', () => {
+    const viewOf = rowViews(TEXT);
+    const first = viewOf(row(1));
+    expect(first).toEqual(rowView(row(1), TEXT));
+    const kept = row(2);
+    expect(viewOf(kept)).toBe(viewOf(kept));
+    // An equal row of a new reply is a row of its own.
+    expect(viewOf(row(1))).not.toBe(first);
   });
 });

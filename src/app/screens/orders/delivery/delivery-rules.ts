@@ -4,7 +4,6 @@ import { label, TextTable } from '../../../core/storage/text-table';
 import { isZero, twoDecimals } from '../../../shared/decimal';
 import { MEAL_TYPES, MealType, textOrEmpty } from '../../../shared/vocabulary';
 
-
 /** What a reply's `data` is to the screen. */
 export type ScheduleView =
   { kind: 'schedule'; schedule: DaySchedule } | { kind: 'empty' } | { kind: 'none' };
@@ -67,8 +66,7 @@ export function distanceText(distance: unknown): string {
   return value === undefined ? '' : value + 'km';
 }
 
-
-/** What one framed row shows, computed once per reply. */
+/** What one framed row shows, worked out when the list first renders the row. */
 export interface RowView {
   row: DeliveryRow;
   name: string;
@@ -88,5 +86,21 @@ export function rowView(row: DeliveryRow, text: TextTable | undefined): RowView 
     item: `${textOrEmpty(row.name)} - ${textOrEmpty(row.description)}`,
     address: `${textOrEmpty(row.address)} ${textOrEmpty(row.floot)} ${textOrEmpty(row.landmark)}`,
     assigned: dboy === '' ? '' : `${label(text, 'assgin_to')} ${dboy}`,
+  };
+}
+
+/**
+ * `rowView` for each row on demand, kept per row object: a long day costs only the rows the
+ * virtual list renders, and a row scrolled back into view is not worked out again.
+ */
+export function rowViews(text: TextTable | undefined): (row: DeliveryRow) => RowView {
+  const views = new WeakMap<DeliveryRow, RowView>();
+  return (row) => {
+    let view = views.get(row);
+    if (!view) {
+      view = rowView(row, text);
+      views.set(row, view);
+    }
+    return view;
   };
 }

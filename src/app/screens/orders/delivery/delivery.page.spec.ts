@@ -175,13 +175,13 @@ describe('DeliveryPage', () => {
     const { element, render, page } = await open();
     httpController().expectOne(url('')).flush({ data: day() });
     await render();
-    expect(element.querySelector('ion-fab')).toBeNull();
+    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(true);
     const schedule = day();
     page.select(schedule.breakfast![1]);
     page.select(schedule.breakfast![0]);
     await render();
     expect(page.selected()).toEqual([102, 101]);
-    expect(element.querySelector('ion-fab')).not.toBeNull();
+    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(false);
     page.select(schedule.breakfast![2]);
     await expectToasts(['Already taken']);
     expect(page.selected()).toEqual([102, 101]);
@@ -201,7 +201,7 @@ describe('DeliveryPage', () => {
     page.select(row(301));
     await render();
     expect(page.selected()).toEqual([]);
-    expect(element.querySelector('ion-fab')).toBeNull();
+    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(true);
   });
 
   it('hands the pick and the persons of the day on screen to the sheet, then reloads the default day with nothing picked', async () => {

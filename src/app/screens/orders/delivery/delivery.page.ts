@@ -31,8 +31,7 @@ import {
   headingText,
   isTaken,
   mealRows,
-  RowView,
-  rowView,
+  rowViews,
   scheduleView,
   togglePick,
 } from './delivery-rules';
@@ -90,17 +89,12 @@ export class DeliveryPage {
     const schedule = this.schedule();
     return schedule ? headingText(schedule, this.text) : '';
   });
-  /** Every meal's rows, worked out once per reply so that switching meals costs nothing. */
-  private readonly mealViews = computed(() => {
+  protected readonly rows = computed(() => {
     const schedule = this.schedule();
-    return new Map(
-      MEAL_TYPES.map(({ type }) => [
-        type,
-        schedule ? mealRows(schedule, type).map((row) => rowView(row, this.text)) : [],
-      ]),
-    );
+    return schedule ? mealRows(schedule, this.type()) : [];
   });
-  protected readonly rows = computed(() => this.mealViews().get(this.type()) ?? []);
+  /** What a row shows, worked out as the virtual list renders it. */
+  protected readonly viewOf = rowViews(this.text);
   protected readonly picked = computed(() => new Set<Id>(this.selected()));
 
   constructor() {
@@ -147,7 +141,7 @@ export class DeliveryPage {
     this.loadData();
   }
 
-  protected trackRow(_index: number, view: RowView): Id {
-    return view.row.date_id;
+  protected trackRow(_index: number, row: DeliveryRow): Id {
+    return row.date_id;
   }
 }

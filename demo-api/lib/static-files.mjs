@@ -2,10 +2,11 @@
 // should: compression, the cache rules, the page's content security policy, and the
 // mapping of a request path to a file with the single-page fallback to index.html.
 import { statSync } from 'node:fs';
-import { basename, extname, resolve, sep } from 'node:path';
+import { extname, relative, resolve, sep } from 'node:path';
 import { constants } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { cspHash, START_PRELOAD, STYLESHEET_ONLOAD } from './page-scripts.mjs';
 
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -32,14 +33,14 @@ const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
 
 /**
  * The app page's policy. The store API and its pictures are on an address set in config.json,
- * hence https: and loopback http. The one inline script is the handler with which the build
- * switches on the full style sheet (`onload="this.media='all'"`); Ionic and Angular set inline
- * styles, hence 'unsafe-inline' for styles only. A photo picked in the browser is read back from
- * the blob: address the page itself made for it.
+ * hence https: and loopback http. The inline scripts are the page's own (page-scripts.mjs),
+ * allowed by their hashes; Ionic and Angular set inline styles, hence 'unsafe-inline' for
+ * styles only. A photo picked in the browser is read back from the blob: address the page
+ * itself made for it.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self' 'unsafe-hashes' 'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='",
+  `script-src 'self' 'unsafe-hashes' ${cspHash(STYLESHEET_ONLOAD)} ${cspHash(START_PRELOAD)}`,
   "style-src 'self' 'unsafe-inline'",
   `img-src 'self' https: data: blob: ${LOOPBACK}`,
   `connect-src 'self' https: blob: ${LOOPBACK}`,
@@ -52,12 +53,14 @@ export const CONTENT_SECURITY_POLICY = [
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable';
 
-// The build names its scripts, styles and media `name-HASH8.ext`: a new content gets a new name.
-const CONTENT_HASHED = /-[A-Z0-9]{8}\.[a-z0-9]+$/;
+// The build names its scripts and styles `main-HASH8.js`, `chunk-HASH8.js`, `styles-HASH8.css`
+// (the chunk optimiser's hashes also hold lower case, `_` and `-`) and the files styles refer to
+// media/name-HASH8.ext: a new content gets a new name.
+const CONTENT_HASHED = /^(?:(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.[a-z0-9]+)$/;
 
-/** Cache-Control for a file of the build; everything without a content hash is checked each time. */
+/** Cache-Control for a file of the build, by its path under the build's root. */
 export function cacheControlFor(path) {
-  return CONTENT_HASHED.test(basename(path)) ? IMMUTABLE : 'no-cache';
+  return CONTENT_HASHED.test(path.split(sep).join('/')) ? IMMUTABLE : 'no-cache';
 }
 
 /** Brotli and gzip for every reply worth it; quality 5 keeps brotli quick enough to run per request. */
@@ -84,7 +87,7 @@ export async function registerAppFiles(app, root) {
     setHeaders(res, path) {
       const ext = extname(path).toLowerCase();
       res.setHeader('content-type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
-      res.setHeader('cache-control', cacheControlFor(path));
+      res.setHeader('cache-control', cacheControlFor(relative(root, path)));
       res.setHeader('x-content-type-options', 'nosniff');
       if (ext === '.html') res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
     },

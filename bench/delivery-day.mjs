@@ -1,0 +1,89 @@
+// The delivery day's cost against its length: from the `delivery` reply's arrival to its rows
+// painted, for a day of 2,000 rows per meal against one of 100 (interleaved pairs, medians and
+// their ratio), and the first pick of a row (the tap's event duration: input delay, handling
+// and the frame that shows the pick), with the CPU slowed 4×. The reply comes over real HTTP.
+//
+//   node bench/delivery-day.mjs        RUNS=5, the build in www/
+//   BENCH_WWW=/tmp/www RUNS=9 node bench/delivery-day.mjs
+import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
+import { launchChromium, median, phonePage } from './lib/browser.mjs';
+import { SIGNED_IN, startSite } from './lib/site.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const SIZES = [100, 2000];
+const CPU_SLOWDOWN = 4;
+
+/** Runs in the page before its scripts: the frame after the first rows are in the DOM, and every tap's duration. */
+function watchDay() {
+  const tick = () => {
+    if (document.querySelector('app-delivery .frame'))
+      requestAnimationFrame(() => (window.__rowsPaintedAt = performance.now()));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.interactionId) window.__taps.push(entry.duration);
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+}
+
+async function measure(browser, rows) {
+  const site = await startSite({ answers: { delivery: { msg: 'done', data: bigDay(rows) } } });
+  const storage = {
+    ...SIGNED_IN,
+    app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: DELIVERY_TEXT }),
+  };
+  const { context, page } = await phonePage(browser, { storage, serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(watchDay);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${site.baseUrl}delivery`);
+    await page.waitForFunction(() => window.__rowsPaintedAt !== undefined, null, {
+      timeout: 60_000,
+    });
+    const replyToRows = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/store/delivery'));
+      return window.__rowsPaintedAt - reply.responseEnd;
+    });
+    // The first free row: rows with nobody assigned have no red line.
+    await page.locator('app-delivery .frame:not(:has(.assigned))').first().click();
+    await page.getByRole('button', { name: 'Assign the picked deliveries' }).waitFor();
+    // Event timing reports once the frame after the tap is shown.
+    await page.waitForTimeout(300);
+    const firstPick = await page.evaluate(() => Math.max(0, ...window.__taps));
+    return { replyToRows, firstPick };
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
+const browser = await launchChromium();
+try {
+  console.log(
+    `Delivery day, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved pairs of ${SIZES.join(' and ')} rows per meal`,
+  );
+  const results = Object.fromEntries(SIZES.map((size) => [size, []]));
+  for (let run = 0; run < RUNS; run++) {
+    for (const size of SIZES) results[size].push(await measure(browser, size));
+  }
+  console.log(
+    'rows per meal  reply to rows painted ms  first pick ms (event duration, 16 ms steps)',
+  );
+  for (const size of SIZES) {
+    const m = (key) => median(results[size].map((r) => r[key])).toFixed(0);
+    console.log(
+      `${String(size).padStart(13)}  ${m('replyToRows').padStart(24)}  ${m('firstPick').padStart(13)}`,
+    );
+  }
+  const ratios = results[SIZES[0]].map(
+    (small, i) => results[SIZES[1]][i].replyToRows / small.replyToRows,
+  );
+  console.log(`ratio ${SIZES[1]}/${SIZES[0]} (median of the pairs): ${median(ratios).toFixed(2)}`);
+} finally {
+  await browser.close();
+}

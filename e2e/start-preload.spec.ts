@@ -1,0 +1,88 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerApi } from './support/api';
+import { STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+
+const HOMEPAGE = {
+  data: {
+    store: { name: 'Green Bowl Kitchen' },
+    overview: { total_sub: 20, active_sub: 4 },
+    currency: '$',
+  },
+};
+
+/** Notes every refusal by the page's security policy, from the first script on. */
+async function watchPolicy(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    (window as unknown as { refused: string[] }).refused = [];
+    document.addEventListener('securitypolicyviolation', (event) =>
+      (window as unknown as { refused: string[] }).refused.push(
+        `${event.violatedDirective} ${event.blockedURI}`,
+      ),
+    );
+  });
+}
+
+const START = [
+  {
+    who: 'signed out',
+    storage: null,
+    path: '',
+    screen: 'app-login',
+    shows: 'Welcome Back',
+    preloads: 'login',
+    skips: 'home',
+  },
+  {
+    who: 'signed in',
+    storage: { app_lang: { id: 1, text: { total: 'Total', current_active: 'Active' } } },
+    path: '',
+    screen: 'app-home',
+    shows: 'Total 20 | Active 4',
+    preloads: 'home',
+    skips: 'login',
+  },
+] as const;
+
+for (const start of START) {
+  test(`the page preloads the start screen's code and config.json, ${start.who}`, async ({
+    page,
+  }) => {
+    if (start.storage) await signedInStorage(page, start.storage);
+    await answerApi(page, { homepage: HOMEPAGE });
+    await watchPolicy(page);
+    const configs: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/config.json') configs.push(request.url());
+    });
+    await page.goto(`${STATIC_URL}${start.path}`);
+    await expect(page.locator(start.screen).getByText(start.shows)).toBeVisible();
+
+    const { chunks, preloaded } = await page.evaluate(() => ({
+      chunks: JSON.parse(document.getElementById('start-chunks')!.textContent!) as Record<
+        string,
+        string[]
+      >,
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
+        (link) => link.getAttribute('href'),
+      ),
+    }));
+    expect(chunks[start.preloads].length).toBeGreaterThan(0);
+    expect(preloaded).toEqual(expect.arrayContaining(chunks[start.preloads]));
+    const otherOnly = chunks[start.skips].filter((file) => !chunks[start.preloads].includes(file));
+    expect(preloaded.filter((file) => otherOnly.includes(file!))).toEqual([]);
+    // The preload is the read: one request for the settings.
+    expect(configs).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(
+      [],
+    );
+  });
+}
+
+test('the side menu is not fetched while the sign-in screen shows', async ({ page }) => {
+  await page.goto(`${STATIC_URL}login`);
+  await expect(page.locator('app-login').getByText('Welcome Back')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(await page.locator('ion-menu').count()).toBe(0);
+  expect(await page.locator('app-side-menu').count()).toBe(0);
+});

@@ -1,0 +1,84 @@
+// A build step after `ng build`: lets index.html fetch the whole start path in one wave.
+// It preloads the static closure of the initial chunks, the code of the start screen (login or
+// home, chosen in the page by the stored sign-in, see START_PRELOAD) and config.json, so no
+// module waits for another to arrive before its own imports are seen.
+import { createHash } from 'node:crypto';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { START_PRELOAD } from '../demo-api/lib/page-scripts.mjs';
+
+/** The start screens and the component each route's chunk exports. */
+export const START_SCREENS = { login: 'LoginPage', home: 'HomePage' };
+
+const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
+const HTML_SCRIPTS = /<(?:script|link)\b[^>]*\b(?:src|href)="([\w.-]+\.js)"/g;
+
+const read = (dir, file) => readFileSync(join(dir, file), 'utf8');
+
+/** `files` and every chunk they import statically, in a stable order. */
+export function staticClosure(dir, files) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    for (const [, next] of read(dir, file).matchAll(STATIC_IMPORT)) visit(next);
+  };
+  files.forEach(visit);
+  return [...seen];
+}
+
+/** The chunk a lazy route loads for `component`, found in the code that holds the route table. */
+export function routeChunk(dir, files, component) {
+  const pattern = new RegExp(
+    `import\\((["'\`])\\./([\\w.-]+\\.js)\\1\\)\\.then\\(\\(?(\\w+)\\)?=>\\3\\.${component}\\)`,
+  );
+  for (const file of files) {
+    const found = read(dir, file).match(pattern);
+    if (found) return found[2];
+  }
+  throw new Error(`No lazy route for ${component} in the initial chunks`);
+}
+
+/** index.html with the start path preloaded. */
+export function withStartPreloads(dir, html) {
+  const initial = staticClosure(
+    dir,
+    [...html.matchAll(HTML_SCRIPTS)].map((m) => m[1]),
+  );
+  const preloaded = new Set(
+    [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
+  );
+  const screens = Object.fromEntries(
+    Object.entries(START_SCREENS).map(([path, component]) => [
+      path,
+      staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
+        (file) => !initial.includes(file),
+      ),
+    ]),
+  );
+  const links = initial
+    .filter((file) => !preloaded.has(file) && !html.includes(`src="${file}"`))
+    .map((file) => `<link rel="modulepreload" href="${file}">`);
+  const head = [
+    // fetch() asks in CORS mode with same-origin credentials: the preload must match it.
+    '<link rel="preload" href="config.json" as="fetch" crossorigin="anonymous">',
+    ...links,
+    `<script type="application/json" id="start-chunks">${JSON.stringify(screens)}</script>`,
+    `<script>${START_PRELOAD}</script>`,
+  ].join('');
+  return html.replace('</head>', `${head}</head>`);
+}
+
+/** Rewrites index.html in the built `dir`, and its hash in the service worker's manifest. */
+export function preloadStart(dir) {
+  const html = withStartPreloads(dir, read(dir, 'index.html'));
+  writeFileSync(join(dir, 'index.html'), html);
+  const manifest = JSON.parse(read(dir, 'ngsw.json'));
+  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
+  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest, null, 2));
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  preloadStart(process.argv[2] ?? 'www');
+}

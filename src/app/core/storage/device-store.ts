@@ -1,0 +1,30 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+
+/** Where the app's texts live on the device. */
+export interface DeviceStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// Capacitor's web Preferences keeps each key under this prefix in localStorage.
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/** The same entries as Capacitor's web Preferences, without loading its module on the start path. */
+const webStore: DeviceStore = {
+  get: async (key) => localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
+};
+
+const nativeStore: DeviceStore = {
+  get: async (key) => (await Preferences.get({ key })).value,
+  set: (key, value) => Preferences.set({ key, value }),
+  remove: (key) => Preferences.remove({ key }),
+};
+
+/** Capacitor Preferences in a native shell; on the web, its entries read directly. */
+export function deviceStore(): DeviceStore {
+  return Capacitor.isNativePlatform() ? nativeStore : webStore;
+}
