@@ -72,6 +72,8 @@ export default tseslint.config(
       globals: readonly([
         'window',
         'document',
+        'location',
+        'navigator',
         'localStorage',
         'PerformanceObserver',
         'requestAnimationFrame',
