@@ -14,6 +14,7 @@ import { languageOutline, logOutOutline, settingsOutline } from 'ionicons/icons'
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
+import { keepFocus } from '../core/navigation/screen-focus';
 
 /** The store screens reached from the menu, in its order. */
 const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
@@ -34,6 +35,8 @@ export class SideMenu {
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
+  /** What had focus when the menu opened. */
+  private opener: Element | null = null;
 
   constructor() {
     addIcons({ languageOutline, logOutOutline, settingsOutline });
@@ -41,8 +44,15 @@ export class SideMenu {
 
   /** Shows who is signed in, read each time the menu opens. */
   protected menuOpening(): void {
+    this.opener = document.activeElement;
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
+  }
+
+  /** Closed without a new screen: focus goes back to the menu button (a new screen takes it itself). */
+  protected menuClosed(): void {
+    if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
+    keepFocus(this.opener);
   }
 
   protected open(path: string): void {

@@ -3,22 +3,28 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 /**
- * A form's full-width submit button. While the form waits for its reply it is replaced by
- * a button of the same shape that holds only a spinner and does nothing.
+ * A form's full-width submit button. While the form waits for its reply the same button
+ * holds only a spinner, is named by `busyLabel` and does nothing; it stays one element, so
+ * keyboard focus stays on it through the wait.
  */
 @Component({
   selector: 'app-busy-button',
   imports: [IonButton, IonSpinner],
   template: `
-    @if (busy()) {
-      <ion-button class="busy-button" expand="block" type="button" [attr.aria-label]="busyLabel()">
-        <ion-spinner name="circular"></ion-spinner>
-      </ion-button>
-    } @else {
-      <ion-button expand="block" [type]="type()" [disabled]="disabled()" (click)="pressed.emit()">
-        <ng-content />
-      </ion-button>
-    }
+    <ion-button
+      expand="block"
+      [class.busy-button]="busy()"
+      [type]="busy() ? 'button' : type()"
+      [disabled]="disabled() && !busy()"
+      [attr.aria-busy]="busy()"
+      (click)="press($event)"
+    >
+      <span [hidden]="busy()"><ng-content /></span>
+      @if (busy()) {
+        <ion-spinner name="circular" aria-hidden="true"></ion-spinner>
+        <span class="visually-hidden">{{ busyLabel() }}</span>
+      }
+    </ion-button>
   `,
 })
 export class BusyButton {
@@ -29,4 +35,13 @@ export class BusyButton {
   /** What a screen reader says for the spinner button. */
   readonly busyLabel = input.required<string>();
   readonly pressed = output<void>();
+
+  protected press(event: Event): void {
+    if (this.busy()) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    if (this.type() === 'button') this.pressed.emit();
+  }
 }
