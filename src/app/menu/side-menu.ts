@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -26,6 +26,8 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 @Component({
   selector: 'app-side-menu',
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
+  // Escape closes the open menu, wherever focus is (the toolkit's menu has no key of its own).
+  host: { '(document:keydown.escape)': 'closeMenu()' },
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
@@ -35,6 +37,7 @@ export class SideMenu {
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
+  private readonly menu = viewChild.required(IonMenu);
   /** What had focus when the menu opened. */
   private opener: Element | null = null;
 
@@ -53,6 +56,10 @@ export class SideMenu {
   protected menuClosed(): void {
     if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
     keepFocus(this.opener);
+  }
+
+  protected closeMenu(): void {
+    void this.menu().close();
   }
 
   protected open(path: string): void {

@@ -20,6 +20,20 @@ export class ScreenChange {
     if (!(target instanceof HTMLElement) || !target.parentElement?.matches('ion-router-outlet')) return;
     applyDocumentLanguage(this.storage);
     // Someone who already moved into the new screen keeps their place.
-    if (!target.contains(document.activeElement)) focusScreenHeading(target);
+    if (target.contains(document.activeElement)) return;
+    focusScreenHeading(target);
+    if (document.activeElement === target) this.headingWhenShown(target);
+  }
+
+  /** A screen still waiting for its content has no heading yet: focus it once it shows, unless focus moved on. */
+  private headingWhenShown(screen: HTMLElement): void {
+    const observer = new MutationObserver(() => {
+      if (document.activeElement !== screen) observer.disconnect();
+      else if (screen.querySelector('h1')) {
+        observer.disconnect();
+        focusScreenHeading(screen);
+      }
+    });
+    observer.observe(screen, { childList: true, subtree: true });
   }
 }

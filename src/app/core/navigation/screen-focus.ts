@@ -12,6 +12,12 @@ export function focusScreenHeading(screen: HTMLElement | null = activeScreen()):
   target.focus({ preventScroll: true });
 }
 
+/** Focuses an element; a toolkit control (whose host takes no focus) through its inner control. */
+export function focusControl(element: Element): void {
+  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])');
+  (inner ?? (element as HTMLElement)).focus();
+}
+
 /** True when nothing usable has focus: the body, or an element that left the page or is hidden. */
 export function focusLost(): boolean {
   const active = document.activeElement;
@@ -25,7 +31,7 @@ export function focusLost(): boolean {
 export function keepFocus(opener: Element | null): void {
   if (!focusLost()) return;
   if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('.ion-page-hidden')) {
-    opener.focus();
+    focusControl(opener);
     if (!focusLost()) return;
   }
   focusScreenHeading();
