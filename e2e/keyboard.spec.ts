@@ -1,13 +1,25 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
-import { ACCOUNT, DELIVERY, HOMEPAGE, LANGUAGES, ORDERS, replyWith, TEXT } from './support/screen-states';
+import {
+  ACCOUNT,
+  DELIVERY,
+  HOMEPAGE,
+  LANGUAGES,
+  ORDERS,
+  replyWith,
+  TEXT,
+} from './support/screen-states';
 import { signedInStorage } from './support/storage';
 
 // Keyboard-only journeys: after every swap (busy state, sheet, menu, screen change) the
 // focus is on something that makes sense, never left on the page's body.
 
 /** Presses Tab until `target` has focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, { back = false, limit = 40 } = {}): Promise<void> {
+async function tabTo(
+  page: Page,
+  target: Locator,
+  { back = false, limit = 40 } = {},
+): Promise<void> {
   for (let press = 0; press < limit; press++) {
     // A toolkit control's host matches :focus while its inner control has focus.
     if (await target.evaluate((el) => el.matches(':focus')).catch(() => false)) return;
@@ -37,13 +49,23 @@ async function hold(page: Page, op: string, body: unknown): Promise<() => void> 
 const screenHeading = (page: Page, name: string) =>
   page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1', { hasText: name });
 
-async function openSignedIn(page: Page, path: string, replies: Record<string, unknown>, stored: Record<string, unknown> = {}) {
-  await signedInStorage(page, { app_lang: { id: 0, name: 'English', code: 'en', text: TEXT }, ...stored });
+async function openSignedIn(
+  page: Page,
+  path: string,
+  replies: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+) {
+  await signedInStorage(page, {
+    app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
+    ...stored,
+  });
   await replyWith(page, { homepage: HOMEPAGE, ...replies });
   await page.goto(`${STATIC_URL}${path}`);
 }
 
-test('sign in: the busy button keeps focus while waiting, then home takes it, with its title and language', async ({ page }) => {
+test('sign in: the busy button keeps focus while waiting, then home takes it, with its title and language', async ({
+  page,
+}) => {
   await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
   await replyWith(page, { homepage: HOMEPAGE });
   const release = await hold(page, 'login', {
@@ -74,7 +96,9 @@ test('sign in: the busy button keeps focus while waiting, then home takes it, wi
   expect(await page.evaluate(() => !!document.activeElement?.closest('app-home'))).toBe(true);
 });
 
-test('side menu: Escape returns focus to the menu button; an entry moves focus to the new screen\'s heading', async ({ page }) => {
+test("side menu: Escape returns focus to the menu button; an entry moves focus to the new screen's heading", async ({
+  page,
+}) => {
   await openSignedIn(page, 'home', { account: ACCOUNT });
   const menuButton = page.getByRole('button', { name: 'Open menu' });
   await tabTo(page, menuButton);
@@ -95,7 +119,12 @@ test('side menu: Escape returns focus to the menu button; an entry moves focus t
 });
 
 test('after a restart the side menu hides the new screen stack behind it', async ({ page }) => {
-  await openSignedIn(page, 'language', { language: LANGUAGES }, { app_lang: { id: 0, name: 'English', code: 'en', text: TEXT } });
+  await openSignedIn(
+    page,
+    'language',
+    { language: LANGUAGES },
+    { app_lang: { id: 0, name: 'English', code: 'en', text: TEXT } },
+  );
   const current = page.locator('app-language ion-item[aria-current="true"]');
   await expect(current).toHaveText('English');
   await page.locator('app-language ion-item', { hasText: 'Español' }).click();
@@ -109,7 +138,10 @@ test('after a restart the side menu hides the new screen stack behind it', async
 test('settings save: focus stays on the button through the wait', async ({ page }) => {
   await openSignedIn(page, 'setting', { account: ACCOUNT });
   await expect(screenHeading(page, 'Account settings')).toBeFocused();
-  const release = await hold(page, 'updateAccount', { msg: 'done', user: { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' } });
+  const release = await hold(page, 'updateAccount', {
+    msg: 'done',
+    user: { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' },
+  });
   const update = page.getByRole('button', { name: 'Update' });
   await tabTo(page, update);
   await page.keyboard.press('Enter');
@@ -121,7 +153,9 @@ test('settings save: focus stays on the button through the wait', async ({ page 
   await expect(update).toBeFocused();
 });
 
-test('order sheet: opens named with focus inside, and Close returns focus to the row', async ({ page }) => {
+test('order sheet: opens named with focus inside, and Close returns focus to the row', async ({
+  page,
+}) => {
   await openSignedIn(page, 'order', { order: ORDERS });
   await expect(page).toHaveTitle('Subscriptions');
   await expect(screenHeading(page, 'Subscriptions')).toBeFocused();
@@ -130,14 +164,18 @@ test('order sheet: opens named with focus inside, and Close returns focus to the
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Customer 2' });
   await expect(dialog).toBeVisible();
-  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal')))
+    .toBe(true);
   await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Close' }));
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect.poll(() => focusedText(page)).toContain('Customer 2');
 });
 
-test('pick and assign: Assign comes right after the meal tabs, and focus lands on the heading when it goes', async ({ page }) => {
+test('pick and assign: Assign comes right after the meal tabs, and focus lands on the heading when it goes', async ({
+  page,
+}) => {
   await openSignedIn(page, 'delivery', { delivery: DELIVERY });
   await expect(page).toHaveTitle('Deliveries');
   await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
@@ -166,7 +204,9 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(page.getByRole('radio', { name: 'Bea' })).toBeFocused();
   await page.keyboard.press('Space');
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  await expect.poll(() => page.evaluate(() => !!document.activeElement?.closest('app-assign'))).toBe(true);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('app-assign')))
+    .toBe(true);
 
   const release = await hold(page, 'assign', { msg: 'done' });
   const assign = page.locator('app-assign').getByRole('button', { name: 'Assign', exact: true });

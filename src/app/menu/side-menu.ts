@@ -14,7 +14,7 @@ import { languageOutline, logOutOutline, settingsOutline } from 'ionicons/icons'
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
-import { keepFocus } from '../core/navigation/screen-focus';
+import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
 
 /** The store screens reached from the menu, in its order. */
 const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
@@ -38,8 +38,6 @@ export class SideMenu {
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
   private readonly menu = viewChild.required(IonMenu);
-  /** What had focus when the menu opened. */
-  private opener: Element | null = null;
 
   constructor() {
     addIcons({ languageOutline, logOutOutline, settingsOutline });
@@ -47,15 +45,18 @@ export class SideMenu {
 
   /** Shows who is signed in, read each time the menu opens. */
   protected menuOpening(): void {
-    this.opener = document.activeElement;
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
   }
 
-  /** Closed without a new screen: focus goes back to the menu button (a new screen takes it itself). */
+  /**
+   * Closed without a new screen: focus goes back to the menu button that opened it (the toolkit
+   * has already let go of it when the menu opens); a new screen takes focus itself.
+   */
   protected menuClosed(): void {
     if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
-    keepFocus(this.opener);
+    // The menu keeps its focus trap until this event is over.
+    setTimeout(() => keepFocus(activeScreen()?.querySelector('ion-menu-button') ?? null));
   }
 
   protected closeMenu(): void {

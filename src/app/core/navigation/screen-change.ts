@@ -17,7 +17,8 @@ export class ScreenChange {
   }
 
   private entered(target: EventTarget | null): void {
-    if (!(target instanceof HTMLElement) || !target.parentElement?.matches('ion-router-outlet')) return;
+    if (!(target instanceof HTMLElement) || !target.parentElement?.matches('ion-router-outlet'))
+      return;
     applyDocumentLanguage(this.storage);
     // Someone who already moved into the new screen keeps their place.
     if (target.contains(document.activeElement)) return;

@@ -1,6 +1,8 @@
 /** The screen in view: the last routed page that is not hidden (a leaving page stays in the DOM a moment). */
 export function activeScreen(): HTMLElement | null {
-  const pages = document.querySelectorAll<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
+  const pages = document.querySelectorAll<HTMLElement>(
+    'ion-router-outlet > .ion-page:not(.ion-page-hidden)',
+  );
   return pages.item(pages.length - 1);
 }
 
@@ -14,14 +16,21 @@ export function focusScreenHeading(screen: HTMLElement | null = activeScreen()):
 
 /** Focuses an element; a toolkit control (whose host takes no focus) through its inner control. */
 export function focusControl(element: Element): void {
-  const inner = element.shadowRoot?.querySelector<HTMLElement>('button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])');
+  const inner = element.shadowRoot?.querySelector<HTMLElement>(
+    'button, a[href], input, textarea, select, [tabindex]:not([tabindex="-1"])',
+  );
   (inner ?? (element as HTMLElement)).focus();
 }
 
 /** True when nothing usable has focus: the body, or an element that left the page or is hidden. */
 export function focusLost(): boolean {
   const active = document.activeElement;
-  return !active || active === document.body || !active.isConnected || !!active.closest('.ion-page-hidden, [aria-hidden="true"]');
+  return (
+    !active ||
+    active === document.body ||
+    !active.isConnected ||
+    !!active.closest('.ion-page-hidden, [aria-hidden="true"]')
+  );
 }
 
 /**

@@ -13,7 +13,8 @@ export function estimatedRowHeight(rem = 7.5): number {
 export class RowHeight implements OnDestroy {
   readonly rowHeight = output<number>({ alias: 'appRowHeight' });
   private readonly observer = new ResizeObserver(([entry]) => {
-    const height = entry?.borderBoxSize?.[0]?.blockSize ?? entry?.target.getBoundingClientRect().height;
+    const height =
+      entry?.borderBoxSize?.[0]?.blockSize ?? entry?.target.getBoundingClientRect().height;
     if (height) this.rowHeight.emit(Math.ceil(height));
   });
 
