@@ -100,6 +100,7 @@ for (const [theme, dark] of [
     ).toBeGreaterThanOrEqual(3);
 
     await page.goto(`${STATIC_URL}setting`);
+    await expect(page.getByLabel('Business name')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Account settings' })).toBeFocused();
     await page.keyboard.press('Tab');
     const segment = page.locator('ion-segment-button.ion-focused');
