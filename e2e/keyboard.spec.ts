@@ -142,6 +142,8 @@ test('settings save: focus stays on the button through the wait', async ({ page 
     msg: 'done',
     user: { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' },
   });
+  let saves = 0;
+  page.on('request', (request) => void (request.url().includes('/updateAccount') && saves++));
   const update = page.getByRole('button', { name: 'Update' });
   await tabTo(page, update);
   await page.keyboard.press('Enter');
@@ -151,6 +153,7 @@ test('settings save: focus stays on the button through the wait', async ({ page 
   release();
   await expect(page.locator('ion-toast')).toBeVisible();
   await expect(update).toBeFocused();
+  expect(saves).toBe(1);
 });
 
 test('order sheet: opens named with focus inside, and Close returns focus to the row', async ({
