@@ -17,7 +17,9 @@ import { signedInStorage } from './support/storage';
 
 /**
  * One audited state of a screen: where it is, what the server answers, what brings it
- * into the state, and what shows when it is there. A new screen adds its rows here.
+ * into the state, and what shows when it is there. A new screen adds its rows to AUDITS:
+ * `firstLoad(...)` for its loaded, waiting and failed states, one row per sheet, select,
+ * menu or toast it opens, and one per busy state.
  */
 interface Audit {
   screen: string;
@@ -48,13 +50,24 @@ async function settled(page: Page, overlay: string, part: string): Promise<void>
       const host = document.querySelector(overlay);
       // Some overlays draw in a shadow root, others in their own element.
       const element = (host?.shadowRoot ?? host)?.querySelector(part);
-      return !!element && element.getAnimations().every((animation) => animation.playState === 'finished');
+      return (
+        !!element &&
+        element.getAnimations().every((animation) => animation.playState === 'finished')
+      );
     },
     [overlay, part],
   );
 }
 
-const SIGNED_OUT = { store_user_id: null, app_lang: null, lang_id: null, user_name: null, user_email: null, user_phone: null, setting: null };
+const SIGNED_OUT = {
+  store_user_id: null,
+  app_lang: null,
+  lang_id: null,
+  user_name: null,
+  user_email: null,
+  user_phone: null,
+  setting: null,
+};
 
 async function signIn(page: Page): Promise<void> {
   await page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test');
@@ -68,14 +81,61 @@ async function pickAndAssign(page: Page): Promise<void> {
   await expect(page.getByRole('dialog', { name: 'Assign Delivery Person' })).toBeVisible();
 }
 
-const AUDITS: Audit[] = [
-  { screen: 'login', state: 'loaded', storage: SIGNED_OUT, replies: {}, ready: (p) => p.getByRole('heading', { name: 'Welcome Back' }) },
-  { screen: 'login', state: 'waiting', storage: SIGNED_OUT, replies: { login: WAIT }, act: signIn, ready: (p) => p.getByRole('button', { name: 'Signing in' }) },
-  { screen: 'login', state: 'failed, with its toast', storage: SIGNED_OUT, replies: { login: FAIL }, act: async (p) => { await signIn(p); await toastSettled(p); }, ready: (p) => p.getByRole('button', { name: 'Login', exact: true }) },
+/**
+ * The three states of a screen's first load: its content, its skeleton while the reply is
+ * awaited (`waiting` given for a screen without one), and "Retry" with the failure toast.
+ */
+function firstLoad(
+  screen: string,
+  op: string,
+  reply: unknown,
+  loaded: Audit['ready'],
+  waiting: Audit['ready'] = skeleton,
+): Audit[] {
+  return [
+    { screen, state: 'loaded', replies: { [op]: reply }, ready: loaded },
+    { screen, state: 'waiting', replies: { [op]: WAIT }, ready: waiting },
+    {
+      screen,
+      state: 'failed, with its toast',
+      replies: { [op]: FAIL },
+      act: toastSettled,
+      ready: retry,
+    },
+  ];
+}
 
-  { screen: 'home', state: 'loaded', replies: { homepage: HOMEPAGE }, ready: (p) => p.getByRole('heading', { name: 'Green Bowl Kitchen' }) },
-  { screen: 'home', state: 'waiting', replies: { homepage: WAIT }, ready: skeleton },
-  { screen: 'home', state: 'failed, with its toast', replies: { homepage: FAIL }, act: toastSettled, ready: retry },
+const AUDITS: Audit[] = [
+  {
+    screen: 'login',
+    state: 'loaded',
+    storage: SIGNED_OUT,
+    replies: {},
+    ready: (p) => p.getByRole('heading', { name: 'Welcome Back' }),
+  },
+  {
+    screen: 'login',
+    state: 'waiting',
+    storage: SIGNED_OUT,
+    replies: { login: WAIT },
+    act: signIn,
+    ready: (p) => p.getByRole('button', { name: 'Signing in' }),
+  },
+  {
+    screen: 'login',
+    state: 'failed, with its toast',
+    storage: SIGNED_OUT,
+    replies: { login: FAIL },
+    act: async (p) => {
+      await signIn(p);
+      await toastSettled(p);
+    },
+    ready: (p) => p.getByRole('button', { name: 'Login', exact: true }),
+  },
+
+  ...firstLoad('home', 'homepage', HOMEPAGE, (p) =>
+    p.getByRole('heading', { name: 'Green Bowl Kitchen' }),
+  ),
   {
     screen: 'home',
     state: 'menu open',
@@ -87,10 +147,13 @@ const AUDITS: Audit[] = [
     ready: (p) => p.getByRole('button', { name: 'Sign out' }),
   },
 
-  { screen: 'order', state: 'loaded', replies: { order: ORDERS }, ready: (p) => p.getByText('Customer 3') },
-  { screen: 'order', state: 'empty', replies: { order: { msg: 'done', data: [] } }, ready: (p) => p.getByText(TEXT.no_sub) },
-  { screen: 'order', state: 'waiting', replies: { order: WAIT }, ready: skeleton },
-  { screen: 'order', state: 'failed, with its toast', replies: { order: FAIL }, act: toastSettled, ready: retry },
+  ...firstLoad('order', 'order', ORDERS, (p) => p.getByText('Customer 3')),
+  {
+    screen: 'order',
+    state: 'empty',
+    replies: { order: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_sub),
+  },
   {
     screen: 'order',
     state: 'sheet open',
@@ -99,12 +162,37 @@ const AUDITS: Audit[] = [
     ready: (p) => p.locator('ion-modal').getByText('Subscribed items'),
   },
 
-  { screen: 'delivery', state: 'loaded, one row picked', replies: { delivery: DELIVERY }, act: (p) => p.locator('app-delivery .frame').first().click(), ready: (p) => p.getByRole('button', { name: 'Assign the picked deliveries' }) },
-  { screen: 'delivery', state: 'no deliveries', replies: { delivery: { msg: 'done', data: [] } }, ready: (p) => p.getByText(TEXT.no_data) },
-  { screen: 'delivery', state: 'waiting', replies: { delivery: WAIT }, ready: skeleton },
-  { screen: 'delivery', state: 'failed, with its toast', replies: { delivery: FAIL }, act: toastSettled, ready: retry },
-  { screen: 'delivery', state: 'taken row tapped, toast', replies: { delivery: DELIVERY }, act: async (p) => { await p.locator('app-delivery .frame').nth(2).click(); await toastSettled(p); }, ready: (p) => p.getByText(TEXT.already) },
-  { screen: 'delivery', state: 'assign sheet open', replies: { delivery: DELIVERY }, act: pickAndAssign, ready: (p) => p.getByRole('dialog', { name: 'Assign Delivery Person' }) },
+  ...firstLoad('delivery', 'delivery', DELIVERY, (p) => p.getByText('Customer 103')),
+  {
+    screen: 'delivery',
+    state: 'loaded, one row picked',
+    replies: { delivery: DELIVERY },
+    act: (p) => p.locator('app-delivery .frame').first().click(),
+    ready: (p) => p.getByRole('button', { name: 'Assign the picked deliveries' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'no deliveries',
+    replies: { delivery: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_data),
+  },
+  {
+    screen: 'delivery',
+    state: 'taken row tapped, toast',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await p.locator('app-delivery .frame').nth(2).click();
+      await toastSettled(p);
+    },
+    ready: (p) => p.getByText(TEXT.already),
+  },
+  {
+    screen: 'delivery',
+    state: 'assign sheet open',
+    replies: { delivery: DELIVERY },
+    act: pickAndAssign,
+    ready: (p) => p.getByRole('dialog', { name: 'Assign Delivery Person' }),
+  },
   {
     screen: 'delivery',
     state: 'assign select open',
@@ -114,7 +202,8 @@ const AUDITS: Audit[] = [
       await p.locator('app-assign ion-select').click();
       await settled(p, 'ion-action-sheet', '.action-sheet-wrapper');
     },
-    ready: (p) => p.getByRole('dialog', { name: 'Select Delivery Person' }).getByRole('radio', { name: 'Bea' }),
+    ready: (p) =>
+      p.getByRole('dialog', { name: 'Select Delivery Person' }).getByRole('radio', { name: 'Bea' }),
   },
   {
     screen: 'delivery',
@@ -130,16 +219,19 @@ const AUDITS: Audit[] = [
     ready: (p) => p.getByRole('button', { name: 'Assigning' }),
   },
 
-  { screen: 'setting', state: 'loaded', replies: { account: ACCOUNT }, ready: (p) => p.getByLabel('Business name') },
+  ...firstLoad('setting', 'account', ACCOUNT, (p) => p.getByLabel('Business name')),
   ...[2, 3, 4].map((pane): Audit => ({
     screen: 'setting',
     state: `pane ${pane}`,
     replies: { account: ACCOUNT },
-    act: (p) => p.locator('ion-segment-button').nth(pane - 1).click(),
-    ready: (p) => p.locator(`ion-segment-button:nth-child(${pane})`).and(p.locator('.segment-button-checked')),
+    act: (p) =>
+      p
+        .locator('ion-segment-button')
+        .nth(pane - 1)
+        .click(),
+    ready: (p) =>
+      p.locator(`ion-segment-button:nth-child(${pane})`).and(p.locator('.segment-button-checked')),
   })),
-  { screen: 'setting', state: 'waiting', replies: { account: WAIT }, ready: skeleton },
-  { screen: 'setting', state: 'failed, with its toast', replies: { account: FAIL }, act: toastSettled, ready: retry },
   {
     screen: 'setting',
     state: 'saving',
@@ -148,19 +240,30 @@ const AUDITS: Audit[] = [
     ready: (p) => p.getByRole('button', { name: 'Saving' }),
   },
 
-  { screen: 'language', state: 'loaded', replies: { language: LANGUAGES }, ready: (p) => p.getByText('Español') },
-  { screen: 'language', state: 'waiting', replies: { language: WAIT }, ready: (p) => p.getByRole('heading', { name: 'Select your language preference' }) },
-  { screen: 'language', state: 'failed, with its toast', replies: { language: FAIL }, act: toastSettled, ready: retry },
+  // The language screen has no skeleton: until the reply only its heading shows.
+  ...firstLoad(
+    'language',
+    'language',
+    LANGUAGES,
+    (p) => p.getByText('Español'),
+    (p) => p.getByRole('heading', { name: 'Select your language preference' }),
+  ),
 ];
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`axe, ${theme} theme`, () => {
     for (const audit of AUDITS) {
       test(`${audit.screen}: ${audit.state}`, async ({ page }) => {
-        await signedInStorage(page, { app_lang: { id: 0, name: 'English', text: TEXT }, dark_mode: theme === 'dark' ? '1' : '0', ...audit.storage });
+        await signedInStorage(page, {
+          app_lang: { id: 0, name: 'English', text: TEXT },
+          dark_mode: theme === 'dark' ? '1' : '0',
+          ...audit.storage,
+        });
         await replyWith(page, audit.replies);
         await page.goto(`${STATIC_URL}${audit.screen}`);
-        await expect(page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toBeVisible();
+        await expect(
+          page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+        ).toBeVisible();
         await audit.act?.(page);
         await expect(audit.ready(page).first()).toBeVisible();
         await expectNoAxeViolations(page);
