@@ -10,22 +10,17 @@ export const FAIL = Symbol('fail');
 
 export type Reply = unknown | typeof WAIT | typeof FAIL;
 
-/**
- * Answers each operation with its reply (a body, WAIT or FAIL); an operation left out fails.
- * Returns a function that changes a reply for the requests still to come.
- */
-export async function replyWith(page: Page, replies: Record<string, Reply>): Promise<(op: string, reply: Reply) => void> {
-  const now = { ...replies };
+/** Answers each operation with its reply (a body, WAIT or FAIL); an operation left out fails. */
+export async function replyWith(page: Page, replies: Record<string, Reply>): Promise<void> {
   await page.route(`${FAKE_API_BASE}**`, (route) => {
-    const op = new URL(route.request().url()).pathname.slice(new URL(FAKE_API_BASE).pathname.length);
-    const reply = op in now ? now[op] : FAIL;
+    const op = new URL(route.request().url()).pathname.slice(
+      new URL(FAKE_API_BASE).pathname.length,
+    );
+    const reply = op in replies ? replies[op] : FAIL;
     if (reply === WAIT) return;
     if (reply === FAIL) return route.abort('internetdisconnected');
     return route.fulfill({ json: reply });
   });
-  return (op, reply) => {
-    now[op] = reply;
-  };
 }
 
 /** The demo's English text table, as a signed-in store has it. */
@@ -55,7 +50,12 @@ export const ORDERS = {
       discount: '10',
       total: '110.50',
     },
-    item: [{ item: { name: 'Oat Bowl', description: 'Oats and fruit', type: 'Breakfast' }, days: ['Monday', 'Friday'] }],
+    item: [
+      {
+        item: { name: 'Oat Bowl', description: 'Oats and fruit', type: 'Breakfast' },
+        days: ['Monday', 'Friday'],
+      },
+    ],
   })),
 };
 
@@ -85,7 +85,11 @@ export const DELIVERY = {
       { id: 4, name: 'Arjun' },
       { id: 5, name: 'Bea' },
     ],
-    breakfast: [deliveryRow(101), deliveryRow(102), deliveryRow(103, { delivery_id: '4', dboy: 'Arjun' })],
+    breakfast: [
+      deliveryRow(101),
+      deliveryRow(102),
+      deliveryRow(103, { delivery_id: '4', dboy: 'Arjun' }),
+    ],
     lunch: [deliveryRow(201)],
     dinner: [],
   },
