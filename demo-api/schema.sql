@@ -4,7 +4,8 @@
 CREATE TABLE languages (
   id INTEGER PRIMARY KEY,          -- the lowest id is the default language
   name TEXT NOT NULL,
-  icon TEXT NOT NULL
+  icon TEXT NOT NULL,
+  code TEXT NOT NULL DEFAULT ''    -- language tag for the app's page language; empty: none sent
 );
 
 CREATE TABLE language_texts (

@@ -161,11 +161,16 @@ test.describe('language selection', () => {
 });
 
 test.describe('against the demo store API', () => {
-  test('the demo store switches the app to Spanish and back to English', async ({ page }) => {
+  test('the demo store switches the app to Spanish and back to English, with the page language and the one in use marked', async ({
+    page,
+  }) => {
+    const html = page.locator('html');
     await demoSignIn(page, 3);
+    await expect(html).toHaveAttribute('lang', 'en');
     await openMenuEntry(page, 'Language');
     const screen = languageScreen(page);
     await expect(screen.locator('ion-item')).toHaveText(['English', 'Español']);
+    await expect(screen.locator('ion-item[aria-current="true"]')).toHaveText('English');
     // The demo server's flags are served from its own loopback address: shown and loaded.
     await expect
       .poll(() =>
@@ -177,6 +182,7 @@ test.describe('against the demo store API', () => {
 
     await screen.getByText('Español', { exact: true }).click();
     await expect(homeScreen(page).getByRole('heading', { name: 'Suscripciones' })).toBeVisible();
+    await expect(html).toHaveAttribute('lang', 'es');
     expect(await stored(page, 'lang_id')).toBe('2');
     expect(JSON.parse((await stored(page, 'app_lang'))!).name).toBe('Español');
     await openMenuEntry(page, 'Settings');
@@ -184,8 +190,12 @@ test.describe('against the demo store API', () => {
     await page.locator('app-setting').getByRole('button', { name: 'back' }).click();
 
     await openMenuEntry(page, 'Language');
+    await expect(languageScreen(page).locator('ion-item[aria-current="true"]')).toHaveText(
+      'Español',
+    );
     await languageScreen(page).getByText('English', { exact: true }).click();
     await expect(homeScreen(page).getByRole('heading', { name: 'Subscriptions' })).toBeVisible();
+    await expect(html).toHaveAttribute('lang', 'en');
     expect(await stored(page, 'lang_id')).toBe('1');
   });
 });

@@ -158,10 +158,10 @@ test.describe('a new build', () => {
     rmSync(dir, { recursive: true, force: true });
   });
 
-  /** Publishes a build that differs from the cached one in its page title. */
-  function publish(title: string): void {
+  /** Publishes a build that differs from the cached one by a marker in its page (each screen sets its own title). */
+  function publish(marker: string): void {
     const index = join(dir, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace(/<title>[^<]*<\/title>/, `<title>${title}</title>`));
+    writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `<meta name="build-marker" content="${marker}"></head>`));
     const root = join(__dirname, '..');
     const generator = join(root, 'node_modules', '@angular', 'service-worker', 'ngsw-config.js');
     execFileSync(process.execPath, [generator, relative(root, dir), 'ngsw-config.json', '/'], { cwd: root });
@@ -175,18 +175,18 @@ test.describe('a new build', () => {
     await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
     await precached(page);
     const first = await latestVersion(page);
-    publish('Store, new build');
+    publish('new build');
 
     // This start finds the new build and downloads it in the background; the session keeps its code.
     await page.reload();
     await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
     await page.getByLabel('Enter Your Email', { exact: true }).fill('typed@store.test');
     await expect.poll(() => latestVersion(page), { timeout: 30_000 }).not.toBe(first);
-    await expect(page).toHaveTitle('Store');
+    await expect(page.locator('meta[name="build-marker"]')).toHaveCount(0);
     await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue('typed@store.test');
 
     await page.reload();
-    await expect(page).toHaveTitle('Store, new build');
+    await expect(page.locator('meta[name="build-marker"]')).toHaveAttribute('content', 'new build');
     await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
   });
 });

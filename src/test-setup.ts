@@ -13,6 +13,13 @@ if (!window.matchMedia) {
     }) as MediaQueryList;
 }
 
+// jsdom has no layout, so nothing ever resizes; measured rows keep their first guess.
+window.ResizeObserver ??= class {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+};
+
 // jsdom has no scrolling; a scrollable segmented control scrolls its active button into view.
 Element.prototype.scrollTo ??= () => undefined;
 

@@ -10,7 +10,7 @@ import { seed } from '../seed/seed.mjs';
 const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
 // Raised with every change of schema.sql: a database of another version is seeded anew,
 // since the server's statements would not run on it.
-const SCHEMA_VERSION = 2;
+const SCHEMA_VERSION = 3;
 const JOURNALS = ['-journal', '-wal', '-shm'];
 
 /** @param {string} dbPath */

@@ -6,8 +6,8 @@ import { fileAddress } from '../lib/origin.mjs';
 
 /** @param {import('better-sqlite3').Database} db */
 export function languages(db) {
-  const list = db.prepare('SELECT id, name, icon FROM languages ORDER BY id');
-  const byId = db.prepare('SELECT id, name, icon FROM languages WHERE id = ?');
+  const list = db.prepare('SELECT id, name, icon, code FROM languages ORDER BY id');
+  const byId = db.prepare('SELECT id, name, icon, code FROM languages WHERE id = ?');
   const texts = db.prepare('SELECT key, text FROM language_texts WHERE language_id = ?');
   const refusalText = db
     .prepare('SELECT text FROM refusal_texts WHERE language_id = ? AND key = ?')
@@ -30,6 +30,7 @@ export function languages(db) {
       id: row.id,
       name: row.name,
       icon: fileAddress(request, row.icon),
+      ...(row.code ? { code: row.code } : {}),
       text: labels(row.id),
     };
   }

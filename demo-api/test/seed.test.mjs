@@ -34,13 +34,13 @@ describe('the seed', () => {
   const served = async (address) =>
     (await demo.app.inject(new URL(address).pathname)).headers['content-type'];
 
-  it('has two languages with a complete text table and a flag each', async () => {
+  it('has two languages with a language tag, a complete text table and a flag each', async () => {
     const languages = (await demo.get('language')).json().data;
     assert.deepEqual(
-      languages.map((l) => [l.id, l.name]),
+      languages.map((l) => [l.id, l.name, l.code]),
       [
-        [1, 'English'],
-        [2, 'Español'],
+        [1, 'English', 'en'],
+        [2, 'Español', 'es'],
       ],
     );
     for (const language of languages) {

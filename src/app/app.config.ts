@@ -14,6 +14,8 @@ import { provideAppWorker } from './core/offline/app-worker';
 import { APP_SETTINGS, AppSettings } from './core/settings/app-settings';
 import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
+import { applyDocumentLanguage } from './core/ui/document-language';
+import { ScreenChange } from './core/navigation/screen-change';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -29,9 +31,12 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);
+        const screenChange = inject(ScreenChange);
         await storage.load();
         // The stored theme from the first frame, so a dark-theme user never sees a light flash.
         theme.apply(storage.get('dark_mode') === '1');
+        applyDocumentLanguage(storage);
+        screenChange.start();
       }),
     ],
   };

@@ -14,10 +14,12 @@ import { SideMenu } from './menu/side-menu';
   imports: [IonApp, IonRouterOutlet, SideMenu],
   template: `
     <ion-app>
-      @defer (when menuWanted()) {
-        <app-side-menu />
-      }
+      <!-- The menu is made anew with the outlet: it keeps the screen stack it found when made,
+           and would leave a new one exposed behind it. -->
       @if (outletShown()) {
+        @defer (when menuWanted()) {
+          <app-side-menu />
+        }
         <ion-router-outlet id="main"></ion-router-outlet>
       }
     </ion-app>

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -14,6 +14,7 @@ import { cashOutline, languageOutline, logOutOutline, settingsOutline, walletOut
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
+import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
 
 /** The store screens reached from the menu, in its order. */
 const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
@@ -28,6 +29,8 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
+  // Escape closes the open menu, wherever focus is (the toolkit's menu has no key of its own).
+  host: { '(document:keydown.escape)': 'closeMenu()' },
   templateUrl: './side-menu.html',
   styleUrl: './side-menu.scss',
 })
@@ -37,6 +40,7 @@ export class SideMenu {
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
+  private readonly menu = viewChild.required(IonMenu);
 
   constructor() {
     addIcons({ cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline });
@@ -46,6 +50,20 @@ export class SideMenu {
   protected menuOpening(): void {
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
+  }
+
+  /**
+   * Closed without a new screen: focus goes back to the menu button that opened it (the toolkit
+   * has already let go of it when the menu opens); a new screen takes focus itself.
+   */
+  protected menuClosed(): void {
+    if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
+    // The menu keeps its focus trap until this event is over.
+    setTimeout(() => keepFocus(activeScreen()?.querySelector('ion-menu-button') ?? null));
+  }
+
+  protected closeMenu(): void {
+    void this.menu().close();
   }
 
   protected open(path: string): void {

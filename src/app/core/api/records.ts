@@ -17,6 +17,8 @@ export interface LanguageEntry {
   name?: string;
   icon?: string;
   text?: Record<string, string>;
+  /** A language tag such as "es", for the page's `lang`; optional. */
+  code?: string;
 }
 
 export interface StoreUser {

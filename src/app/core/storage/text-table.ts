@@ -3,21 +3,25 @@ import { StorageService } from './storage.service';
 /** Labels of the chosen language, keyed by label key. */
 export type TextTable = Readonly<Record<string, string>>;
 
+/** The stored language entry's members, or undefined for no `app_lang`, text that is not JSON, or no object. */
+export function readLanguageEntry(storage: StorageService): Readonly<Record<string, unknown>> | undefined {
+  const stored = storage.get('app_lang');
+  if (stored === null) return undefined;
+  try {
+    const entry: unknown = JSON.parse(stored);
+    return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The text table of the stored language entry, or undefined when none is usable:
  * no `app_lang`, text that is not JSON, or an entry without a `text` object.
  */
 export function readTextTable(storage: StorageService): TextTable | undefined {
-  const stored = storage.get('app_lang');
-  if (stored === null) return undefined;
-  try {
-    const entry: unknown = JSON.parse(stored);
-    if (typeof entry !== 'object' || entry === null) return undefined;
-    const text = (entry as { text?: unknown }).text;
-    return typeof text === 'object' && text !== null && !Array.isArray(text) ? (text as TextTable) : undefined;
-  } catch {
-    return undefined;
-  }
+  const text = readLanguageEntry(storage)?.['text'];
+  return typeof text === 'object' && text !== null && !Array.isArray(text) ? (text as TextTable) : undefined;
 }
 
 /** The label for a key; a key the table lacks (or a non-text value) shows as empty text. */

@@ -1,11 +1,18 @@
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RootHistory } from '../navigation/root-history';
+import { activeScreen } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
+
+/** The header of the open sheet, else of the screen in view. */
+function topHeader(): HTMLElement | undefined {
+  const sheets = document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden) ion-header');
+  return sheets.item(sheets.length - 1) ?? activeScreen()?.querySelector<HTMLElement>('ion-header') ?? undefined;
+}
 
 /**
  * The small set of interface services every screen and sheet shares. The alert and loading
@@ -39,9 +46,18 @@ export class OtherService {
     if (loading) await (await loading).dismiss();
   }
 
-  /** Shows the message for 2000 ms at the top; does not wait for it to go. */
+  /**
+   * Shows the message for 2000 ms at the top, below the header of what is in view, so the
+   * header's buttons stay usable; does not wait for it to go.
+   */
   async toast(message: string): Promise<void> {
-    const toast = await (await this.toastCtrl()).create({ message, duration: 2000, position: 'top', color: 'dark' });
+    const toast = await (await this.toastCtrl()).create({
+      message,
+      duration: 2000,
+      position: 'top',
+      positionAnchor: topHeader(),
+      color: 'dark',
+    });
     void toast.present();
   }
 

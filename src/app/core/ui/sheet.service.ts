@@ -1,7 +1,8 @@
 import { PlatformLocation } from '@angular/common';
-import { createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import { afterNextRender, createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController } from '@ionic/core/components';
+import { keepFocus } from '../navigation/screen-focus';
 
 type SheetOptions = Parameters<ModalController['create']>[0];
 
@@ -26,6 +27,16 @@ export function isCloseMarker(result: unknown): boolean {
 export function keepOrReplace<T>(list: T[] | undefined, result: unknown): T[] | undefined {
   if (result === undefined || result === null || isCloseMarker(result)) return list;
   return Array.isArray(result) ? (result as T[]) : list;
+}
+
+/**
+ * The toolkit puts the dialog role inside the sheet's shadow root, where no `aria-labelledby`
+ * reaches the heading: the dialog takes the heading's text as its name.
+ */
+function nameFromHeading(modal: HTMLIonModalElement): void {
+  const name = modal.querySelector('h1, h2')?.textContent?.trim();
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (name && dialog) dialog.setAttribute('aria-label', name);
 }
 
 /** A sheet that closed: `data` is what it handed back (undefined when swiped or backed away). */
@@ -75,14 +86,18 @@ export class SheetService {
   async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown> = {}, options: Partial<SheetOptions> = {}): Promise<SheetClosed | undefined> {
     if (this.opening || this.current) return undefined;
     this.opening = true;
+    const opener = document.activeElement;
     let modal: HTMLIonModalElement;
     try {
       const component = await load();
       modal = await this.create({ ...options, component, componentProps });
       this.current = modal;
+      // The sheet's content is attached before it shows: name the dialog before it takes focus.
+      modal.addEventListener('ionModalWillPresent', () => nameFromHeading(modal), { once: true });
       // Before the sheet slides in: a back press during that is meant for the sheet too.
       this.addEntry();
       await modal.present();
+      nameFromHeading(modal);
     } catch (error) {
       this.current = undefined;
       await this.leaveEntry();
@@ -99,6 +114,9 @@ export class SheetService {
     // Before the opener goes on, so that its next navigation is not undone by this step.
     await this.leaveEntry();
     this.closing = false;
+    // The opener may go with the sheet's result (the screen redraws): check once now and once after that.
+    setTimeout(() => keepFocus(opener));
+    afterNextRender(() => keepFocus(opener), { injector: this.injector });
     return role === RESTART_ROLE ? undefined : { data };
   }
 

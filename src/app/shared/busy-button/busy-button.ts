@@ -1,25 +1,33 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { focusControl, focusLost } from '../../core/navigation/screen-focus';
 
 /**
- * A form's full-width submit button. While the form waits for its reply it is replaced by
- * a button of the same shape that holds only a spinner and does nothing.
+ * A form's full-width submit button. While the form waits for its reply the same button
+ * holds only a spinner, is named by `busyLabel` and does nothing; it stays one element, so
+ * keyboard focus stays on it through the wait. Focus in a field of its form (sent with Enter,
+ * and disabled while waiting) moves to it, where the wait is announced.
  */
 @Component({
   selector: 'app-busy-button',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonSpinner],
   template: `
-    @if (busy()) {
-      <ion-button class="busy-button" expand="block" type="button" [attr.aria-label]="busyLabel()">
-        <ion-spinner name="circular"></ion-spinner>
-      </ion-button>
-    } @else {
-      <ion-button expand="block" [type]="type()" [disabled]="disabled()" (click)="pressed.emit()">
-        <ng-content />
-      </ion-button>
-    }
+    <ion-button
+      expand="block"
+      [class.busy-button]="busy()"
+      [type]="busy() ? 'button' : type()"
+      [disabled]="disabled() && !busy()"
+      [attr.aria-busy]="busy()"
+      (click)="press($event)"
+    >
+      <span [hidden]="busy()"><ng-content /></span>
+      @if (busy()) {
+        <ion-spinner name="circular" aria-hidden="true"></ion-spinner>
+        <span class="visually-hidden">{{ busyLabel() }}</span>
+      }
+    </ion-button>
   `,
 })
 export class BusyButton {
@@ -30,4 +38,29 @@ export class BusyButton {
   /** What a screen reader says for the spinner button. */
   readonly busyLabel = input.required<string>();
   readonly pressed = output<void>();
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  constructor() {
+    afterRenderEffect(() => {
+      if (this.busy()) this.holdFocus();
+    });
+  }
+
+  private holdFocus(): void {
+    const form = this.host.closest('form');
+    const active = document.activeElement;
+    if (focusLost() || (form && active && active !== this.host && form.contains(active))) {
+      const button = this.host.querySelector('ion-button');
+      if (button) focusControl(button);
+    }
+  }
+
+  protected press(event: Event): void {
+    if (this.busy()) {
+      event.preventDefault();
+      event.stopPropagation();
+      return;
+    }
+    if (this.type() === 'button') this.pressed.emit();
+  }
 }

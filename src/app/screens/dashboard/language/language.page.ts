@@ -4,10 +4,13 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
 import { LanguageEntry } from '../../../core/api/records';
 import { isId, recordsOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
@@ -16,9 +19,16 @@ import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
+import { readLanguageEntry } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { safeLink } from '../../../shared/safe-link';
+
+/** The `id` of the stored language entry, as text; undefined without a usable one. */
+function storedLanguageId(storage: StorageService): string | undefined {
+  const id = readLanguageEntry(storage)?.['id'];
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
+}
 
 @Component({
   selector: 'app-language',
@@ -33,6 +43,7 @@ import { safeLink } from '../../../shared/safe-link';
     IonItem,
     IonAvatar,
     IonLabel,
+    IonIcon,
     LoadFailed,
   ],
   templateUrl: './language.page.html',
@@ -49,14 +60,23 @@ export class LanguagePage {
     // An entry without an identifier could not be sent back as `lid`: it is not offered.
     this.server.language().then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
   );
-  /** Each entry with the picture address it may show (none when the address is not safe). */
+  /** The `id` of the language in use, from its stored entry. */
+  private readonly currentId = storedLanguageId(this.storage);
+  /** Each entry with the picture address it may show (none when the address is not safe), the one in use marked. */
   protected readonly rows = sliceByFrame(
-    computed(() => (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) }))),
+    computed(() =>
+      (this.languages.value() ?? []).map((entry) => ({
+        entry,
+        icon: safeLink(entry.icon),
+        current: this.currentId !== undefined && String(entry?.id) === this.currentId,
+      })),
+    ),
   );
   /** The restart ends this screen; a second tap meanwhile must not restart it twice. */
   private readonly choosing = new BusySend();
 
   constructor() {
+    addIcons({ checkmark });
     this.languages.load();
   }
 

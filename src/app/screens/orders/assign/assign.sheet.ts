@@ -47,6 +47,8 @@ export class AssignSheet implements OnDestroy {
   /** The delivery persons to choose from. */
   readonly delivery = input<DeliveryPerson[]>([]);
 
+  /** The list of persons opens as its own dialog, named like the field. */
+  protected readonly chooserName = { htmlAttributes: { 'aria-label': 'Select Delivery Person' } };
   /** The chosen person's `id`, as it came; undefined until one is chosen. */
   protected readonly deliveryId = signal<Id | undefined>(undefined);
   private readonly sending = new BusySend();

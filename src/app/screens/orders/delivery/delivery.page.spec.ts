@@ -216,10 +216,11 @@ describe('DeliveryPage', () => {
     await render();
     page.select(row(202));
     let closeSheet: (value: unknown) => void = () => undefined;
-    const modal = {
+    // A plain element stands in for the toolkit's sheet.
+    const modal = Object.assign(document.createElement('div'), {
       present: vi.fn().mockResolvedValue(undefined),
       onDidDismiss: () => new Promise((resolve) => (closeSheet = resolve)),
-    };
+    });
     const create = vi
       .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);

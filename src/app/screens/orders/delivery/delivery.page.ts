@@ -25,6 +25,7 @@ import { OtherService } from '../../../core/ui/other.service';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { estimatedRowHeight, RowHeight } from '../../../shared/row-height/row-height';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
 import {
@@ -36,8 +37,6 @@ import {
   togglePick,
 } from './delivery-rules';
 
-/** Height of one framed row, frame and gap included; the virtual list needs one fixed height. */
-export const ROW_HEIGHT = 120;
 
 @Component({
   selector: 'app-delivery',
@@ -58,7 +57,7 @@ export const ROW_HEIGHT = 120;
     IonFab,
     IonFabButton,
     LabelPipe,
-    LoadFailed, Skeleton,
+    LoadFailed, Skeleton, RowHeight,
   ],
   templateUrl: './delivery.page.html',
   styleUrl: './delivery.page.scss',
@@ -71,7 +70,11 @@ export class DeliveryPage {
 
   protected readonly text = readTextTable(this.storage);
   protected readonly meals = MEAL_TYPES;
-  protected readonly rowHeight = ROW_HEIGHT;
+  /**
+   * Every row is as tall as the tallest measured so far (the virtual list needs one height):
+   * lines wrap and the text follows the user's text size.
+   */
+  protected readonly rowHeight = signal(estimatedRowHeight());
 
   /** The reply's `data` last received; undefined until then. Each request names its day. */
   protected readonly day = new FirstLoad((date: string) => this.server.delivery(date).then((reply): unknown => reply.data));
@@ -139,6 +142,10 @@ export class DeliveryPage {
     if (!closed) return;
     this.selected.set([]);
     this.loadData();
+  }
+
+  protected measured(height: number): void {
+    if (height > this.rowHeight()) this.rowHeight.set(height);
   }
 
   protected trackRow(_index: number, row: DeliveryRow): Id {

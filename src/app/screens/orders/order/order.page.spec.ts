@@ -97,10 +97,11 @@ describe('OrderPage', () => {
       .expectOne(ORDER)
       .flush({ data: [ENTRY] });
     await render();
-    const modal = {
+    // A plain element stands in for the toolkit's sheet.
+    const modal = Object.assign(document.createElement('div'), {
       present: vi.fn().mockResolvedValue(undefined),
       onDidDismiss: () => new Promise(() => undefined),
-    };
+    });
     const create = vi
       .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);

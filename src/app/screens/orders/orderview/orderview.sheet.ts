@@ -37,6 +37,8 @@ export class OrderviewSheet {
     const entry = this.data();
     return entry ? orderSheetRows(entry, this.text, this.currency) : [];
   });
+  /** The sheet's name for screen readers: the customer's; the header has no visible title. */
+  protected readonly heading = computed(() => textOrEmpty(this.data()?.order?.user_name).trim() || 'Subscription order');
   protected readonly items = computed(() =>
     listOf<OrderedItem>(this.data()?.item).map(({ item: value, days }) => {
       const item = recordOf<NonNullable<OrderedItem['item']>>(value);

@@ -1,0 +1,273 @@
+import { expect, type Page, test } from '@playwright/test';
+import { expectNoAxeViolations } from './support/axe';
+import { STATIC_URL } from './support/env';
+import {
+  ACCOUNT,
+  DELIVERY,
+  FAIL,
+  HOMEPAGE,
+  LANGUAGES,
+  ORDERS,
+  type Reply,
+  replyWith,
+  TEXT,
+  WAIT,
+} from './support/screen-states';
+import { signedInStorage } from './support/storage';
+
+/**
+ * One audited state of a screen: where it is, what the server answers, what brings it
+ * into the state, and what shows when it is there. A new screen adds its rows to AUDITS:
+ * `firstLoad(...)` for its loaded, waiting and failed states, one row per sheet, select,
+ * menu or toast it opens, and one per busy state.
+ */
+interface Audit {
+  screen: string;
+  state: string;
+  /** Stored values besides the signed-in ones; `null` leaves a key out. */
+  storage?: Record<string, unknown>;
+  replies: Record<string, Reply>;
+  /** What the user does after the screen shows, to reach the state. */
+  act?: (page: Page) => Promise<void>;
+  /** Visible once the state is reached. */
+  ready: (page: Page) => ReturnType<Page['locator']>;
+}
+
+const toast = (page: Page) => page.locator('ion-toast');
+const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
+const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
+
+/** A toast is audited once it has settled in place (its entrance animation over). */
+async function toastSettled(page: Page): Promise<void> {
+  await expect(toast(page)).toBeVisible();
+  await settled(page, 'ion-toast', '.toast-wrapper');
+}
+
+/** Waits until the overlay's entrance animation (kept with its end state) has finished. */
+async function settled(page: Page, overlay: string, part: string): Promise<void> {
+  await page.waitForFunction(
+    ([overlay, part]) => {
+      const host = document.querySelector(overlay);
+      // Some overlays draw in a shadow root, others in their own element.
+      const element = (host?.shadowRoot ?? host)?.querySelector(part);
+      return (
+        !!element &&
+        element.getAnimations().every((animation) => animation.playState === 'finished')
+      );
+    },
+    [overlay, part],
+  );
+}
+
+const SIGNED_OUT = {
+  store_user_id: null,
+  app_lang: null,
+  lang_id: null,
+  user_name: null,
+  user_email: null,
+  user_phone: null,
+  setting: null,
+};
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test');
+  await page.getByLabel('Password', { exact: true }).fill('secret1');
+  await page.getByRole('button', { name: 'Login', exact: true }).click();
+}
+
+async function pickAndAssign(page: Page): Promise<void> {
+  await page.locator('app-delivery .frame').first().click();
+  await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+  await expect(page.getByRole('dialog', { name: 'Assign Delivery Person' })).toBeVisible();
+}
+
+/**
+ * The three states of a screen's first load: its content, its skeleton while the reply is
+ * awaited (`waiting` given for a screen without one), and "Retry" with the failure toast.
+ */
+function firstLoad(
+  screen: string,
+  op: string,
+  reply: unknown,
+  loaded: Audit['ready'],
+  waiting: Audit['ready'] = skeleton,
+): Audit[] {
+  return [
+    { screen, state: 'loaded', replies: { [op]: reply }, ready: loaded },
+    { screen, state: 'waiting', replies: { [op]: WAIT }, ready: waiting },
+    {
+      screen,
+      state: 'failed, with its toast',
+      replies: { [op]: FAIL },
+      act: toastSettled,
+      ready: retry,
+    },
+  ];
+}
+
+const AUDITS: Audit[] = [
+  {
+    screen: 'login',
+    state: 'loaded',
+    storage: SIGNED_OUT,
+    replies: {},
+    ready: (p) => p.getByRole('heading', { name: 'Welcome Back' }),
+  },
+  {
+    screen: 'login',
+    state: 'waiting',
+    storage: SIGNED_OUT,
+    replies: { login: WAIT },
+    act: signIn,
+    ready: (p) => p.getByRole('button', { name: 'Signing in' }),
+  },
+  {
+    screen: 'login',
+    state: 'failed, with its toast',
+    storage: SIGNED_OUT,
+    replies: { login: FAIL },
+    act: async (p) => {
+      await signIn(p);
+      await toastSettled(p);
+    },
+    ready: (p) => p.getByRole('button', { name: 'Login', exact: true }),
+  },
+
+  ...firstLoad('home', 'homepage', HOMEPAGE, (p) =>
+    p.getByRole('heading', { name: 'Green Bowl Kitchen' }),
+  ),
+  {
+    screen: 'home',
+    state: 'menu open',
+    replies: { homepage: HOMEPAGE },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Open menu' }).click();
+      await p.locator('ion-menu.show-menu').waitFor();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Sign out' }),
+  },
+
+  ...firstLoad('order', 'order', ORDERS, (p) => p.getByText('Customer 3')),
+  {
+    screen: 'order',
+    state: 'empty',
+    replies: { order: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_sub),
+  },
+  {
+    screen: 'order',
+    state: 'sheet open',
+    replies: { order: ORDERS },
+    act: (p) => p.getByText('Customer 2').click(),
+    ready: (p) => p.locator('ion-modal').getByText('Subscribed items'),
+  },
+
+  ...firstLoad('delivery', 'delivery', DELIVERY, (p) => p.getByText('Customer 103')),
+  {
+    screen: 'delivery',
+    state: 'loaded, one row picked',
+    replies: { delivery: DELIVERY },
+    act: (p) => p.locator('app-delivery .frame').first().click(),
+    ready: (p) => p.getByRole('button', { name: 'Assign the picked deliveries' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'no deliveries',
+    replies: { delivery: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_data),
+  },
+  {
+    screen: 'delivery',
+    state: 'taken row tapped, toast',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await p.locator('app-delivery .frame').nth(2).click();
+      await toastSettled(p);
+    },
+    ready: (p) => p.getByText(TEXT.already),
+  },
+  {
+    screen: 'delivery',
+    state: 'assign sheet open',
+    replies: { delivery: DELIVERY },
+    act: pickAndAssign,
+    ready: (p) => p.getByRole('dialog', { name: 'Assign Delivery Person' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'assign select open',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await pickAndAssign(p);
+      await p.locator('app-assign ion-select').click();
+      await settled(p, 'ion-action-sheet', '.action-sheet-wrapper');
+    },
+    ready: (p) =>
+      p.getByRole('dialog', { name: 'Select Delivery Person' }).getByRole('radio', { name: 'Bea' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'assigning',
+    replies: { delivery: DELIVERY, assign: WAIT },
+    act: async (p) => {
+      await pickAndAssign(p);
+      await p.locator('app-assign ion-select').click();
+      await p.getByRole('radio', { name: 'Bea' }).click();
+      await expect(p.locator('ion-action-sheet')).toHaveCount(0);
+      await p.locator('ion-modal').getByRole('button', { name: 'Assign', exact: true }).click();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Assigning' }),
+  },
+
+  ...firstLoad('setting', 'account', ACCOUNT, (p) => p.getByLabel('Business name')),
+  ...[2, 3, 4].map((pane): Audit => ({
+    screen: 'setting',
+    state: `pane ${pane}`,
+    replies: { account: ACCOUNT },
+    act: (p) =>
+      p
+        .locator('ion-segment-button')
+        .nth(pane - 1)
+        .click(),
+    ready: (p) =>
+      p.locator(`ion-segment-button:nth-child(${pane})`).and(p.locator('.segment-button-checked')),
+  })),
+  {
+    screen: 'setting',
+    state: 'saving',
+    replies: { account: ACCOUNT, updateAccount: WAIT },
+    act: (p) => p.getByRole('button', { name: 'Update' }).click(),
+    ready: (p) => p.getByRole('button', { name: 'Saving' }),
+  },
+
+  // The language screen has no skeleton: until the reply only its heading shows.
+  ...firstLoad(
+    'language',
+    'language',
+    LANGUAGES,
+    (p) => p.getByText('Español'),
+    (p) => p.getByRole('heading', { name: 'Select your language preference' }),
+  ),
+];
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`axe, ${theme} theme`, () => {
+    for (const audit of AUDITS) {
+      test(`${audit.screen}: ${audit.state}`, async ({ page }) => {
+        await signedInStorage(page, {
+          app_lang: { id: 0, name: 'English', text: TEXT },
+          dark_mode: theme === 'dark' ? '1' : '0',
+          ...audit.storage,
+        });
+        await replyWith(page, audit.replies);
+        await page.goto(`${STATIC_URL}${audit.screen}`);
+        await expect(
+          page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
+        ).toBeVisible();
+        await audit.act?.(page);
+        await expect(audit.ready(page).first()).toBeVisible();
+        await expectNoAxeViolations(page);
+      });
+    }
+  });
+}

@@ -1,0 +1,223 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import {
+  ACCOUNT,
+  DELIVERY,
+  HOMEPAGE,
+  LANGUAGES,
+  ORDERS,
+  replyWith,
+  TEXT,
+} from './support/screen-states';
+import { signedInStorage } from './support/storage';
+
+// Keyboard-only journeys: after every swap (busy state, sheet, menu, screen change) the
+// focus is on something that makes sense, never left on the page's body.
+
+/** Presses Tab until `target` has focus; fails after `limit` presses. */
+async function tabTo(
+  page: Page,
+  target: Locator,
+  { back = false, limit = 40 } = {},
+): Promise<void> {
+  for (let press = 0; press < limit; press++) {
+    // A toolkit control's host matches :focus while its inner control has focus.
+    if (await target.evaluate((el) => el.matches(':focus')).catch(() => false)) return;
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+  }
+  await expect(target).toBeFocused();
+}
+
+/** Where focus is: "body", or the text of the focused element (a toolkit control's host). */
+const focusedText = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active === document.body || !active ? 'body' : (active.textContent ?? '').trim();
+  });
+
+/** Holds the replies to one operation until released; returns the release. */
+async function hold(page: Page, op: string, body: unknown): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(`${FAKE_API_BASE}${op}*`, async (route) => {
+    await released;
+    await route.fulfill({ json: body });
+  });
+  return release;
+}
+
+const screenHeading = (page: Page, name: string) =>
+  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1', { hasText: name });
+
+async function openSignedIn(
+  page: Page,
+  path: string,
+  replies: Record<string, unknown>,
+  stored: Record<string, unknown> = {},
+) {
+  await signedInStorage(page, {
+    app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
+    ...stored,
+  });
+  await replyWith(page, { homepage: HOMEPAGE, ...replies });
+  await page.goto(`${STATIC_URL}${path}`);
+}
+
+test('sign in: the busy button keeps focus while waiting, then home takes it, with its title and language', async ({
+  page,
+}) => {
+  await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
+  await replyWith(page, { homepage: HOMEPAGE });
+  const release = await hold(page, 'login', {
+    msg: 'done',
+    user: { id: 7, name: 'Green Bowl', phone: '5550100' },
+    setting: {},
+    lang: { id: 2, name: 'Español', code: 'es', text: TEXT },
+  });
+  await page.goto(`${STATIC_URL}login`);
+  await expect(page).toHaveTitle('Login');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+
+  const email = page.getByLabel('Enter Your Email', { exact: true });
+  await tabTo(page, email);
+  await page.keyboard.type('owner@greenbowl.test');
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Password', { exact: true })).toBeFocused();
+  await page.keyboard.type('secret1');
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('button', { name: 'Signing in' })).toBeFocused();
+  release();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveTitle('Home');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await expect.poll(() => focusedText(page)).not.toBe('body');
+  await expect(page.locator('app-home')).toContainText('Green Bowl Kitchen');
+  expect(await page.evaluate(() => !!document.activeElement?.closest('app-home'))).toBe(true);
+});
+
+test("side menu: Escape returns focus to the menu button; an entry moves focus to the new screen's heading", async ({
+  page,
+}) => {
+  await openSignedIn(page, 'home', { account: ACCOUNT });
+  const menuButton = page.getByRole('button', { name: 'Open menu' });
+  await tabTo(page, menuButton);
+  await page.keyboard.press('Enter');
+  // Once open, focus is in the menu and the screen behind it is hidden from screen readers.
+  await expect(page.locator('ion-menu')).toBeFocused();
+  await expect(page.locator('ion-router-outlet')).toHaveAttribute('aria-hidden', 'true');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+  await expect(menuButton).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await tabTo(page, page.locator('ion-menu ion-item', { hasText: 'Settings' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveTitle('Settings');
+  await expect(screenHeading(page, 'Account settings')).toBeFocused();
+});
+
+test('after a restart the side menu hides the new screen stack behind it', async ({ page }) => {
+  await openSignedIn(
+    page,
+    'language',
+    { language: LANGUAGES },
+    { app_lang: { id: 0, name: 'English', code: 'en', text: TEXT } },
+  );
+  const current = page.locator('app-language ion-item[aria-current="true"]');
+  await expect(current).toHaveText('English');
+  await page.locator('app-language ion-item', { hasText: 'Español' }).click();
+  await expect(page).toHaveURL(/\/home$/);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+  await expect(page.locator('ion-router-outlet')).toHaveAttribute('aria-hidden', 'true');
+});
+
+test('settings save: focus stays on the button through the wait', async ({ page }) => {
+  await openSignedIn(page, 'setting', { account: ACCOUNT });
+  await expect(screenHeading(page, 'Account settings')).toBeFocused();
+  const release = await hold(page, 'updateAccount', {
+    msg: 'done',
+    user: { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' },
+  });
+  let saves = 0;
+  page.on('request', (request) => void (request.url().includes('/updateAccount') && saves++));
+  const update = page.getByRole('button', { name: 'Update' });
+  await tabTo(page, update);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Saving' })).toBeFocused();
+  // Pressed again while busy: nothing is sent twice.
+  await page.keyboard.press('Enter');
+  release();
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(update).toBeFocused();
+  expect(saves).toBe(1);
+});
+
+test('order sheet: opens named with focus inside, and Close returns focus to the row', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'order', { order: ORDERS });
+  await expect(page).toHaveTitle('Subscriptions');
+  await expect(screenHeading(page, 'Subscriptions')).toBeFocused();
+  const row = page.locator('app-order ion-item', { hasText: 'Customer 2' });
+  await tabTo(page, row);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Customer 2' });
+  await expect(dialog).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('ion-modal')))
+    .toBe(true);
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect.poll(() => focusedText(page)).toContain('Customer 2');
+});
+
+test('pick and assign: Assign comes right after the meal tabs, and focus lands on the heading when it goes', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  await expect(page).toHaveTitle('Deliveries');
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+  await expect(page.getByRole('list')).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveCount(3);
+
+  const first = page.locator('app-delivery .frame').first();
+  await tabTo(page, first);
+  await page.keyboard.press('Space');
+  await expect(first).toHaveAttribute('aria-pressed', 'true');
+  await expect(first).toBeFocused();
+  // One step back from the first row: the floating button is there, not after every row.
+  await page.keyboard.press('Shift+Tab');
+  const fab = page.getByRole('button', { name: 'Assign the picked deliveries' });
+  await expect(fab).toBeFocused();
+  await page.keyboard.press('Enter');
+
+  await expect(page.getByRole('dialog', { name: 'Assign Delivery Person' })).toBeVisible();
+  const select = page.locator('app-assign ion-select');
+  await tabTo(page, select);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Select Delivery Person' })).toBeVisible();
+  // The persons are one radio group: Tab reaches it, the arrow keys move within it.
+  await tabTo(page, page.getByRole('radio', { name: 'Arjun' }));
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('radio', { name: 'Bea' })).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => !!document.activeElement?.closest('app-assign')))
+    .toBe(true);
+
+  const release = await hold(page, 'assign', { msg: 'done' });
+  const assign = page.locator('app-assign').getByRole('button', { name: 'Assign', exact: true });
+  await tabTo(page, assign);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Assigning' })).toBeFocused();
+  release();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(fab).toHaveCount(0);
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+});

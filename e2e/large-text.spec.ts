@@ -1,0 +1,111 @@
+import { expect, type Page, test } from '@playwright/test';
+import { STATIC_URL } from './support/env';
+import { DELIVERY, replyWith, TEXT } from './support/screen-states';
+import { signedInStorage } from './support/storage';
+
+// Text follows the user's text size and long or hostile server texts stay readable, without
+// pushing a control off the screen.
+
+/** The user's text size: the root font size that rem units follow. */
+async function textSize(page: Page, percent: number): Promise<void> {
+  await page.addInitScript((size) => {
+    document.addEventListener(
+      'DOMContentLoaded',
+      () => (document.documentElement.style.fontSize = `${size}%`),
+    );
+  }, percent);
+}
+
+const LONG_DATE = '2026'.repeat(25);
+const LONG_ADDRESS =
+  'Flat 12, The Old Granary Buildings, 140 Riverside Embankment, ' + 'Westfield'.repeat(8);
+const REVERSING = 'Elm Road \u202e21 kcolB';
+
+function longDay() {
+  const [first, ...rest] = DELIVERY.data.breakfast;
+  return {
+    msg: 'done',
+    data: {
+      ...DELIVERY.data,
+      date: LONG_DATE,
+      today: 0,
+      breakfast: [{ ...first, address: LONG_ADDRESS, user_name: REVERSING }, ...rest],
+    },
+  };
+}
+
+async function openDelivery(page: Page, percent: number): Promise<void> {
+  await textSize(page, percent);
+  await signedInStorage(page, { app_lang: { id: 0, text: TEXT } });
+  await replyWith(page, { delivery: longDay() });
+  await page.goto(`${STATIC_URL}delivery`);
+  await expect(page.locator('app-delivery .frame')).toHaveCount(3);
+}
+
+for (const percent of [100, 200]) {
+  test(`at ${percent} % text, a 100-character date wraps beside a whole Next day button, and every row shows all its text`, async ({
+    page,
+  }) => {
+    await openDelivery(page, percent);
+    const viewport = page.viewportSize()!;
+    const next = page.getByRole('button', { name: TEXT['next_day'] });
+    const box = (await next.boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(viewport.width);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    await expect(page.locator('app-delivery h1')).toContainText(LONG_DATE);
+
+    // Nothing is cut: each line and frame fits its own box, and rows do not overlap.
+    const layout = await page.locator('app-delivery .slot').evaluateAll((slots) =>
+      slots.map((slot) => {
+        const frame = slot.querySelector('.frame')!;
+        const cut = [frame, ...frame.querySelectorAll('.line, .name')].some(
+          (el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+        );
+        const { top, bottom } = slot.getBoundingClientRect();
+        return { cut, top, bottom };
+      }),
+    );
+    expect(layout.map((row) => row.cut)).toEqual([false, false, false]);
+    for (let i = 1; i < layout.length; i++)
+      expect(layout[i].top).toBeGreaterThanOrEqual(layout[i - 1].bottom - 1);
+    // The frame with the long address grew instead of hiding it.
+    await expect(page.locator('app-delivery .frame').first()).toContainText(LONG_ADDRESS);
+  });
+}
+
+test('text sizes follow the user: at 200 % the delivery rows and headings are twice as large', async ({
+  page,
+}) => {
+  const measure = async () => ({
+    heading: await page
+      .locator('app-delivery h1')
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    line: await page
+      .locator('app-delivery .line')
+      .first()
+      .evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+  });
+  await openDelivery(page, 100);
+  const normal = await measure();
+  const large = await page.context().newPage();
+  await openDelivery(large, 200);
+  page = large;
+  expect(await measure()).toEqual({ heading: normal.heading * 2, line: normal.line * 2 });
+});
+
+test('server texts are isolated for direction: a right-to-left override stays inside its own text', async ({
+  page,
+}) => {
+  await openDelivery(page, 100);
+  const name = page.locator('app-delivery .frame .name').first();
+  await expect(name).toHaveText(REVERSING);
+  // Isolated: its direction comes from the text, and it cannot reorder the distance beside it.
+  expect(
+    await name.evaluate((el) => [el.getAttribute('dir'), getComputedStyle(el).unicodeBidi]),
+  ).toEqual(['auto', 'isolate']);
+  const isolated = await page
+    .locator('app-delivery .frame .line:not(.first), app-delivery h1')
+    .evaluateAll((els) => els.every((el) => el.getAttribute('dir') === 'auto'));
+  expect(isolated).toBe(true);
+});
