@@ -81,3 +81,19 @@ export async function expectToasts(messages: string[]): Promise<void> {
 export function sheetMaker(): { create: (options: { componentProps?: unknown }) => Promise<HTMLIonModalElement> } {
   return TestBed.inject(SheetService) as unknown as ReturnType<typeof sheetMaker>;
 }
+
+/**
+ * Stands in for the toolkit's sheet: a plain element (the service listens on it) that opens at
+ * once and closes with `close(result)`, or with `dismiss(result)` as the toolkit's would.
+ */
+export function fakeSheet() {
+  let close: (result: unknown) => void = () => undefined;
+  const closed = new Promise<{ data: unknown }>((resolve) => (close = (data) => resolve({ data })));
+  const modal = Object.assign(document.createElement('div'), {
+    present: vi.fn().mockResolvedValue(undefined),
+    dismiss: vi.fn(async (result?: unknown) => (close(result), true)),
+    onDidDismiss: () => closed,
+  });
+  const create = vi.spyOn(sheetMaker(), 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
+  return { create, modal, close: (result: unknown) => close(result) };
+}

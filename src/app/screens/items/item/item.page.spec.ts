@@ -2,7 +2,7 @@ import {
   configureAppTesting,
   httpController,
   mount,
-  sheetMaker,
+  fakeSheet,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -52,15 +52,8 @@ async function loaded(list: unknown[] = [DAL, OATS]) {
 
 /** Stands in for the sheet: records what it was opened with and closes with `result`. */
 function sheetClosingWith(result: unknown) {
-  let close!: () => void;
-  const closed = new Promise<{ data: unknown }>(
-    (resolve) => (close = () => resolve({ data: result })),
-  );
-  const modal = { present: vi.fn().mockResolvedValue(undefined), dismiss: vi.fn().mockResolvedValue(true), onDidDismiss: () => closed };
-  const create = vi
-    .spyOn(sheetMaker(), 'create')
-    .mockResolvedValue(modal as unknown as HTMLIonModalElement);
-  return { create, modal, close };
+  const sheet = fakeSheet();
+  return { ...sheet, close: () => sheet.close(result) };
 }
 
 describe('ItemPage', () => {

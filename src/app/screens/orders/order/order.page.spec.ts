@@ -2,7 +2,7 @@ import {
   configureAppTesting,
   httpController,
   mount,
-  sheetMaker,
+  fakeSheet,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -97,14 +97,7 @@ describe('OrderPage', () => {
       .expectOne(ORDER)
       .flush({ data: [ENTRY] });
     await render();
-    // A plain element stands in for the toolkit's sheet.
-    const modal = Object.assign(document.createElement('div'), {
-      present: vi.fn().mockResolvedValue(undefined),
-      onDidDismiss: () => new Promise(() => undefined),
-    });
-    const create = vi
-      .spyOn(sheetMaker(), 'create')
-      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    const { create, modal } = fakeSheet();
     (element.querySelector('ion-item') as HTMLElement).click();
     await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual({ data: ENTRY });
@@ -117,13 +110,7 @@ describe('OrderPage', () => {
       .expectOne(ORDER)
       .flush({ data: [ENTRY, ENTRY] });
     await render();
-    const modal = {
-      present: vi.fn().mockResolvedValue(undefined),
-      onDidDismiss: () => new Promise(() => undefined),
-    };
-    const create = vi
-      .spyOn(sheetMaker(), 'create')
-      .mockResolvedValue(modal as unknown as HTMLIonModalElement);
+    const { create, modal } = fakeSheet();
     const rows = Array.from(element.querySelectorAll('ion-item')) as HTMLElement[];
     rows[0].click();
     rows[1].click();

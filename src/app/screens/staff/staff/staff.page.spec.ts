@@ -2,7 +2,7 @@ import {
   configureAppTesting,
   httpController,
   mount,
-  sheetMaker,
+  fakeSheet,
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
@@ -35,19 +35,8 @@ async function open(text: object | null = TEXT) {
 
 /** Stands in for the sheet: records what it was opened with and closes it with `result` when told. */
 function sheetStub() {
-  let close: (result: unknown) => void = () => undefined;
-  const modal = {
-    present: vi.fn().mockResolvedValue(undefined),
-    onDidDismiss: () => new Promise((resolve) => (close = (data) => resolve({ data }))),
-  };
-  const create = vi
-    .spyOn(sheetMaker(), 'create')
-    .mockResolvedValue(modal as unknown as HTMLIonModalElement);
-  return {
-    create,
-    opened: () => vi.waitFor(() => expect(modal.present).toHaveBeenCalled()),
-    close: (result: unknown) => close(result),
-  };
+  const { create, modal, close } = fakeSheet();
+  return { create, opened: () => vi.waitFor(() => expect(modal.present).toHaveBeenCalled()), close };
 }
 
 describe('StaffPage', () => {
