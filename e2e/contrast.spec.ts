@@ -50,6 +50,15 @@ const backgroundOf = (element: Locator) =>
 
 const outlineOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).outlineColor);
 
+/**
+ * The toolkit starts marking keyboard focus (`ion-focused`) only once the page is idle after
+ * start; a Tab before that moves focus without the mark.
+ */
+const keyboardMarksReady = (page: Page) =>
+  page.evaluate(
+    () => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 })),
+  );
+
 async function open(page: Page, path: string, dark: boolean): Promise<void> {
   await signedInStorage(page, { app_lang: { id: 0, text: TEXT }, dark_mode: dark ? '1' : '0' });
   await replyWith(page, { homepage: HOMEPAGE, account: ACCOUNT });
@@ -77,6 +86,7 @@ for (const [theme, dark] of [
     await expect(page.locator('app-home ion-item').first()).toBeVisible();
     // Tab from the focused heading onto the first row, Shift+Tab back onto the bar's theme button.
     await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeFocused();
+    await keyboardMarksReady(page);
     await page.keyboard.press('Tab');
     const row = page.locator('app-home ion-item').first();
     await expect(row).toHaveClass(/ion-focused/);
@@ -102,6 +112,7 @@ for (const [theme, dark] of [
     await page.goto(`${STATIC_URL}setting`);
     await expect(page.getByLabel('Business name')).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Account settings' })).toBeFocused();
+    await keyboardMarksReady(page);
     await page.keyboard.press('Tab');
     const segment = page.locator('ion-segment-button.ion-focused');
     await expect(segment).toHaveCount(1);

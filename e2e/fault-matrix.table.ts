@@ -325,7 +325,7 @@ export const OPERATIONS: Operation[] = [
     async shows(page) {
       await screen(page, 'order').locator('ion-item', { hasText: 'Priya Nair' }).first().click();
       const sheet = page.locator('app-orderview');
-      await expect(sheet.getByText('Priya Nair')).toBeVisible();
+      await expect(sheet.getByRole('definition').filter({ hasText: 'Priya Nair' })).toBeVisible();
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toHaveCount(0);
     },

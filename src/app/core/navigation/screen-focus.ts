@@ -29,7 +29,7 @@ export function focusLost(): boolean {
     !active ||
     active === document.body ||
     !active.isConnected ||
-    !!active.closest('.ion-page-hidden, [aria-hidden="true"]')
+    !!active.closest('.ion-page-hidden, [aria-hidden="true"], [hidden]')
   );
 }
 
@@ -39,7 +39,7 @@ export function focusLost(): boolean {
  */
 export function keepFocus(opener: Element | null): void {
   if (!focusLost()) return;
-  if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('.ion-page-hidden')) {
+  if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('.ion-page-hidden, [hidden]')) {
     focusControl(opener);
     if (!focusLost()) return;
   }
