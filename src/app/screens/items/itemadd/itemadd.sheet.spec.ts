@@ -203,6 +203,37 @@ describe('ItemaddSheet', () => {
     expect(saveButton().disabled).toBe(true);
   });
 
+  it('draws its four inputs above the choices, each with its keyboard, need and direction', async () => {
+    const { element } = await open();
+    // The direction is handed on to the drawn native input.
+    await vi.waitFor(() =>
+      expect(element.querySelectorAll('form ion-input input')).toHaveLength(4),
+    );
+    expect(
+      Array.from(element.querySelectorAll('form ion-input, form ion-select'), (field) => {
+        const input = field as HTMLIonInputElement;
+        return field.tagName === 'ION-SELECT'
+          ? [input.getAttribute('name')]
+          : [
+              input.name,
+              input.type,
+              input.inputmode,
+              input.autocomplete,
+              input.required,
+              input.querySelector('input')?.dir,
+            ];
+      }),
+    ).toEqual([
+      ['name', 'text', undefined, 'off', true, 'auto'],
+      ['desc', 'text', undefined, 'off', true, 'auto'],
+      ['price', 'number', 'decimal', 'off', true, ''],
+      ['sort_no', 'tel', 'tel', 'off', false, ''],
+      ['type'],
+      ['array'],
+      ['status'],
+    ]);
+  });
+
   it('fills the form from its copy of the record: meals from the flags, no photo shown', async () => {
     const { input, select, photoLine } = await open(DAL);
     expect(['name', 'desc', 'price', 'sort_no'].map((name) => input(name).value)).toEqual([

@@ -170,6 +170,38 @@ describe('StaffaddSheet', () => {
     expect(element.querySelector('form')).toBeNull();
   });
 
+  it('draws its inputs between the choices in form order, each with its keyboard, autofill, need and direction', async () => {
+    const { element } = await open();
+    // The direction is handed on to the drawn native input.
+    await vi.waitFor(() =>
+      expect(element.querySelectorAll('form ion-input input')).toHaveLength(5),
+    );
+    expect(
+      Array.from(element.querySelectorAll('form ion-input, form ion-select'), (field) => {
+        const input = field as HTMLIonInputElement;
+        return field.tagName === 'ION-SELECT'
+          ? [input.getAttribute('name')]
+          : [
+              input.name,
+              input.type,
+              input.inputmode,
+              input.autocomplete,
+              input.required,
+              input.querySelector('input')?.dir,
+            ];
+      }),
+    ).toEqual([
+      ['name', 'text', undefined, 'off', true, 'auto'],
+      ['email', 'email', 'email', 'off', true, ''],
+      ['phone', 'tel', 'tel', 'off', true, ''],
+      ['type'],
+      ['d_charges', 'number', 'decimal', 'off', true, ''],
+      ['status'],
+      ['v_type'],
+      ['password', 'password', undefined, 'new-password', false, ''],
+    ]);
+  });
+
   it('enables Save only once every required field holds a value, whatever the optional ones hold', async () => {
     const sheet = await open();
     const steps: [string, unknown][] = [
