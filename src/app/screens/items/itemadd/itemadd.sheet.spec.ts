@@ -12,6 +12,7 @@ import {
 import { ItemRecord } from '../../../core/api/records';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { OtherService } from '../../../core/ui/other.service';
+import { formRows } from '../../../../testing/drive-dom';
 import { ItemaddSheet, PHOTO_NOT_UPLOADED, PHOTO_UNREADABLE } from './itemadd.sheet';
 
 const TEXT = {
@@ -205,25 +206,7 @@ describe('ItemaddSheet', () => {
 
   it('draws its four inputs above the choices, each with its keyboard, need and direction', async () => {
     const { element } = await open();
-    // The direction is handed on to the drawn native input.
-    await vi.waitFor(() =>
-      expect(element.querySelectorAll('form ion-input input')).toHaveLength(4),
-    );
-    expect(
-      Array.from(element.querySelectorAll('form ion-input, form ion-select'), (field) => {
-        const input = field as HTMLIonInputElement;
-        return field.tagName === 'ION-SELECT'
-          ? [input.getAttribute('name')]
-          : [
-              input.name,
-              input.type,
-              input.inputmode,
-              input.autocomplete,
-              input.required,
-              input.querySelector('input')?.dir,
-            ];
-      }),
-    ).toEqual([
+    expect(await formRows(element.querySelector('form')!)).toEqual([
       ['name', 'text', undefined, 'off', true, 'auto'],
       ['desc', 'text', undefined, 'off', true, 'auto'],
       ['price', 'number', 'decimal', 'off', true, ''],

@@ -10,6 +10,7 @@ import {
 import { StaffRecord } from '../../../core/api/records';
 import { FileChooser } from '../../../core/platform/file-chooser';
 import { OtherService } from '../../../core/ui/other.service';
+import { formRows } from '../../../../testing/drive-dom';
 import { StaffaddSheet } from './staffadd.sheet';
 
 const TEXT = {
@@ -172,25 +173,7 @@ describe('StaffaddSheet', () => {
 
   it('draws its inputs between the choices in form order, each with its keyboard, autofill, need and direction', async () => {
     const { element } = await open();
-    // The direction is handed on to the drawn native input.
-    await vi.waitFor(() =>
-      expect(element.querySelectorAll('form ion-input input')).toHaveLength(5),
-    );
-    expect(
-      Array.from(element.querySelectorAll('form ion-input, form ion-select'), (field) => {
-        const input = field as HTMLIonInputElement;
-        return field.tagName === 'ION-SELECT'
-          ? [input.getAttribute('name')]
-          : [
-              input.name,
-              input.type,
-              input.inputmode,
-              input.autocomplete,
-              input.required,
-              input.querySelector('input')?.dir,
-            ];
-      }),
-    ).toEqual([
+    expect(await formRows(element.querySelector('form')!)).toEqual([
       ['name', 'text', undefined, 'off', true, 'auto'],
       ['email', 'email', 'email', 'off', true, ''],
       ['phone', 'tel', 'tel', 'off', true, ''],
