@@ -44,3 +44,27 @@ export function buttonNamed(root: HTMLElement, text: string): HTMLIonButtonEleme
 export function shownText(root: HTMLElement, selector: string): string | undefined {
   return root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim();
 }
+
+/**
+ * A form's inputs and choice lists in DOM order, each input as name, type, keyboard,
+ * autofill, need and the direction its drawn native input took; a choice list by name only.
+ * Waits until every input is drawn.
+ */
+export async function formRows(form: HTMLElement): Promise<unknown[][]> {
+  await vi.waitFor(() => {
+    const inputs = form.querySelectorAll('ion-input');
+    expect(form.querySelectorAll('ion-input input')).toHaveLength(inputs.length);
+  });
+  return Array.from(form.querySelectorAll('ion-input, ion-select'), (field) => {
+    if (field.tagName === 'ION-SELECT') return [field.getAttribute('name')];
+    const input = field as HTMLIonInputElement;
+    return [
+      input.name,
+      input.type,
+      input.inputmode,
+      input.autocomplete,
+      input.required,
+      input.querySelector('input')?.dir,
+    ];
+  });
+}

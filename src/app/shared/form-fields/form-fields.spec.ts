@@ -5,11 +5,13 @@ import { FormField, FormFields } from './form-fields';
 interface Draft {
   email?: string;
   age?: number | string | null;
+  fee?: number | string | null;
 }
 
 const FIELDS: readonly FormField<keyof Draft>[] = [
   { name: 'email', type: 'email', autocomplete: 'email', required: true, label: 'mail' },
   { name: 'age', type: 'text', keyboard: 'numeric', label: 'years' },
+  { name: 'fee', type: 'number', keyboard: 'decimal', dir: 'auto', label: { fixed: 'Fee' } },
 ];
 
 @Component({
@@ -45,7 +47,7 @@ async function host() {
 }
 
 describe('FormFields', () => {
-  it('draws one labelled input per field, in table order, with its type, keyboard and need', async () => {
+  it('draws one labelled input per field, in table order, with its type, keyboard, need and direction', async () => {
     const { inputs } = await host();
     expect(
       inputs().map((input) => [
@@ -56,11 +58,31 @@ describe('FormFields', () => {
         input.autocomplete,
         input.required,
         input.value,
+        input.querySelector('input')?.dir,
       ]),
     ).toEqual([
-      ['email', 'E-mail', 'email', undefined, 'email', true, 'a@b.c'],
-      ['age', 'Age', 'text', 'numeric', 'off', false, 41],
+      ['email', 'E-mail', 'email', undefined, 'email', true, 'a@b.c', ''],
+      ['age', 'Age', 'text', 'numeric', 'off', false, 41, ''],
+      ['fee', 'Fee', 'number', 'decimal', 'off', false, '', 'auto'],
     ]);
+  });
+
+  it('a number input writes the number it holds, and empty text once emptied', async () => {
+    const { page, type } = await host();
+    await type(2, '149.50');
+    expect(page.draft()).toEqual({ email: 'a@b.c', age: 41, fee: 149.5 });
+    await type(2, '');
+    expect(page.draft()).toEqual({ email: 'a@b.c', age: 41, fee: '' });
+  });
+
+  it('marks a required input invalid while it is empty and valid again once filled', async () => {
+    const { inputs, type } = await host();
+    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-valid'));
+    await type(0, '');
+    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-invalid'));
+    expect(inputs()[1].classList).toContain('ion-valid');
+    await type(0, 'x@y.z');
+    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-valid'));
   });
 
   it('typing replaces the draft with a new record that holds the text; other members keep their type', async () => {
@@ -77,14 +99,14 @@ describe('FormFields', () => {
     const { page, render, inputs } = await host();
     page.draft.set({ age: null });
     await render();
-    expect(inputs().map((input) => input.value)).toEqual(['', '']);
+    expect(inputs().map((input) => input.value)).toEqual(['', '', '']);
   });
 
   it('a new draft from elsewhere shows at once; without a draft, typing changes nothing', async () => {
     const { page, render, inputs, type } = await host();
     page.draft.set({ email: 'new@b.c', age: 7 });
     await render();
-    expect(inputs().map((input) => input.value)).toEqual(['new@b.c', 7]);
+    expect(inputs().map((input) => input.value)).toEqual(['new@b.c', 7, '']);
     page.draft.set(undefined);
     await render();
     await type(0, 'typed');
@@ -95,6 +117,6 @@ describe('FormFields', () => {
     const { page, render, inputs } = await host();
     page.off.set(true);
     await render();
-    expect(inputs().map((input) => input.disabled)).toEqual([true, true]);
+    expect(inputs().map((input) => input.disabled)).toEqual([true, true, true]);
   });
 });

@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, model } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonInput } from '@ionic/angular/ion-input';
 import type { AutocompleteTypes } from '@ionic/core/components';
-import { TextTable } from '../../core/storage/text-table';
-import { LabelPipe } from '../label.pipe';
+import { label, TextTable } from '../../core/storage/text-table';
 
 /** One input of a form: which member of the draft it edits and how it asks for it. */
 export interface FormField<K extends string = string> {
@@ -13,31 +13,36 @@ export interface FormField<K extends string = string> {
   keyboard?: 'text' | 'tel' | 'email' | 'numeric' | 'decimal';
   autocomplete?: AutocompleteTypes;
   required?: boolean;
-  /** The text-table key of its label. */
-  label: string;
+  /** Text that may run either way: the input takes the direction of what is typed. */
+  dir?: 'auto';
+  /** The text-table key of its label, or a label that stands the same in every language. */
+  label: string | { fixed: string };
 }
 
 /**
  * A form's inputs, drawn from its field table, editing one draft record: each input shows
- * its member (nothing shows as empty) and writes what is typed back into a new draft.
+ * its member (nothing shows as empty) and writes what is typed back into a new draft: text,
+ * or for a number input the number it holds. Each input is also marked valid or invalid
+ * (a required one left empty once touched shows red).
  */
 @Component({
   selector: 'app-form-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput, LabelPipe],
+  imports: [FormsModule, IonInput],
   template: `
     @for (field of fields(); track field.name) {
       <ion-input
-        [name]="field.name"
+        [attr.name]="field.name"
         [type]="field.type"
         [inputmode]="field.keyboard"
         [autocomplete]="field.autocomplete ?? 'off'"
         fill="outline"
         labelPlacement="floating"
-        [label]="field.label | label: text()"
+        [attr.dir]="field.dir"
+        [label]="labelOf(field)"
         [required]="field.required ?? false"
-        [value]="valueOf(field.name)"
-        (ionInput)="write(field.name, $event.detail.value)"
+        [ngModel]="valueOf(field.name)"
+        (ngModelChange)="write(field.name, $event)"
         [disabled]="disabled()"
       ></ion-input>
     }
@@ -46,8 +51,9 @@ export interface FormField<K extends string = string> {
     :host {
       display: block;
     }
+    /* A form that spaces its own rows sets this to 0. */
     ion-input {
-      margin-bottom: 16px;
+      margin-bottom: var(--app-field-space, 16px);
     }
   `,
 })
@@ -63,7 +69,12 @@ export class FormFields<T extends object> {
     return typeof value === 'string' || typeof value === 'number' ? value : '';
   }
 
-  protected write(name: Extract<keyof T, string>, value: string | null | undefined): void {
+  protected labelOf(field: FormField): string {
+    return typeof field.label === 'string' ? label(this.text(), field.label) : field.label.fixed;
+  }
+
+  /** `value` is text, or a number (null when empty) from a number input. */
+  protected write(name: Extract<keyof T, string>, value: unknown): void {
     this.draft.update((draft) => draft && { ...draft, [name]: value ?? '' });
   }
 }

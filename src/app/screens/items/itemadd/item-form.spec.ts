@@ -13,7 +13,7 @@ const FILLED: ItemForm = {
   name: 'Dal',
   desc: 'Lentils',
   price: '120',
-  sortNo: undefined,
+  sort_no: undefined,
   type: 0,
   array: [2],
   status: 0,
@@ -25,7 +25,7 @@ describe('startForm', () => {
       name: '',
       desc: '',
       price: undefined,
-      sortNo: undefined,
+      sort_no: undefined,
       type: undefined,
       array: [],
       status: undefined,
@@ -49,7 +49,7 @@ describe('startForm', () => {
       name: 'Oat Bowl',
       desc: 'Oats',
       price: 80,
-      sortNo: '3',
+      sort_no: '3',
       type: 1,
       array: [1, 3],
       status: 1,
@@ -113,7 +113,7 @@ describe('formFilled', () => {
     ['no meal', { array: [] }, false],
     ['no status', { status: undefined }, false],
     ['status 1', { status: 1 }, true],
-    ['an empty sort number', { sortNo: '' }, true],
+    ['an empty sort number', { sort_no: '' }, true],
   ])('%s: %s', (_case, change, filled) => {
     expect(formFilled({ ...FILLED, ...change })).toBe(filled);
   });
@@ -128,22 +128,22 @@ describe('itemBody', () => {
     ],
     [
       'a typed sort number: as text',
-      { sortNo: '7' },
+      { sort_no: '7' },
       '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}',
     ],
     [
       'a sort number from the server as a number: as text',
-      { sortNo: 7 },
+      { sort_no: 7 },
       '{"name":"Dal","text":"Lentils","price":120,"sort_no":"7","type":0,"array":[2],"status":0}',
     ],
     [
       'a cleared sort number: empty text',
-      { sortNo: '' },
+      { sort_no: '' },
       '{"name":"Dal","text":"Lentils","price":120,"sort_no":"","type":0,"array":[2],"status":0}',
     ],
     [
       'a null sort number: left out',
-      { sortNo: null },
+      { sort_no: null },
       '{"name":"Dal","text":"Lentils","price":120,"type":0,"array":[2],"status":0}',
     ],
     [

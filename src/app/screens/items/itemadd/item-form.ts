@@ -1,4 +1,5 @@
 import { Id, ItemBody, ItemRecord } from '../../../core/api/records';
+import { FormField } from '../../../shared/form-fields/form-fields';
 import { MealType, textOrEmpty } from '../../../shared/vocabulary';
 import { code, mealNumbers } from '../item-codes';
 
@@ -7,7 +8,7 @@ export interface ItemForm {
   name: string;
   desc: string;
   price: unknown;
-  sortNo: unknown;
+  sort_no: unknown;
   type: 0 | 1 | undefined;
   array: MealType[];
   status: 0 | 1 | undefined;
@@ -19,12 +20,20 @@ export function startForm(record: ItemRecord): ItemForm {
     name: textOrEmpty(record.name),
     desc: textOrEmpty(record.desc),
     price: record.price,
-    sortNo: record.sort_no,
+    sort_no: record.sort_no,
     type: code(record.type),
     array: mealNumbers(record),
     status: code(record.status),
   };
 }
+
+/** The editor's inputs, in the order shown, above its choice lists. */
+export const ITEM_FIELDS: readonly FormField<'name' | 'desc' | 'price' | 'sort_no'>[] = [
+  { name: 'name', type: 'text', dir: 'auto', required: true, label: 'title' },
+  { name: 'desc', type: 'text', dir: 'auto', required: true, label: 'desc' },
+  { name: 'price', type: 'number', keyboard: 'decimal', required: true, label: 'price' },
+  { name: 'sort_no', type: 'tel', keyboard: 'tel', label: 'sort_no' },
+];
 
 /** A plain decimal with at most a small exponent, so a typed price never becomes infinite. */
 const PRICE = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d{1,3})?$/i;
@@ -66,7 +75,7 @@ export function itemBody(form: ItemForm): ItemBody | undefined {
   )
     return undefined;
   const sortNo =
-    form.sortNo === undefined || form.sortNo === null ? {} : { sort_no: String(form.sortNo) };
+    form.sort_no === undefined || form.sort_no === null ? {} : { sort_no: String(form.sort_no) };
   return {
     name: form.name,
     text: form.desc,

@@ -12,6 +12,7 @@ import {
 import { ItemRecord } from '../../../core/api/records';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { OtherService } from '../../../core/ui/other.service';
+import { formRows } from '../../../../testing/drive-dom';
 import { ItemaddSheet, PHOTO_NOT_UPLOADED, PHOTO_UNREADABLE } from './itemadd.sheet';
 
 const TEXT = {
@@ -201,6 +202,19 @@ describe('ItemaddSheet', () => {
     );
     expect(saveButton().textContent?.trim()).toBe('Save');
     expect(saveButton().disabled).toBe(true);
+  });
+
+  it('draws its four inputs above the choices, each with its keyboard, need and direction', async () => {
+    const { element } = await open();
+    expect(await formRows(element.querySelector('form')!)).toEqual([
+      ['name', 'text', undefined, 'off', true, 'auto'],
+      ['desc', 'text', undefined, 'off', true, 'auto'],
+      ['price', 'number', 'decimal', 'off', true, ''],
+      ['sort_no', 'tel', 'tel', 'off', false, ''],
+      ['type'],
+      ['array'],
+      ['status'],
+    ]);
   });
 
   it('fills the form from its copy of the record: meals from the flags, no photo shown', async () => {

@@ -4,6 +4,7 @@ import {
   computed,
   inject,
   input,
+  linkedSignal,
   OnDestroy,
   signal,
 } from '@angular/core';
@@ -13,7 +14,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,14 +28,21 @@ import { label, readTextTable } from '../../../core/storage/text-table';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
-import { chosenMeals, formFilled, ItemForm, itemBody, itemKey, startForm } from './item-form';
+import {
+  chosenMeals,
+  formFilled,
+  ITEM_FIELDS,
+  ItemForm,
+  itemBody,
+  itemKey,
+  startForm,
+} from './item-form';
 
 export const PHOTO_NOT_UPLOADED = 'The item is saved, but its photo was not uploaded.';
 export const PHOTO_UNREADABLE =
   'The item is saved, but its photo could not be read. Pick it again to upload it.';
-
-type TextField = 'name' | 'desc' | 'price' | 'sortNo';
 
 /** Creates or edits one menu item on its own copy, and uploads a photo for it after the fields. */
 @Component({
@@ -47,11 +54,11 @@ type TextField = 'name' | 'desc' | 'price' | 'sortNo';
     IonButtons,
     IonButton,
     IonContent,
-    IonInput,
     IonSelect,
     IonSelectOption,
     IonIcon,
     BusyButton,
+    FormFields,
     LabelPipe,
   ],
   templateUrl: './itemadd.sheet.html',
@@ -68,13 +75,11 @@ export class ItemaddSheet implements OnDestroy {
   readonly data = input<ItemRecord>({});
 
   protected readonly text = readTextTable(this.storage);
+  protected readonly fields = ITEM_FIELDS;
   /** The key the next save goes to: the record's own, or the one the server gave a new item. */
   private readonly key = signal<Id | undefined>(undefined);
-  private readonly edits = signal<Partial<ItemForm>>({});
-  protected readonly form = computed<ItemForm>(() => ({
-    ...startForm(this.data()),
-    ...this.edits(),
-  }));
+  /** The editor's own copy of the record's fields, which the inputs and choices change. */
+  protected readonly form = linkedSignal<ItemForm>(() => startForm(this.data()));
   protected readonly filled = computed(() => formFilled(this.form()));
   protected readonly hasImg = signal<PickedPhoto | undefined>(undefined);
   private readonly saving = new BusySend();
@@ -94,26 +99,22 @@ export class ItemaddSheet implements OnDestroy {
     if (photo && !this.hasClick()) this.camera.release(photo);
   }
 
-  protected setField(field: TextField, value: unknown): void {
-    this.edits.update((edits) => ({ ...edits, [field]: value ?? '' }));
-  }
-
   protected setType(value: unknown): void {
-    this.edits.update((edits) => ({
-      ...edits,
+    this.form.update((form) => ({
+      ...form,
       type: value === 0 || value === 1 ? value : undefined,
     }));
   }
 
   protected setStatus(value: unknown): void {
-    this.edits.update((edits) => ({
-      ...edits,
+    this.form.update((form) => ({
+      ...form,
       status: value === 0 || value === 1 ? value : undefined,
     }));
   }
 
   protected setMeals(value: unknown): void {
-    this.edits.update((edits) => ({ ...edits, array: chosenMeals(value) }));
+    this.form.update((form) => ({ ...form, array: chosenMeals(value) }));
   }
 
   protected close(): void {

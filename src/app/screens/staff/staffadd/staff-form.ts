@@ -1,5 +1,6 @@
 import { AddStaffReply, Id, StaffRecord } from '../../../core/api/records';
 import { isRecord, refusalMessage } from '../../../core/api/reply-reader';
+import { FormField } from '../../../shared/form-fields/form-fields';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { code, vehicleType } from '../staff-codes';
 
@@ -8,7 +9,50 @@ export const DOCUMENT_TYPES = '.png, .jpeg, .jpg';
 
 export const MIN_STAFF_PASSWORD = 6;
 
-/** The shown message for a refusal that carries no text of its own. */
+/** The inputs above the charge type: they edit the record itself. */
+export const CONTACT_FIELDS: readonly FormField<'name' | 'email' | 'phone'>[] = [
+  {
+    name: 'name',
+    type: 'text',
+    dir: 'auto',
+    autocomplete: 'off',
+    required: true,
+    label: 'staff_name',
+  },
+  {
+    name: 'email',
+    type: 'email',
+    keyboard: 'email',
+    autocomplete: 'off',
+    required: true,
+    label: { fixed: 'Email' },
+  },
+  {
+    name: 'phone',
+    type: 'tel',
+    keyboard: 'tel',
+    autocomplete: 'off',
+    required: true,
+    label: 'phone',
+  },
+];
+
+/** The charge amount, held apart from the record (see `startingCharge`). */
+export const CHARGE_FIELDS: readonly FormField<'d_charges'>[] = [
+  { name: 'd_charges', type: 'number', keyboard: 'decimal', required: true, label: 'd_charge' },
+];
+
+/** The password input, last in the form; for an existing person it is labelled as a change. */
+export function passwordFields(existing: boolean): readonly FormField<'password'>[] {
+  return [
+    {
+      name: 'password',
+      type: 'password',
+      autocomplete: 'new-password',
+      label: existing ? 'c_password' : 'password',
+    },
+  ];
+}
 
 /** The files attached in the sheet, one per document. */
 export interface Attached {

@@ -10,6 +10,7 @@ import {
 import { StaffRecord } from '../../../core/api/records';
 import { FileChooser } from '../../../core/platform/file-chooser';
 import { OtherService } from '../../../core/ui/other.service';
+import { formRows } from '../../../../testing/drive-dom';
 import { StaffaddSheet } from './staffadd.sheet';
 
 const TEXT = {
@@ -168,6 +169,20 @@ describe('StaffaddSheet', () => {
     const { element } = await open({}, null);
     expect(element.querySelector('ion-toolbar')?.textContent?.trim()).toBe('');
     expect(element.querySelector('form')).toBeNull();
+  });
+
+  it('draws its inputs between the choices in form order, each with its keyboard, autofill, need and direction', async () => {
+    const { element } = await open();
+    expect(await formRows(element.querySelector('form')!)).toEqual([
+      ['name', 'text', undefined, 'off', true, 'auto'],
+      ['email', 'email', 'email', 'off', true, ''],
+      ['phone', 'tel', 'tel', 'off', true, ''],
+      ['type'],
+      ['d_charges', 'number', 'decimal', 'off', true, ''],
+      ['status'],
+      ['v_type'],
+      ['password', 'password', undefined, 'new-password', false, ''],
+    ]);
   });
 
   it('enables Save only once every required field holds a value, whatever the optional ones hold', async () => {

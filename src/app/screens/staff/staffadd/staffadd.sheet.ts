@@ -13,7 +13,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -26,13 +25,17 @@ import { label, readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { code, VEHICLE_TYPES, vehicleType } from '../staff-codes';
 import {
   Attached,
+  CHARGE_FIELDS,
+  CONTACT_FIELDS,
   DOCUMENT_TYPES,
   formFilled,
   isExisting,
+  passwordFields,
   passwordTooShort,
   saveOutcome,
   staffBody,
@@ -48,8 +51,6 @@ const DOCUMENTS = [
 ] as const;
 const DOCUMENT_KEYS = { 1: 'driver_id', 2: 'v_doc' } as const;
 
-type TextField = 'name' | 'email' | 'phone';
-
 /** Creates a delivery person or edits one, documents included, in one multipart save. */
 @Component({
   selector: 'app-staffadd',
@@ -60,10 +61,10 @@ type TextField = 'name' | 'email' | 'phone';
     IonButtons,
     IonButton,
     IonContent,
-    IonInput,
     IonSelect,
     IonSelectOption,
     BusyButton,
+    FormFields,
     LabelPipe,
   ],
   templateUrl: './staffadd.sheet.html',
@@ -82,6 +83,8 @@ export class StaffaddSheet implements OnDestroy {
   protected readonly text = readTextTable(this.storage);
   protected readonly vehicleTypes = VEHICLE_TYPES;
   protected readonly documents = DOCUMENTS;
+  protected readonly contactFields = CONTACT_FIELDS;
+  protected readonly chargeFields = CHARGE_FIELDS;
   /** The sheet's own copy of the record, which the fields change. */
   protected readonly draft = linkedSignal<StaffRecord>(() => ({ ...this.data() }));
   /** The charge field, apart from the record: what the field holds (text or number). */
@@ -94,6 +97,7 @@ export class StaffaddSheet implements OnDestroy {
   private closed = false;
 
   protected readonly existing = computed(() => isExisting(this.draft()));
+  protected readonly passwordFields = computed(() => passwordFields(this.existing()));
   protected readonly filled = computed(() => formFilled(this.draft(), this.dCharges()));
   protected readonly typeCode = computed(() => code(this.draft().type));
   protected readonly statusCode = computed(() => code(this.draft().status));
@@ -101,10 +105,6 @@ export class StaffaddSheet implements OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-  }
-
-  protected setText(field: TextField, value: unknown): void {
-    this.draft.update((record) => ({ ...record, [field]: value ?? '' }));
   }
 
   protected choose(field: 'type' | 'status' | 'v_type', value: unknown): void {
