@@ -19,6 +19,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { safeLink } from '../../../shared/safe-link';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
 @Component({
   selector: 'app-language',
@@ -51,7 +52,7 @@ export class LanguagePage {
   );
   /** Each entry with the picture address it may show (none when the address is not safe). */
   protected readonly rows = sliceByFrame(
-    computed(() => (this.languages.value() ?? []).map((entry) => ({ entry, icon: safeLink(entry.icon) }))),
+    computed(() => (this.languages.value() ?? []).map((entry) => ({ entry, name: textOrEmpty(entry.name), icon: safeLink(entry.icon) }))),
   );
   /** The restart ends this screen; a second tap meanwhile must not restart it twice. */
   private readonly choosing = new BusySend();

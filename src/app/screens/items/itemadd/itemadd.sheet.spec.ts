@@ -374,8 +374,8 @@ describe('ItemaddSheet', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('says so when the photo upload fails after the item was saved, and hands back the list of the save', async () => {
-    const { fillNew, save, tap, closeModel, alert } = await open();
+  it('says so when the photo upload fails after the item was saved, keeps the photo for another try, and Close hands back the list of the save', async () => {
+    const { fillNew, save, tap, closeModel, alert, photoLine, saveButton } = await open();
     await fillNew();
     await tap('.tile.gallery');
     await save();
@@ -386,6 +386,19 @@ describe('ItemaddSheet', () => {
       .flush({ msg: 'error', error: 'Too big' }, { status: 413, statusText: 'Too big' });
     await expectToasts(['Too big']);
     expect(alert.mock.calls).toEqual([[PHOTO_NOT_UPLOADED]]);
+    await vi.waitFor(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    expect(photoLine()).toBe('Photo attached Remove');
+    expect(closeModel).not.toHaveBeenCalled();
+
+    // Saving again edits the saved item and uploads the same photo.
+    await save();
+    httpController()
+      .expectOne(TEST_API + 'addItem?store_id=7&id=40')
+      .flush({ id: 40, data: LIST });
+    await settle();
+    httpController().expectOne(TEST_API + 'uploadImage?store_id=7&id=40').flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
   });
 

@@ -173,9 +173,9 @@ export class ItemaddSheet implements OnDestroy {
     try {
       reply = await this.server.uploadImage(body, key);
     } catch (error) {
-      // The failure itself is reported by the client; the item is saved all the same.
+      // The failure itself is reported by the client; the item is saved all the same, and
+      // the photo stays picked so that saving again uploads it to the saved item.
       void this.other.alert(PHOTO_NOT_UPLOADED);
-      this.finish(this.saved?.data);
       throw error;
     }
     void this.other.toast(label(this.text, 'updated'));
