@@ -51,6 +51,17 @@ const SOUP = {
   sort_no: '',
 };
 
+async function openList(page: Page, handlers: Record<string, unknown>): Promise<ApiCall[]> {
+  await signedInStorage(page, { app_lang: { id: 1, text: english } });
+  const calls = await answerApi(page, { item: { data: [DAL, SOUP] }, ...handlers });
+  await page.route(PICTURE, async (route) =>
+    route.fulfill({ contentType: 'image/jpeg', body: await jpegBytes(page) }),
+  );
+  await page.goto(`${STATIC_URL}item`);
+  await expect(screen(page).locator('ion-item')).toHaveCount(2);
+  return calls;
+}
+
 test('the rows show the picture, name and description; the detail shows every property; Close leaves the rows', async ({
   page,
 }) => {
@@ -208,7 +219,7 @@ test('an edit without a photo sends the item’s own id and no upload; Close aft
   ]);
 });
 
-test('a save without a reply keeps everything typed and the photo; a failed upload says the item is saved and shows it', async ({
+test('a save without a reply keeps everything typed and the photo; a failed upload says the item is saved, keeps the photo, and Close shows the item', async ({
   page,
 }) => {
   let failAdd = true;
@@ -246,6 +257,9 @@ test('a save without a reply keeps everything typed and the photo; a failed uplo
   );
   await expect(page.locator('ion-toast').last()).toHaveText('file is larger than 5 MB');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(save).toBeEnabled();
+  await expect(editor(page).locator('.photo-status')).toContainText('Photo attached');
+  await button(page, 'Close').click();
   await expect(editor(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Paneer Box')).toHaveCount(1);
   expect(sent).toEqual(['item', 'addItem', 'addItem', 'uploadImage']);
