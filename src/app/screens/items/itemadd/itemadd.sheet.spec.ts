@@ -396,7 +396,9 @@ describe('ItemaddSheet', () => {
       .expectOne(TEST_API + 'addItem?store_id=7&id=40')
       .flush({ id: 40, data: LIST });
     await settle();
-    httpController().expectOne(TEST_API + 'uploadImage?store_id=7&id=40').flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
+    httpController()
+      .expectOne(TEST_API + 'uploadImage?store_id=7&id=40')
+      .flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
     await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
     await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
