@@ -111,6 +111,8 @@ for (const operation of OPERATIONS) {
       test(`${fault}: ${outcome.kind}, nothing lost, and the next try works`, async ({ page }) => {
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
+        const sent: string[] = [];
+        page.on('request', (request) => request.url().startsWith(FAKE_API_BASE) && sent.push(decodeURIComponent(request.url())));
         const api = await openScreen(page, operation);
         api.answer(answerWith);
 
@@ -173,6 +175,8 @@ for (const operation of OPERATIONS) {
         }
         await expect.poll(() => toasts(page)).toEqual(said);
         expect(errors.map(String)).toEqual([]);
+        // Nothing read from a broken reply is sent back as a value of another kind.
+        expect(sent.filter((url) => /\[object |Infinity|NaN|undefined/.test(url))).toEqual([]);
       });
     }
   });

@@ -404,6 +404,23 @@ describe('ItemaddSheet', () => {
     expect(closeModel.mock.calls).toEqual([[LIST]]);
   });
 
+  it.each([
+    ['an object', { n: 40 }],
+    ['a number too large to hold', Infinity],
+    ['an empty text', ' '],
+  ])('uploads under the key sent when the reply’s id is %s', async (_case, id) => {
+    const { fillNew, save, tap } = await open();
+    await fillNew();
+    await tap('.tile.gallery');
+    await save();
+    httpController().expectOne(ADD_NEW).flush({ id, data: LIST });
+    await settle();
+    httpController()
+      .expectOne(TEST_API + 'uploadImage?store_id=7&id=add')
+      .flush({ data: LIST });
+    await expectToasts(['Saved successfully']);
+  });
+
   it('sends nothing for an unreadable photo; the sheet stays usable and saving again edits the saved item', async () => {
     const { fillNew, save, tap, closeModel, alert, camera, photoLine, saveButton, input } =
       await open();

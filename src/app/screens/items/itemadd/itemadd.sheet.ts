@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { BusySend } from '../../../core/state/busy-send';
@@ -140,8 +141,9 @@ export class ItemaddSheet implements OnDestroy {
       const sentKey = this.key() ?? itemKey(this.data());
       const reply = await this.server.addItem(body, sentKey);
       this.saved = { data: reply.data };
-      // Saved once: saving again edits that item instead of adding a second one.
-      const savedKey = reply.id ?? sentKey;
+      // Saved once: saving again edits that item instead of adding a second one. A key the
+      // server did not give as an identifier is not sent back.
+      const savedKey = isId(reply.id) ? reply.id : sentKey;
       this.key.set(savedKey);
       const photo = this.hasImg();
       if (photo) {
