@@ -111,6 +111,8 @@ for (const operation of OPERATIONS) {
       test(`${fault}: ${outcome.kind}, nothing lost, and the next try works`, async ({ page }) => {
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
+        const sent: string[] = [];
+        page.on('request', (request) => request.url().startsWith(FAKE_API_BASE) && sent.push(decodeURIComponent(request.url())));
         const api = await openScreen(page, operation);
         api.answer(answerWith);
 
@@ -136,25 +138,30 @@ for (const operation of OPERATIONS) {
             await expect(screen(page).getByRole('button', { name: 'Retry' })).toBeVisible();
             await expect(screen(page).locator('[aria-busy="true"]')).toHaveCount(0);
           } else {
-            await expect(page.locator('.busy-button')).toHaveCount(0);
+            await expect(page.locator('.busy-button:visible')).toHaveCount(0);
             await operation.kept!(page);
           }
         } else if (outcome.kind === 'succeeded') {
-          said.push(operation.successToast ?? '');
+          if (operation.successToast) said.push(operation.successToast);
           await expect.poll(() => toasts(page)).toEqual(said);
           await operation.shows(page);
+        } else if (outcome.kind === 'empty' && operation.kind === 'send') {
+          await expect(page.locator('.busy-button:visible')).toHaveCount(0);
+          await operation.empty!(page);
         } else if (outcome.kind === 'empty') {
           await (operation.empty ? operation.empty(page) : expect(screen(page).locator('app-skeleton').first()).toBeVisible());
           await expect(screen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
         } else {
           await operation.shows(page);
         }
+        // A value of another kind never shows as the name of its kind.
+        await expect(page.locator('body')).not.toContainText('[object Object]');
         expect(await storedNow(page)).toEqual(before);
         expect(await toasts(page)).toEqual(said);
 
         // The next try, with a good reply.
         api.faulty(false);
-        if (outcome.kind === 'reported') {
+        if (outcome.kind === 'reported' || (outcome.kind === 'empty' && operation.kind === 'send')) {
           if (operation.kind === 'load') {
             await screen(page).getByRole('button', { name: 'Retry' }).click();
           } else {
@@ -168,6 +175,8 @@ for (const operation of OPERATIONS) {
         }
         await expect.poll(() => toasts(page)).toEqual(said);
         expect(errors.map(String)).toEqual([]);
+        // Nothing read from a broken reply is sent back as a value of another kind.
+        expect(sent.filter((url) => /\[object |Infinity|NaN|undefined/.test(url))).toEqual([]);
       });
     }
   });

@@ -1,4 +1,7 @@
 import { expect, type Page } from '@playwright/test';
+import english from '../demo-api/seed/lang/en.json';
+import { fillNewItem, itemEditor, jpegBytes, pickFromGallery } from './support/item-editor';
+import { attach, documentOf, PNG, staffEditor } from './support/staff-editor';
 
 /**
  * Every store operation the app sends today, through the screen that sends it, and what
@@ -37,6 +40,12 @@ export const MESSAGES = {
   badReply: 'The store server sent a reply the app cannot read.',
   saved: 'Account setting saved successfully.',
   assigned: 'Assigned successfully',
+  savedItem: 'Saved successfully',
+  itemDeleted: 'Item deleted successfully',
+  staffDeleted: 'Account deleted successfully',
+  decided: 'Updated successfully',
+  codeSent: 'New OTP sent on your email and mobile number.',
+  passwordChanged: 'Password changed successfully',
 } as const;
 
 /** What a broken reply leads to. */
@@ -45,7 +54,7 @@ export type Outcome =
   | { kind: 'reported'; message: string }
   /** The reply is not read: the operation's own success. */
   | { kind: 'succeeded' }
-  /** A reply without usable data: the skeleton stays, nothing is said. */
+  /** A reply without usable data: a load keeps its skeleton, a form stays as it was; nothing is said. */
   | { kind: 'empty' }
   /** The usable part of the reply is shown, nothing is said. */
   | { kind: 'shown' };
@@ -76,7 +85,7 @@ export interface Operation {
   kept?(page: Page): Promise<void>;
   /** The screen shows the good reply (or, for `shown`, the usable part of a broken one). */
   shows(page: Page): Promise<void>;
-  /** For a `load`: what a reply without usable data shows (the skeleton unless given). */
+  /** What a reply without usable data shows: for a `load` the skeleton unless given; for a `send`, the form as it was. */
   empty?(page: Page): Promise<void>;
   /** The toast a good reply gives, if any. */
   successToast?: string;
@@ -88,7 +97,9 @@ export interface Operation {
 
 // ---- Fixtures ----
 
+// The app's own labels, with the fixtures' texts the existing rows look for.
 export const TEXT = {
+  ...english,
   subscription: 'Subscriptions',
   start_from: 'Starts',
   no_sub: 'No subscriptions yet',
@@ -224,6 +235,53 @@ function tickAndSave(op: string, pane: string, box: string): Operation {
     successToast: MESSAGES.saved,
     replies: UNREAD,
   };
+}
+
+const FILES = 'https://files.test/docs';
+const PICTURE = 'https://files.test/pictures/dal.jpg';
+const DAL = { id: 12, name: 'Dal Makhani', desc: 'Black lentils', img: PICTURE, price: 149.5, status: 0, subscribe: 4, breakfast: 0, lunch: 1, dinner: 1, type: 0, sort_no: '2' };
+const SOUP = { ...DAL, id: 13, name: 'Tomato Soup', desc: 'With basil', img: '', price: 60 };
+const PANEER = { ...SOUP, id: 40, name: 'Paneer Box' };
+const SARA = {
+  id: 2, uid: 102, name: 'Sara Lopez', phone: '5550111002', email: 'sara@staff.test', v_type: 'Car',
+  status: 0, online: 1, type: 1, per_delivery: 0, per_km: 0.8, driver_id: 'sara-id.png', v_doc: '',
+};
+const EARNINGS = { balance: 750, total: '1200.50', this_month: 300, last_month: 0, total_paid: 450.5 };
+const PAYMENT = { amount: 250, date: '2026-03-05', notes: 'March rent' };
+const REQUEST = { id: 11, name: 'Ravi Kumar', amount: 120, created_at: '2026-03-05', status: 0 };
+
+const itemRow = (page: Page, name: string) => screen(page, 'item').locator('ion-item h2', { hasText: name }).first();
+/** "Yes Sure" in the newest dialog (the one before may still be fading out). */
+const confirm = (page: Page) => page.locator('ion-alert').last().getByRole('button', { name: 'Yes Sure', exact: true }).click();
+
+async function newItemWithPhoto(page: Page): Promise<void> {
+  await screen(page, 'item').getByRole('button', { name: 'Add new' }).click();
+  await fillNewItem(page);
+  await pickFromGallery(page, await jpegBytes(page));
+}
+const saveItem = (page: Page) => itemEditor(page).getByRole('button', { name: 'Save' }).click();
+async function itemKept(page: Page): Promise<void> {
+  await expect(itemEditor(page).getByLabel('Title', { exact: true })).toHaveValue('Paneer Box');
+  await expect(itemEditor(page).getByLabel('Price', { exact: true })).toHaveValue('99.90');
+  await expect(itemEditor(page).locator('.photo-status')).toContainText('Photo attached');
+}
+
+const ENQUIRY: [label: string, value: string][] = [
+  ['Business Name', 'Green Bowl Kitchen'],
+  ['Email', 'owner@greenbowl.test'],
+  ['Phone No.', '5550100100'],
+  ['Address', '12 Long Street'],
+  ['Max Delivery Area in KM', '7'],
+];
+async function fillEnquiry(page: Page): Promise<void> {
+  for (const [label, value] of ENQUIRY) await page.getByLabel(label, { exact: true }).fill(value);
+  await page.getByRole('checkbox', { name: 'Monday', exact: true }).click();
+  await page.getByRole('checkbox', { name: 'Lunch', exact: true }).click();
+}
+async function enquiryKept(page: Page): Promise<void> {
+  for (const [label, value] of ENQUIRY) await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+  await expect(page.getByRole('checkbox', { name: 'Monday', exact: true })).toBeChecked();
+  await expect(page.getByRole('button', { name: 'Signup', exact: true })).toBeEnabled();
 }
 
 export const OPERATIONS: Operation[] = [
@@ -393,5 +451,297 @@ export const OPERATIONS: Operation[] = [
       'a huge exponent': [`{"data":[{"id":${HUGE},"name":"Huge"},${JSON.stringify(LANGUAGE)}]}`, SHOWN],
       'a very long list': [{ data: [LANGUAGE, ...many((n) => ({ ...LANGUAGE, id: n + 2, name: `Language ${n}` }))] }, SHOWN],
     },
+  },
+  // ---- Menu items ----
+  {
+    op: 'item',
+    route: 'item',
+    kind: 'load',
+    good: { data: [DAL, SOUP] },
+    shows: (page) => expect(itemRow(page, 'Dal Makhani')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done' }, EMPTY],
+      'wrong member types': [{ data: [{ ...DAL, id: 5, name: { text: 'x' }, desc: ['x'], img: {}, price: 'cheap' }, DAL] }, SHOWN],
+      'a null entry': [{ data: [null, DAL, [SOUP]] }, SHOWN],
+      'a huge exponent': [{ data: [{ ...DAL, price: HUGE, subscribe: HUGE }] }, SHOWN],
+      'a very long list': [{ data: [DAL, ...many((n) => ({ ...SOUP, id: 100 + n, name: `Item ${n}` }))] }, SHOWN],
+    },
+  },
+  {
+    op: 'deleteItem',
+    route: 'item',
+    kind: 'send',
+    good: { msg: 'done', data: [SOUP] },
+    others: { item: { data: [DAL, SOUP] } },
+    prepare: (page) => screen(page, 'item').getByRole('button', { name: 'View Dal Makhani', exact: true }).click(),
+    async act(page) {
+      await page.locator('app-itemview').getByRole('button', { name: 'Delete' }).click();
+      await confirm(page);
+    },
+    kept: (page) => expect(page.locator('app-itemview').getByText('Dal Makhani')).toBeVisible(),
+    shows: (page) => expect(page.locator('app-itemview')).toHaveCount(0),
+    successToast: MESSAGES.itemDeleted,
+    replies: UNREAD,
+  },
+  {
+    op: 'addItem',
+    route: 'item',
+    kind: 'send',
+    good: { id: 40, data: [DAL, SOUP, PANEER] },
+    others: { item: { data: [DAL, SOUP] }, uploadImage: { data: [DAL, SOUP, PANEER] } },
+    prepare: newItemWithPhoto,
+    act: saveItem,
+    kept: itemKept,
+    shows: (page) => expect(itemEditor(page)).toHaveCount(0),
+    successToast: MESSAGES.savedItem,
+    // The fields are saved whatever the reply says; the photo follows under the key the reply gives.
+    replies: {
+      'no data': [{}, SUCCEEDED],
+      'wrong member types': [{ id: { n: 40 }, msg: 5, data: 'done' }, SUCCEEDED],
+      'a null entry': [{ id: null, data: [null] }, SUCCEEDED],
+      'a huge exponent': [`{"id":${HUGE},"data":[]}`, SUCCEEDED],
+      'a very long list': [{ id: 40, data: many((n) => ({ ...SOUP, id: n })) }, SUCCEEDED],
+    },
+  },
+  {
+    op: 'uploadImage',
+    route: 'item',
+    kind: 'send',
+    good: { data: [DAL, SOUP, PANEER] },
+    others: { item: { data: [DAL, SOUP] }, addItem: { id: 40, data: [DAL, SOUP, PANEER] } },
+    prepare: newItemWithPhoto,
+    act: saveItem,
+    // The fields are saved: the sheet says so, and keeps the photo for another try.
+    async kept(page) {
+      await expect(page.locator('ion-alert')).toContainText('The item is saved, but its photo was not uploaded.');
+      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await itemKept(page);
+    },
+    shows: (page) => expect(itemEditor(page)).toHaveCount(0),
+    successToast: MESSAGES.savedItem,
+    replies: UNREAD,
+  },
+
+  // ---- Delivery staff ----
+  {
+    op: 'staff',
+    route: 'staff',
+    kind: 'load',
+    good: { data: [SARA], url: FILES },
+    shows: (page) => expect(screen(page, 'staff').getByText('Sara Lopez')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done', url: FILES }, EMPTY],
+      'wrong member types': [{ data: [{ ...SARA, id: 5, name: { n: 1 }, phone: [], status: 'on' }, SARA], url: { href: FILES } }, SHOWN],
+      'a null entry': [{ data: [null, SARA, 'Tom'], url: null }, SHOWN],
+      'a huge exponent': [{ data: [{ ...SARA, per_km: HUGE, per_delivery: HUGE }], url: FILES }, SHOWN],
+      'a very long list': [{ data: [SARA, ...many((n) => ({ ...SARA, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` }))], url: FILES }, SHOWN],
+    },
+  },
+  {
+    op: 'deleteStaff',
+    route: 'staff',
+    kind: 'send',
+    good: { msg: 'done', data: [] },
+    others: { staff: { data: [SARA], url: FILES } },
+    prepare: (page) => screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez', exact: true }).click(),
+    async act(page) {
+      await page.locator('app-staffview').getByRole('button', { name: 'Delete' }).click();
+      await confirm(page);
+    },
+    kept: (page) => expect(page.locator('app-staffview').getByText('Sara Lopez')).toBeVisible(),
+    shows: (page) => expect(page.locator('app-staffview')).toHaveCount(0),
+    successToast: MESSAGES.staffDeleted,
+    replies: UNREAD,
+  },
+  {
+    op: 'addStaff',
+    route: 'staff',
+    kind: 'send',
+    good: { msg: { msg: 'done' }, data: [SARA] },
+    others: { staff: { data: [SARA], url: FILES } },
+    async prepare(page) {
+      await screen(page, 'staff').getByRole('button', { name: 'Edit Sara Lopez', exact: true }).click();
+      await staffEditor(page).getByLabel('Phone', { exact: true }).fill('5550111009');
+      await attach(page, 'driver_id', 'licence.png', PNG);
+    },
+    act: (page) => staffEditor(page).getByRole('button', { name: 'Save', exact: true }).click(),
+    async kept(page) {
+      await expect(staffEditor(page).getByLabel('Phone', { exact: true })).toHaveValue('5550111009');
+      await expect(documentOf(page, 'driver_id').locator('.file-name')).toHaveText('licence.png');
+    },
+    shows: (page) => expect(staffEditor(page)).toHaveCount(0),
+    successToast: MESSAGES.savedItem,
+    // Only a nested "done" is a save; anything else is a refusal.
+    replies: {
+      'no data': [{ msg: { msg: 'done' } }, SUCCEEDED],
+      'wrong member types': [{ msg: 'done', data: [SARA] }, reported(MESSAGES.refused)],
+      'a null entry': [{ msg: null, data: [null] }, reported(MESSAGES.refused)],
+      'a huge exponent': [{ msg: { msg: 'done' }, data: [{ ...SARA, per_km: HUGE }] }, SUCCEEDED],
+      'a very long list': [{ msg: { msg: 'done' }, data: many((n) => ({ ...SARA, id: n, uid: 1000 + n })) }, SUCCEEDED],
+    },
+    refusals: Object.fromEntries(Object.entries(REFUSALS).map(([name, body]) => [name, { msg: body }])),
+  },
+
+  // ---- Payouts ----
+  {
+    op: 'earn',
+    route: 'earn',
+    kind: 'load',
+    good: { data: EARNINGS },
+    shows: (page) => expect(screen(page, 'earn').getByText('$750')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done' }, EMPTY],
+      'wrong member types': [{ data: { ...EARNINGS, total: { n: 1 }, this_month: [] } }, SHOWN],
+      'a null entry': [{ data: { ...EARNINGS, total: null } }, SHOWN],
+      'a huge exponent': [{ data: { ...EARNINGS, total: HUGE, total_paid: HUGE } }, SHOWN],
+      'a very long list': [{ data: many(() => EARNINGS) }, EMPTY],
+    },
+  },
+  {
+    op: 'paid',
+    route: 'paid',
+    kind: 'load',
+    good: { data: [PAYMENT], total: 250 },
+    shows: (page) => expect(screen(page, 'paid').getByText('March rent').first()).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done', total: 250 }, EMPTY],
+      'wrong member types': [{ data: [{ ...PAYMENT, amount: { n: 1 }, date: [] }, PAYMENT], total: { n: 1 } }, SHOWN],
+      'a null entry': [{ data: [null, PAYMENT], total: null }, SHOWN],
+      'a huge exponent': [{ data: [{ ...PAYMENT, amount: HUGE }, PAYMENT], total: HUGE }, SHOWN],
+      'a very long list': [{ data: [PAYMENT, ...many((n) => ({ ...PAYMENT, notes: `Payment ${n}` }))], total: 250 }, SHOWN],
+    },
+  },
+  {
+    op: 'withdraw',
+    route: 'withdraw',
+    kind: 'load',
+    good: { data: [REQUEST] },
+    shows: (page) => expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done' }, EMPTY],
+      'wrong member types': [{ data: [{ ...REQUEST, id: 12, name: { n: 1 }, amount: [], created_at: 5 }, REQUEST] }, SHOWN],
+      'a null entry': [{ data: [null, REQUEST] }, SHOWN],
+      'a huge exponent': [{ data: [{ ...REQUEST, amount: HUGE }] }, SHOWN],
+      'a very long list': [{ data: [REQUEST, ...many((n) => ({ ...REQUEST, id: 100 + n, name: `Rider ${n}` }))] }, SHOWN],
+    },
+  },
+  {
+    op: 'approve',
+    route: 'withdraw',
+    kind: 'send',
+    good: { data: [{ ...REQUEST, status: 1 }] },
+    others: { withdraw: { data: [REQUEST] } },
+    prepare: (page) => expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible(),
+    async act(page) {
+      await screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' }).click();
+      await confirm(page);
+    },
+    async kept(page) {
+      await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+      await expect(screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' })).toBeVisible();
+    },
+    // Any reply is the decision; its list, or none, replaces the shown one.
+    shows: (page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0),
+    successToast: MESSAGES.decided,
+    replies: UNREAD,
+  },
+
+  // ---- Signup and recovery ----
+  {
+    op: 'sendOtp',
+    route: 'signup',
+    kind: 'send',
+    signedOut: true,
+    good: { msg: 'done', data: 4821 },
+    prepare: fillEnquiry,
+    act: (page) => page.getByRole('button', { name: 'Signup', exact: true }).click(),
+    kept: enquiryKept,
+    shows: (page) => expect(page.getByLabel('Enter OTP', { exact: true })).toBeVisible(),
+    // A reply without a usable code leaves the form as typed, enabled again, with no message.
+    empty: enquiryKept,
+    replies: {
+      'no data': [{ msg: 'done' }, EMPTY],
+      'wrong member types': [{ msg: 'done', data: { otp: 4821 } }, EMPTY],
+      'a null entry': [{ msg: 'done', data: null }, EMPTY],
+      'a huge exponent': [`{"msg":"done","data":${HUGE}}`, EMPTY],
+      'a very long list': [{ msg: 'done', data: many((n) => n) }, EMPTY],
+    },
+  },
+  {
+    op: 'signup',
+    route: 'signup',
+    kind: 'send',
+    signedOut: true,
+    good: { msg: 'done' },
+    others: { sendOtp: { msg: 'done', data: 4821 } },
+    async prepare(page) {
+      await fillEnquiry(page);
+      await page.getByRole('button', { name: 'Signup', exact: true }).click();
+      await page.getByLabel('Enter OTP', { exact: true }).fill('4821');
+    },
+    act: (page) => page.getByRole('button', { name: 'Verify', exact: true }).click(),
+    kept: (page) => expect(page.getByLabel('Enter OTP', { exact: true })).toHaveValue('4821'),
+    shows: (page) => expect(page.getByRole('heading', { name: 'Thank You!' })).toBeVisible(),
+    // Only "error" is a refusal: any other reply is the enquiry received.
+    replies: UNREAD,
+    refusals: { ...REFUSALS, 'a refusal whose error is a number': { msg: 'error', error: 0 } },
+  },
+  {
+    op: 'forgot',
+    route: 'forgot',
+    kind: 'send',
+    signedOut: true,
+    good: { msg: 'done', id: 5, otp: 4821 },
+    prepare: (page) => page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test'),
+    act: (page) => page.getByRole('button', { name: 'Reset Password', exact: true }).click(),
+    kept: (page) => expect(screen(page, 'forgot').getByLabel('Enter Your Email', { exact: true })).toHaveValue('owner@greenbowl.test'),
+    shows: (page) => expect(page.getByLabel('Enter Email OTP', { exact: true })).toBeVisible(),
+    // "done" without an account to go on with is a bad reply.
+    replies: {
+      'no data': [{ msg: 'done' }, BAD_REPLY],
+      'wrong member types': [{ msg: 'done', id: { n: 5 }, otp: [4821] }, BAD_REPLY],
+      'a null entry': [{ msg: 'done', id: null, otp: null }, BAD_REPLY],
+      'a huge exponent': [`{"msg":"done","id":${HUGE},"otp":${HUGE}}`, BAD_REPLY],
+      'a very long list': [{ msg: 'done', id: many((n) => n), otp: 4821 }, BAD_REPLY],
+    },
+    refusals: REFUSALS,
+  },
+  {
+    op: 'resendCode',
+    route: 'forgot',
+    kind: 'send',
+    signedOut: true,
+    good: { msg: 'done' },
+    others: { forgot: { msg: 'done', id: 5, otp: 4821 } },
+    async prepare(page) {
+      await page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test');
+      await page.getByRole('button', { name: 'Reset Password', exact: true }).click();
+      await page.getByLabel('Enter Email OTP', { exact: true }).fill('48');
+    },
+    act: (page) => screen(page, 'otp').getByRole('link', { name: 'Resend' }).click(),
+    kept: (page) => expect(page.getByLabel('Enter Email OTP', { exact: true })).toHaveValue('48'),
+    shows: (page) => expect(page.getByLabel('Enter Email OTP', { exact: true })).toHaveValue('48'),
+    successToast: MESSAGES.codeSent,
+    replies: UNREAD,
+  },
+  {
+    op: 'resetPassword',
+    route: 'password/5',
+    kind: 'send',
+    signedOut: true,
+    good: { msg: 'done' },
+    async prepare(page) {
+      await page.getByLabel('Password', { exact: true }).fill('secret12');
+      await page.getByLabel('Confirm Password', { exact: true }).fill('secret12');
+    },
+    act: (page) => page.getByRole('button', { name: 'Reset Password', exact: true }).click(),
+    async kept(page) {
+      await expect(screen(page, 'password').getByLabel('Password', { exact: true })).toHaveValue('secret12');
+      await expect(screen(page, 'password').getByLabel('Confirm Password', { exact: true })).toHaveValue('secret12');
+    },
+    shows: (page) => expect(page.getByRole('button', { name: 'Login' })).toBeVisible(),
+    successToast: MESSAGES.passwordChanged,
+    replies: UNREAD,
   },
 ];

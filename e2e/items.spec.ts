@@ -5,10 +5,16 @@ import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 import english from '../demo-api/seed/lang/en.json';
+import {
+  chooseInItem as choose,
+  fillNewItem,
+  itemEditor as editor,
+  jpegBytes,
+  pickFromGallery,
+} from './support/item-editor';
 
 const screen = (page: Page) => page.locator('app-item');
 const detail = (page: Page) => page.locator('app-itemview');
-const editor = (page: Page) => page.locator('app-itemadd');
 const rowNamed = (page: Page, name: string) =>
   screen(page)
     .locator('ion-item')
@@ -45,19 +51,6 @@ const SOUP = {
   sort_no: '',
 };
 
-/** A small real JPEG, drawn by the browser. */
-async function jpegBytes(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 48;
-    const context = canvas.getContext('2d')!;
-    context.fillStyle = '#c0562a';
-    context.fillRect(0, 0, 48, 48);
-    return canvas.toDataURL('image/jpeg', 0.9).split(',')[1];
-  });
-  return Buffer.from(base64, 'base64');
-}
-
 async function openList(page: Page, handlers: Record<string, unknown>): Promise<ApiCall[]> {
   await signedInStorage(page, { app_lang: { id: 1, text: english } });
   const calls = await answerApi(page, { item: { data: [DAL, SOUP] }, ...handlers });
@@ -67,37 +60,6 @@ async function openList(page: Page, handlers: Record<string, unknown>): Promise<
   await page.goto(`${STATIC_URL}item`);
   await expect(screen(page).locator('ion-item')).toHaveCount(2);
   return calls;
-}
-
-/** Chooses options in a select's dialog and confirms. */
-async function choose(page: Page, name: string, options: string[]): Promise<void> {
-  await editor(page).locator(`ion-select[name="${name}"]`).click();
-  const dialog = page.locator('ion-alert');
-  for (const option of options) {
-    await dialog
-      .locator('.alert-radio-button, .alert-checkbox-button')
-      .filter({ hasText: option })
-      .click();
-  }
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
-/** Picks a photo from the gallery tile through the browser's file chooser. */
-async function pickFromGallery(page: Page, bytes: Buffer): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await editor(page).locator('.tile.gallery').click();
-  await (await chooser).setFiles({ name: 'holiday.png', mimeType: 'image/jpeg', buffer: bytes });
-  await expect(editor(page).locator('.photo-status')).toContainText('Photo attached');
-}
-
-async function fillNewItem(page: Page): Promise<void> {
-  await editor(page).getByLabel('Title', { exact: true }).fill('Paneer Box');
-  await editor(page).getByLabel('Description', { exact: true }).fill('Paneer with jeera rice');
-  await editor(page).getByLabel('Price', { exact: true }).fill('99.90');
-  await choose(page, 'type', ['Single item']);
-  await choose(page, 'array', ['Dinner', 'Breakfast']);
-  await choose(page, 'status', ['Active']);
 }
 
 test('the rows show the picture, name and description; the detail shows every property; Close leaves the rows', async ({
@@ -257,7 +219,7 @@ test('an edit without a photo sends the item’s own id and no upload; Close aft
   ]);
 });
 
-test('a save without a reply keeps everything typed and the photo; a failed upload says the item is saved and shows it', async ({
+test('a save without a reply keeps everything typed and the photo; a failed upload says the item is saved, keeps the photo, and Close shows the item', async ({
   page,
 }) => {
   let failAdd = true;
@@ -295,6 +257,9 @@ test('a save without a reply keeps everything typed and the photo; a failed uplo
   );
   await expect(page.locator('ion-toast').last()).toHaveText('file is larger than 5 MB');
   await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(save).toBeEnabled();
+  await expect(editor(page).locator('.photo-status')).toContainText('Photo attached');
+  await button(page, 'Close').click();
   await expect(editor(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Paneer Box')).toHaveCount(1);
   expect(sent).toEqual(['item', 'addItem', 'addItem', 'uploadImage']);

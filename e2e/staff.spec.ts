@@ -3,6 +3,14 @@ import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import {
+  attach,
+  chooseInStaff as choose,
+  documentOf,
+  JPEG,
+  PNG,
+  staffEditor as editor,
+} from './support/staff-editor';
 
 const TEXT = {
   add_new: 'Add new',
@@ -52,44 +60,15 @@ const TOM = {
   driver_id: '',
   v_doc: '',
 };
-/** The first bytes of a PNG and of a JPEG: what a picture file starts with. */
-const PNG = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
 
 // ---- Helpers ----
 
 const list = (page: Page) => page.locator('app-staff:not(.ion-page-hidden)');
 const rows = (page: Page) => list(page).locator('ion-item');
 const detail = (page: Page) => page.locator('app-staffview');
-const editor = (page: Page) => page.locator('app-staffadd');
 const toast = (page: Page, message: string) =>
   page.locator('ion-toast').getByText(message, { exact: true });
 const saveButton = (page: Page) => editor(page).getByRole('button', { name: 'Save', exact: true });
-const documentOf = (page: Page, key: 'driver_id' | 'v_doc') =>
-  editor(page).locator(`[data-document=${key}]`);
-
-async function choose(page: Page, label: string, option: string): Promise<void> {
-  await editor(page)
-    .locator('ion-select', { hasText: label })
-    .or(editor(page).locator(`ion-select[label="${label}"]`))
-    .first()
-    .click();
-  await page.locator('ion-action-sheet .action-sheet-button', { hasText: option }).first().click();
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-async function attach(
-  page: Page,
-  key: 'driver_id' | 'v_doc',
-  name: string,
-  buffer: Buffer,
-  mimeType = 'image/png',
-): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await documentOf(page, key).getByRole('button', { name: 'Choose file' }).click();
-  await (await chooser).setFiles({ name, mimeType, buffer });
-  await expect(documentOf(page, key).locator('.file-name')).toHaveText(name);
-}
 
 interface Part {
   name: string;

@@ -14,6 +14,8 @@ describe('accountRoute', () => {
     ['absent', undefined, undefined],
     ['null', null, undefined],
     ['an object', { id: 1 }, undefined],
+    ['a number too large to hold', Infinity, undefined],
+    ['not a number', NaN, undefined],
   ])('%s', (_case, id, expected) => {
     expect(accountRoute('otp', id)).toBe(expected);
   });

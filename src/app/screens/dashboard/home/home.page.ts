@@ -26,6 +26,7 @@ import { ThemeService } from '../../../core/ui/theme.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
+import { textOrEmpty } from '../../../shared/vocabulary';
 import { homeRows } from './home-rows';
 
 @Component({
@@ -45,6 +46,8 @@ export class HomePage {
   private readonly theme = inject(ThemeService);
 
   protected readonly text = readTextTable(this.storage);
+  /** A store name of another kind shows as nothing. */
+  protected readonly textOrEmpty = textOrEmpty;
   protected readonly summary = new FirstLoad(() => this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))));
   protected readonly night = signal(false);
   protected readonly rows = computed(() => {

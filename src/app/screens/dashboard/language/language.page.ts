@@ -23,6 +23,7 @@ import { readLanguageEntry } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { safeLink } from '../../../shared/safe-link';
+import { textOrEmpty } from '../../../shared/vocabulary';
 
 /** The `id` of the stored language entry, as text; undefined without a usable one. */
 function storedLanguageId(storage: StorageService): string | undefined {
@@ -67,6 +68,7 @@ export class LanguagePage {
     computed(() =>
       (this.languages.value() ?? []).map((entry) => ({
         entry,
+        name: textOrEmpty(entry.name),
         icon: safeLink(entry.icon),
         current: this.currentId !== undefined && String(entry?.id) === this.currentId,
       })),

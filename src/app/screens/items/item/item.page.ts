@@ -16,6 +16,7 @@ import { pencilOutline, eyeOutline } from 'ionicons/icons';
 import { ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { keepOrReplace, SheetService } from '../../../core/ui/sheet.service';
@@ -58,7 +59,7 @@ export class ItemPage {
   protected readonly items = new FirstLoad<ItemRecord[]>(() =>
     this.server.item().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
   );
-  protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
+  protected readonly rows = sliceByFrame(computed(() => itemRows(this.items.value() ?? [])));
 
   constructor() {
     addIcons({ pencilOutline, eyeOutline });

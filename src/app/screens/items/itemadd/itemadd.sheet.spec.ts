@@ -388,8 +388,8 @@ describe('ItemaddSheet', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it('says so when the photo upload fails after the item was saved, and hands back the list of the save', async () => {
-    const { fillNew, save, tap, closeModel, alert } = await open();
+  it('says so when the photo upload fails after the item was saved, keeps the photo for another try, and Close hands back the list of the save', async () => {
+    const { fillNew, save, tap, closeModel, alert, photoLine, saveButton } = await open();
     await fillNew();
     await tap('.tile.gallery');
     await save();
@@ -400,7 +400,39 @@ describe('ItemaddSheet', () => {
       .flush({ msg: 'error', error: 'Too big' }, { status: 413, statusText: 'Too big' });
     await expectToasts(['Too big']);
     expect(alert.mock.calls).toEqual([[PHOTO_NOT_UPLOADED]]);
+    await vi.waitFor(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    expect(photoLine()).toBe('Photo attached Remove');
+    expect(closeModel).not.toHaveBeenCalled();
+
+    // Saving again edits the saved item and uploads the same photo.
+    await save();
+    httpController()
+      .expectOne(TEST_API + 'addItem?store_id=7&id=40')
+      .flush({ id: 40, data: LIST });
+    await settle();
+    httpController()
+      .expectOne(TEST_API + 'uploadImage?store_id=7&id=40')
+      .flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
+    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
+  });
+
+  it.each([
+    ['an object', { n: 40 }],
+    ['a number too large to hold', Infinity],
+    ['an empty text', ' '],
+  ])('uploads under the key sent when the reply’s id is %s', async (_case, id) => {
+    const { fillNew, save, tap } = await open();
+    await fillNew();
+    await tap('.tile.gallery');
+    await save();
+    httpController().expectOne(ADD_NEW).flush({ id, data: LIST });
+    await settle();
+    httpController()
+      .expectOne(TEST_API + 'uploadImage?store_id=7&id=add')
+      .flush({ data: LIST });
+    await expectToasts(['Saved successfully']);
   });
 
   it('sends nothing for an unreadable photo; the sheet stays usable and saving again edits the saved item', async () => {

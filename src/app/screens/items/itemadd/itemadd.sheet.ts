@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { BusySend } from '../../../core/state/busy-send';
@@ -141,8 +142,9 @@ export class ItemaddSheet implements OnDestroy {
       const sentKey = this.key() ?? itemKey(this.data());
       const reply = await this.server.addItem(body, sentKey);
       this.saved = { data: reply.data };
-      // Saved once: saving again edits that item instead of adding a second one.
-      const savedKey = reply.id ?? sentKey;
+      // Saved once: saving again edits that item instead of adding a second one. A key the
+      // server did not give as an identifier is not sent back.
+      const savedKey = isId(reply.id) ? reply.id : sentKey;
       this.key.set(savedKey);
       const photo = this.hasImg();
       if (photo) {
@@ -174,9 +176,9 @@ export class ItemaddSheet implements OnDestroy {
     try {
       reply = await this.server.uploadImage(body, key);
     } catch (error) {
-      // The failure itself is reported by the client; the item is saved all the same.
+      // The failure itself is reported by the client; the item is saved all the same, and
+      // the photo stays picked so that saving again uploads it to the saved item.
       void this.other.alert(PHOTO_NOT_UPLOADED);
-      this.finish(this.saved?.data);
       throw error;
     }
     void this.other.toast(label(this.text, 'updated'));

@@ -16,6 +16,7 @@ import { Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
@@ -59,8 +60,8 @@ export class WithdrawPage {
   protected readonly requests = new FirstLoad(() =>
     this.server.withdraw().then((reply) => withdrawalList(reply.data)),
   );
-  protected readonly rows = computed(() =>
-    requestRows(this.requests.value() ?? [], this.text, this.currency),
+  protected readonly rows = sliceByFrame(
+    computed(() => requestRows(this.requests.value() ?? [], this.text, this.currency)),
   );
   /** One decision sent at a time. */
   private readonly deciding = new BusySend();

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,8 @@ import { createOutline, eyeOutline } from 'ionicons/icons';
 import { StaffRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
+import { textOrEmpty } from '../../../shared/vocabulary';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { keepOrReplace, SheetClosed, SheetService } from '../../../core/ui/sheet.service';
@@ -60,6 +62,13 @@ export class StaffPage {
       this.url ??= typeof reply.url === 'string' ? reply.url : undefined;
       return staffList(reply.data);
     }),
+  );
+
+  /** Each record with its name as text: a name of another kind shows as nothing. */
+  protected readonly rows = sliceByFrame(
+    computed(() =>
+      (this.staff.value() ?? []).map((record) => ({ record, name: textOrEmpty(record.name) })),
+    ),
   );
 
   constructor() {
