@@ -4,14 +4,19 @@ import { STATIC_URL } from './support/env';
 import {
   ACCOUNT,
   DELIVERY,
+  EARN,
   FAIL,
   HOMEPAGE,
+  ITEMS,
   LANGUAGES,
   ORDERS,
+  PAID,
   type Reply,
   replyWith,
+  STAFF,
   TEXT,
   WAIT,
+  WITHDRAWALS,
 } from './support/screen-states';
 import { signedInStorage } from './support/storage';
 
@@ -58,6 +63,49 @@ async function settled(page: Page, overlay: string, part: string): Promise<void>
     [overlay, part],
   );
 }
+
+const heading = (name: string) => (page: Page) => page.getByRole('heading', { name, exact: true });
+const dialog = (name: string) => (page: Page) => page.getByRole('dialog', { name, exact: true });
+
+/** Opens a sheet from the screen's button and waits for its dialog. */
+const openSheet = (button: string, sheet: string) => async (page: Page) => {
+  await page.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog(sheet)(page)).toBeVisible();
+};
+
+/** Opens a select of the open sheet and waits until its chooser has settled. */
+async function openSelect(page: Page, select: string, chooser: 'alert' | 'action-sheet') {
+  await page.locator(`ion-modal ${select}`).click();
+  await settled(page, `ion-${chooser}`, `.${chooser}-wrapper`);
+}
+
+/** The confirmation asked before a delete or a decision, once settled. */
+async function confirmAsked(page: Page): Promise<void> {
+  await expect(page.locator('ion-alert').getByText('Are you sure?')).toBeVisible();
+  await settled(page, 'ion-alert', '.alert-wrapper');
+}
+
+const ENQUIRY: [string, string][] = [
+  ['Business Name', 'Green Bowl Kitchen'],
+  ['Email', 'owner@greenbowl.test'],
+  ['Phone No.', '555 0100'],
+  ['Address', '12 Long Street'],
+  ['Max Delivery Area in KM', '7.5'],
+];
+
+async function sendEnquiry(page: Page): Promise<void> {
+  for (const [label, value] of ENQUIRY) await page.getByLabel(label, { exact: true }).fill(value);
+  for (const box of ['Monday', 'Lunch']) await page.getByRole('checkbox', { name: box }).click();
+  await page.getByRole('button', { name: 'Signup', exact: true }).click();
+}
+
+async function verifyCode(page: Page): Promise<void> {
+  await sendEnquiry(page);
+  await page.getByLabel('Enter OTP', { exact: true }).fill('482913');
+  await page.getByRole('button', { name: 'Verify', exact: true }).click();
+}
+
+const SENT_CODE = { msg: 'done', data: 482913 };
 
 const SIGNED_OUT = {
   store_user_id: null,
@@ -239,6 +287,222 @@ const AUDITS: Audit[] = [
     act: (p) => p.getByRole('button', { name: 'Update' }).click(),
     ready: (p) => p.getByRole('button', { name: 'Saving' }),
   },
+
+  ...firstLoad('item', 'item', ITEMS, heading(TEXT.menu_item)),
+  {
+    screen: 'item',
+    state: 'empty',
+    replies: { item: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_item),
+  },
+  {
+    screen: 'item',
+    state: 'detail sheet open',
+    replies: { item: ITEMS },
+    act: openSheet('View Dal Makhani', 'Dal Makhani'),
+    ready: (p) => p.locator('ion-modal').getByRole('button', { name: 'Delete' }),
+  },
+  {
+    screen: 'item',
+    state: 'detail sheet, delete asked',
+    replies: { item: ITEMS },
+    act: async (p) => {
+      await openSheet('View Dal Makhani', 'Dal Makhani')(p);
+      await p.locator('ion-modal').getByRole('button', { name: 'Delete' }).click();
+      await confirmAsked(p);
+    },
+    ready: (p) => p.getByRole('button', { name: 'Yes Sure' }),
+  },
+  {
+    screen: 'item',
+    state: 'editor sheet open',
+    replies: { item: ITEMS },
+    act: openSheet(TEXT.add_new, TEXT.item_title),
+    ready: (p) => p.locator('ion-modal').getByRole('button', { name: TEXT.save }),
+  },
+  ...(
+    [
+      ['type', '.type', TEXT.sitem],
+      ['meals', '.meals', TEXT.lunch],
+      ['status', '.status', TEXT.disable],
+    ] as const
+  ).map(([name, select, option]): Audit => ({
+    screen: 'item',
+    state: `editor ${name} select open`,
+    replies: { item: ITEMS },
+    act: async (p) => {
+      await openSheet(TEXT.add_new, TEXT.item_title)(p);
+      await openSelect(p, select, 'alert');
+    },
+    ready: (p) => p.locator('ion-alert').getByText(option, { exact: true }),
+  })),
+  {
+    screen: 'item',
+    state: 'editor saving',
+    replies: { item: ITEMS, addItem: WAIT },
+    act: async (p) => {
+      await openSheet('Edit Dal Makhani', TEXT.item_title)(p);
+      await p.locator('ion-modal').getByRole('button', { name: TEXT.save }).click();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Saving' }),
+  },
+
+  ...firstLoad('staff', 'staff', STAFF, heading(TEXT.staff_title)),
+  {
+    screen: 'staff',
+    state: 'empty',
+    replies: { staff: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_staff),
+  },
+  {
+    screen: 'staff',
+    state: 'detail sheet open',
+    replies: { staff: STAFF },
+    act: openSheet('View Sara Lopez', 'View Detail'),
+    ready: (p) => p.locator('ion-modal').getByRole('button', { name: 'Delete' }),
+  },
+  {
+    screen: 'staff',
+    state: 'editor sheet open',
+    replies: { staff: STAFF },
+    act: openSheet('Edit Sara Lopez', TEXT.staff_add_title),
+    ready: (p) => p.locator('ion-modal').getByRole('button', { name: TEXT.save }),
+  },
+  ...(
+    [
+      ['charge type', 'ion-select[name="type"]', TEXT.per_km],
+      ['status', 'ion-select[name="status"]', TEXT.disable],
+      ['vehicle', 'ion-select[name="v_type"]', 'Car'],
+    ] as const
+  ).map(([name, select, option]): Audit => ({
+    screen: 'staff',
+    state: `editor ${name} select open`,
+    replies: { staff: STAFF },
+    act: async (p) => {
+      await openSheet('Edit Sara Lopez', TEXT.staff_add_title)(p);
+      await openSelect(p, select, 'action-sheet');
+    },
+    ready: (p) => p.getByRole('radio', { name: option, exact: true }),
+  })),
+  {
+    screen: 'staff',
+    state: 'editor saving',
+    replies: { staff: STAFF, addStaff: WAIT },
+    act: async (p) => {
+      await openSheet('Edit Sara Lopez', TEXT.staff_add_title)(p);
+      await p.locator('ion-modal').getByRole('button', { name: TEXT.save }).click();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Saving' }),
+  },
+
+  ...firstLoad('earn', 'earn', EARN, heading(TEXT.earn_title)),
+  ...firstLoad('paid', 'paid', PAID, heading(TEXT.paid_title)),
+  {
+    screen: 'paid',
+    state: 'empty',
+    replies: { paid: { msg: 'done', data: [], total: 0 } },
+    ready: heading(TEXT.paid_title),
+  },
+  ...firstLoad('withdraw', 'withdraw', WITHDRAWALS, heading(TEXT.req_title)),
+  {
+    screen: 'withdraw',
+    state: 'empty',
+    replies: { withdraw: { msg: 'done', data: [] } },
+    ready: (p) => p.getByText(TEXT.no_req),
+  },
+  {
+    screen: 'withdraw',
+    state: 'approval asked',
+    replies: { withdraw: WITHDRAWALS },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Approve Ravi Kumar' }).click();
+      await confirmAsked(p);
+    },
+    ready: (p) => p.getByRole('button', { name: 'Yes Sure' }),
+  },
+  {
+    screen: 'withdraw',
+    state: 'approving',
+    replies: { withdraw: WITHDRAWALS, approve: WAIT },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Approve Ravi Kumar' }).click();
+      await confirmAsked(p);
+      await p.getByRole('button', { name: 'Yes Sure' }).click();
+      await expect(p.locator('ion-alert')).toHaveCount(0);
+      await settled(p, 'ion-loading', '.loading-wrapper');
+    },
+    ready: (p) => p.locator('ion-loading'),
+  },
+
+  {
+    screen: 'signup',
+    state: 'loaded',
+    storage: SIGNED_OUT,
+    replies: {},
+    ready: heading('Create Account'),
+  },
+  {
+    screen: 'signup',
+    state: 'sending the code',
+    storage: SIGNED_OUT,
+    replies: { sendOtp: WAIT },
+    act: sendEnquiry,
+    ready: (p) => p.getByRole('button', { name: 'Sending the code' }),
+  },
+  {
+    screen: 'signup',
+    state: 'code asked',
+    storage: SIGNED_OUT,
+    replies: { sendOtp: SENT_CODE },
+    act: sendEnquiry,
+    ready: heading('Verify your email'),
+  },
+  {
+    screen: 'signup',
+    state: 'sending the enquiry',
+    storage: SIGNED_OUT,
+    replies: { sendOtp: SENT_CODE, signup: WAIT },
+    act: verifyCode,
+    ready: (p) => p.getByRole('button', { name: 'Sending your enquiry' }),
+  },
+  {
+    screen: 'signup',
+    state: 'thank you',
+    storage: SIGNED_OUT,
+    replies: { sendOtp: SENT_CODE, signup: {} },
+    act: verifyCode,
+    ready: heading('Thank You!'),
+  },
+  ...(
+    [
+      ['forgot', 'Forgot Your Password?', 'forgot', 'Asking for a code', 'Reset Password'],
+      ['otp/9', 'Verify Your Email', 'resendCode', 'Sending a new code', 'Resend'],
+      [
+        'password/9',
+        'Set Your New Password',
+        'resetPassword',
+        'Saving the new password',
+        'Reset Password',
+      ],
+    ] as const
+  ).flatMap(([screen, title, op, busy, press]): Audit[] => [
+    { screen, state: 'loaded', storage: SIGNED_OUT, replies: {}, ready: heading(title) },
+    {
+      screen,
+      state: 'waiting',
+      storage: SIGNED_OUT,
+      replies: { [op]: WAIT },
+      act: async (p) => {
+        const fields = p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) input');
+        for (const field of await fields.all())
+          await field.fill(screen === 'forgot' ? 'owner@greenbowl.test' : 'abcdef');
+        await p
+          .getByRole(press === 'Resend' ? 'link' : 'button', { name: press, exact: true })
+          .click();
+      },
+      ready: (p) => p.getByRole('button', { name: busy }),
+    },
+  ]),
 
   // The language screen has no skeleton: until the reply only its heading shows.
   ...firstLoad(

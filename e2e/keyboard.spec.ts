@@ -4,10 +4,12 @@ import {
   ACCOUNT,
   DELIVERY,
   HOMEPAGE,
+  ITEMS,
   LANGUAGES,
   ORDERS,
   replyWith,
   TEXT,
+  WITHDRAWALS,
 } from './support/screen-states';
 import { signedInStorage } from './support/storage';
 
@@ -220,4 +222,109 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(fab).toHaveCount(0);
   await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+});
+
+/** True while `target` (a toolkit control's host included) has focus. */
+const hasFocus = (target: Locator) =>
+  expect.poll(() => target.evaluate((el) => el.matches(':focus')).catch(() => false)).toBe(true);
+
+const focusIn = (page: Page, selector: string) =>
+  expect
+    .poll(() => page.evaluate((selector) => !!document.activeElement?.closest(selector), selector))
+    .toBe(true);
+
+test("item detail: opens named with focus inside, and Close returns focus to the row's button", async ({
+  page,
+}) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  await expect(page).toHaveTitle('Menu items');
+  await expect(screenHeading(page, 'Menu items')).toBeFocused();
+  const view = page.getByRole('button', { name: 'View Dal Makhani' });
+  await tabTo(page, view);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Dal Makhani' })).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(view);
+});
+
+test("item editor: Save keeps focus while waiting, then the sheet closes and focus is back on the row's button", async ({
+  page,
+}) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const edit = page.getByRole('button', { name: 'Edit Dal Makhani' });
+  await tabTo(page, edit);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  const release = await hold(page, 'addItem', { msg: 'done', id: 12, data: ITEMS.data });
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Save' }), {
+    limit: 60,
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Saving' })).toBeFocused();
+  release();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(edit);
+});
+
+test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'withdraw', { withdraw: WITHDRAWALS });
+  await expect(page).toHaveTitle('Withdrawal requests');
+  await expect(screenHeading(page, 'Withdrawal requests')).toBeFocused();
+  const approve = page.getByRole('button', { name: 'Approve Ravi Kumar' });
+  await tabTo(page, approve);
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert').getByText('Are you sure?')).toBeVisible();
+  await focusIn(page, 'ion-alert');
+  const decided = WITHDRAWALS.data.map((row) => (row.id === 11 ? { ...row, status: 1 } : row));
+  const release = await hold(page, 'approve', { msg: 'done', data: decided });
+  await tabTo(page, page.getByRole('button', { name: 'Yes Sure' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  release();
+  await expect(page.locator('app-withdraw ion-item').first()).toContainText('Approved');
+  await expect(approve).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(screenHeading(page, 'Withdrawal requests')).toBeFocused();
+});
+
+test('signup: fields, boxes and Signup by keyboard; the busy button keeps focus, then the code step takes it', async ({
+  page,
+}) => {
+  await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
+  await replyWith(page, {});
+  const release = await hold(page, 'sendOtp', { msg: 'done', data: 482913 });
+  await page.goto(`${STATIC_URL}signup`);
+  await expect(page).toHaveTitle('Signup');
+  await expect(screenHeading(page, 'Create Account')).toBeFocused();
+
+  await tabTo(page, page.getByLabel('Business Name', { exact: true }));
+  for (const value of [
+    'Green Bowl Kitchen',
+    'owner@greenbowl.test',
+    '555 0100',
+    '12 Long Street',
+  ]) {
+    await page.keyboard.type(value);
+    await page.keyboard.press('Tab');
+  }
+  await expect(page.getByLabel('Max Delivery Area in KM', { exact: true })).toBeFocused();
+  await page.keyboard.type('7.5');
+  for (const box of ['Monday', 'Lunch']) {
+    await tabTo(page, page.getByRole('checkbox', { name: box }));
+    await page.keyboard.press('Space');
+    await expect(page.getByRole('checkbox', { name: box })).toBeChecked();
+  }
+  await tabTo(page, page.getByRole('button', { name: 'Signup', exact: true }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: 'Sending the code' })).toBeFocused();
+  release();
+  await expect(screenHeading(page, 'Verify your email')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByLabel('Enter OTP', { exact: true })).toBeFocused();
 });

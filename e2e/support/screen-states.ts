@@ -118,3 +118,69 @@ export const LANGUAGES = {
     { id: 2, name: 'Español', code: 'es', icon: '', text: TEXT },
   ],
 };
+
+const ITEM = {
+  id: 12,
+  name: 'Dal Makhani',
+  desc: 'Black lentils cooked slowly with butter',
+  img: '',
+  price: 149.5,
+  currency: '$',
+  status: 0,
+  subscribe: 4,
+  breakfast: 0,
+  lunch: 1,
+  dinner: 1,
+  type: 0,
+  sort_no: '2',
+};
+
+export const ITEMS = {
+  msg: 'done',
+  data: [ITEM, { ...ITEM, id: 13, name: 'Tomato Soup', desc: 'With basil', status: 1 }],
+};
+
+const PERSON = {
+  id: 2,
+  uid: 102,
+  name: 'Sara Lopez',
+  phone: '5550111002',
+  email: 'sara@staff.test',
+  v_type: 'Car',
+  status: 0,
+  online: 1,
+  type: 1,
+  per_delivery: 0,
+  per_km: 0.8,
+  driver_id: 'sara-id.png',
+  v_doc: '',
+};
+
+export const STAFF = {
+  msg: 'done',
+  url: 'https://files.test/docs',
+  data: [PERSON, { ...PERSON, id: 3, uid: 103, name: 'Tom Becker', online: 0, type: 0 }],
+};
+
+export const EARN = {
+  msg: 'done',
+  data: { balance: 750, total: '1200.50', this_month: 300, last_month: 0, total_paid: 450.5 },
+};
+
+export const PAID = {
+  msg: 'done',
+  total: 349.5,
+  data: [
+    { amount: 250, date: '2026-03-05', notes: 'March payout' },
+    { amount: '99.50', date: '2026-02-05', notes: 'February payout' },
+  ],
+};
+
+export const WITHDRAWALS = {
+  msg: 'done',
+  data: [
+    { id: 11, name: 'Ravi Kumar', amount: 120, created_at: '2026-03-05', status: 0 },
+    { id: 12, name: 'Meera Shah', amount: '99.50', created_at: '2026-11-12 00:30:00', status: 1 },
+    { id: 13, name: 'Arjun Das', amount: 40, created_at: '2027-01-01 23:59:00', status: 2 },
+  ],
+};

@@ -1,7 +1,7 @@
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RootHistory } from '../navigation/root-history';
-import { activeScreen } from '../navigation/screen-focus';
+import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
@@ -36,14 +36,20 @@ export class OtherService {
   }
 
   async showLoading(): Promise<void> {
-    const loading = this.loadingCtrl().then((ctrl) => ctrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading' }));
+    const loading = this.loadingCtrl().then((ctrl) =>
+      // The indicator is a dialog: it needs a name like the screens' waiting states.
+      ctrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading', htmlAttributes: { 'aria-label': 'Loading' } }),
+    );
     this.loadings.push(loading);
     await (await loading).present();
   }
 
   async hideLoading(): Promise<void> {
     const loading = this.loadings.pop();
-    if (loading) await (await loading).dismiss();
+    if (!loading) return;
+    await (await loading).dismiss();
+    // The indicator hands focus back to what had it, which the reply may have replaced.
+    keepFocus(null);
   }
 
   /**
