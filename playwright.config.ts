@@ -22,7 +22,12 @@ const staticServer = {
   env: {
     PORT: new URL(STATIC_URL).port,
     WWW_DIR: www,
-    CONFIG_JSON: JSON.stringify({ apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 }),
+    CONFIG_JSON: JSON.stringify({
+      apiBaseUrl: FAKE_API_BASE,
+      loginEmail: '',
+      loginPassword: '',
+      requestTimeoutMs: 30000,
+    }),
   },
   reuseExistingServer: false,
 };

@@ -56,7 +56,10 @@ const outlineOf = (element: Locator) => element.evaluate((el) => getComputedStyl
  */
 const keyboardMarksReady = (page: Page) =>
   page.evaluate(
-    () => new Promise<void>((done) => requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 })),
+    () =>
+      new Promise<void>((done) =>
+        requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 }),
+      ),
   );
 
 async function open(page: Page, path: string, dark: boolean): Promise<void> {

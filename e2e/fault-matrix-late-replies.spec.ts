@@ -11,11 +11,22 @@ test.describe.configure({ mode: 'parallel' });
 // next store's requests with the first store's id.
 
 const HOMEPAGE = { data: { store: { name: 'Green Bowl Kitchen' }, overview: {}, currency: '$' } };
-const ACCOUNT = { data: { name: 'Green Bowl Kitchen', phone: '5550100', address: '1 Main Street', days: [], breakfast: 0, lunch: 0, dinner: 0 } };
+const ACCOUNT = {
+  data: {
+    name: 'Green Bowl Kitchen',
+    phone: '5550100',
+    address: '1 Main Street',
+    days: [],
+    breakfast: 0,
+    lunch: 0,
+    dinner: 0,
+  },
+};
 const OLD_USER = { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' };
 const NEW_USER = { id: 8, name: 'Blue Bowl', phone: '5550200' };
 
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
 
 async function signOut(page: Page): Promise<void> {
@@ -44,7 +55,9 @@ interface LateReply {
 }
 
 const sendSave = async (page: Page) => {
-  await expect(page.locator('app-setting').getByLabel('Business name')).toHaveValue('Green Bowl Kitchen');
+  await expect(page.locator('app-setting').getByLabel('Business name')).toHaveValue(
+    'Green Bowl Kitchen',
+  );
   await page.locator('app-setting').getByRole('button', { name: 'Update' }).click();
   await page.locator('app-setting ion-back-button').click();
 };
@@ -113,7 +126,8 @@ for (const late of CASES) {
     await held;
     // The reply has been handled once the app is idle again.
     await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
-    for (const [key, value] of Object.entries(late.after)) expect(await stored(page, key), key).toBe(value);
+    for (const [key, value] of Object.entries(late.after))
+      expect(await stored(page, key), key).toBe(value);
     await expect(page.locator('ion-toast')).toHaveCount(toastsBefore);
     expect(errors.map(String)).toEqual([]);
   });

@@ -25,11 +25,15 @@ type Answer = (route: Route) => Promise<void> | void;
 type Cell = [fault: string, answer: Answer, outcome: Outcome];
 
 const TRANSPORT: Record<TransportFault, [answer: Answer, outcome: Outcome]> = {
-  'no connection': [(route) => route.abort('internetdisconnected'), { kind: 'reported', message: MESSAGES.offline }],
+  'no connection': [
+    (route) => route.abort('internetdisconnected'),
+    { kind: 'reported', message: MESSAGES.offline },
+  ],
   // Never answered: the app's own time limit ends the request.
   timeout: [() => undefined, { kind: 'reported', message: MESSAGES.timeout }],
   'HTTP 500': [
-    (route) => route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
+    (route) =>
+      route.fulfill({ status: 500, contentType: 'text/plain', body: 'Internal Server Error' }),
     { kind: 'reported', message: MESSAGES.server },
   ],
   '500 with a JSON error': [
@@ -37,20 +41,32 @@ const TRANSPORT: Record<TransportFault, [answer: Answer, outcome: Outcome]> = {
     { kind: 'reported', message: MESSAGES.serverText },
   ],
   'a body that is not JSON': [
-    (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><p>Gateway</p>' }),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><p>Gateway</p>',
+      }),
     { kind: 'reported', message: MESSAGES.badReply },
   ],
   'truncated JSON': [
-    (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"msg":"done","data":[{"id":1,"na' }),
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: '{"msg":"done","data":[{"id":1,"na',
+      }),
     { kind: 'reported', message: MESSAGES.badReply },
   ],
 };
 
 /** A reply body as given: a text is sent as it stands (JSON the encoder would not write). */
-const reply = (body: unknown): Answer => (route) =>
-  typeof body === 'string'
-    ? route.fulfill({ status: 200, contentType: 'application/json', body })
-    : route.fulfill({ json: body });
+const reply =
+  (body: unknown): Answer =>
+  (route) =>
+    typeof body === 'string'
+      ? route.fulfill({ status: 200, contentType: 'application/json', body })
+      : route.fulfill({ json: body });
 
 /** Device storage as the app keeps it, by key. */
 const storedNow = (page: Page) =>
@@ -63,19 +79,48 @@ const storedNow = (page: Page) =>
     ),
   );
 /** Every toast shown in this tab, in order, across reloads. */
-const toasts = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+const toasts = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
 
-async function openScreen(page: Page, operation: Operation): Promise<{ faulty: (on: boolean) => void; answer: (a: Answer) => void }> {
+async function openScreen(
+  page: Page,
+  operation: Operation,
+): Promise<{ faulty: (on: boolean) => void; answer: (a: Answer) => void }> {
   await page.route(`${STATIC_URL}config.json`, (route) =>
-    route.fulfill({ json: { apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: TIMEOUT_MS } }),
+    route.fulfill({
+      json: {
+        apiBaseUrl: FAKE_API_BASE,
+        loginEmail: '',
+        loginPassword: '',
+        requestTimeoutMs: TIMEOUT_MS,
+      },
+    }),
   );
-  const signedOut = { store_user_id: null, user_name: null, user_phone: null, user_email: null, setting: null, app_lang: null, lang_id: null };
-  await signedInStorage(page, operation.signedOut ? signedOut : { app_lang: { id: 1, name: 'English', text: TEXT }, currency: '$', dark_mode: '0' });
+  const signedOut = {
+    store_user_id: null,
+    user_name: null,
+    user_phone: null,
+    user_email: null,
+    setting: null,
+    app_lang: null,
+    lang_id: null,
+  };
+  await signedInStorage(
+    page,
+    operation.signedOut
+      ? signedOut
+      : { app_lang: { id: 1, name: 'English', text: TEXT }, currency: '$', dark_mode: '0' },
+  );
   await page.addInitScript(() => {
     // Device storage as the tab first held it, before any reply could write.
     if (sessionStorage.getItem('e2e-before') === null) {
-      const keys = Object.keys(localStorage).filter((key) => key.startsWith('CapacitorStorage.')).sort();
-      sessionStorage.setItem('e2e-before', JSON.stringify(Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]))));
+      const keys = Object.keys(localStorage)
+        .filter((key) => key.startsWith('CapacitorStorage.'))
+        .sort();
+      sessionStorage.setItem(
+        'e2e-before',
+        JSON.stringify(Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]))),
+      );
     }
     document.addEventListener('ionToastWillPresent', (event) => {
       const shown = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
@@ -102,7 +147,8 @@ for (const operation of OPERATIONS) {
       return [fault, reply(body), outcome] as Cell;
     }),
     ...Object.entries(operation.refusals ?? {}).map(
-      ([name, body]) => [name, reply(body), { kind: 'reported', message: MESSAGES.refused }] as Cell,
+      ([name, body]) =>
+        [name, reply(body), { kind: 'reported', message: MESSAGES.refused }] as Cell,
     ),
   ];
 
@@ -112,7 +158,11 @@ for (const operation of OPERATIONS) {
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
         const sent: string[] = [];
-        page.on('request', (request) => request.url().startsWith(FAKE_API_BASE) && sent.push(decodeURIComponent(request.url())));
+        page.on(
+          'request',
+          (request) =>
+            request.url().startsWith(FAKE_API_BASE) && sent.push(decodeURIComponent(request.url())),
+        );
         const api = await openScreen(page, operation);
         api.answer(answerWith);
 
@@ -120,7 +170,13 @@ for (const operation of OPERATIONS) {
         if (operation.kind === 'load') {
           api.faulty(true);
           await page.goto(`${STATIC_URL}${operation.route}`);
-          before = await page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-before') ?? '{}') as Record<string, string | null>);
+          before = await page.evaluate(
+            () =>
+              JSON.parse(sessionStorage.getItem('e2e-before') ?? '{}') as Record<
+                string,
+                string | null
+              >,
+          );
         } else {
           await page.goto(`${STATIC_URL}${operation.route}`);
           await operation.prepare!(page);
@@ -149,7 +205,9 @@ for (const operation of OPERATIONS) {
           await expect(page.locator('.busy-button:visible')).toHaveCount(0);
           await operation.empty!(page);
         } else if (outcome.kind === 'empty') {
-          await (operation.empty ? operation.empty(page) : expect(screen(page).locator('app-skeleton').first()).toBeVisible());
+          await (operation.empty
+            ? operation.empty(page)
+            : expect(screen(page).locator('app-skeleton').first()).toBeVisible());
           await expect(screen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
         } else {
           await operation.shows(page);
@@ -161,7 +219,10 @@ for (const operation of OPERATIONS) {
 
         // The next try, with a good reply.
         api.faulty(false);
-        if (outcome.kind === 'reported' || (outcome.kind === 'empty' && operation.kind === 'send')) {
+        if (
+          outcome.kind === 'reported' ||
+          (outcome.kind === 'empty' && operation.kind === 'send')
+        ) {
           if (operation.kind === 'load') {
             await screen(page).getByRole('button', { name: 'Retry' }).click();
           } else {

@@ -143,7 +143,9 @@ export const TEXT = {
 const HUGE = '1e1000000000';
 const many = <T>(make: (n: number) => T): T[] => Array.from({ length: 2000 }, (_, n) => make(n));
 
-const HOMEPAGE = { data: { store: { name: 'Green Bowl Kitchen' }, overview: { total_sub: 12 }, currency: '$' } };
+const HOMEPAGE = {
+  data: { store: { name: 'Green Bowl Kitchen' }, overview: { total_sub: 12 }, currency: '$' },
+};
 const ACCOUNT_RECORD = {
   name: 'Green Bowl Kitchen',
   phone: '5550100',
@@ -159,7 +161,14 @@ const ACCOUNT_RECORD = {
 const ACCOUNT = { data: ACCOUNT_RECORD };
 const ENTRY = {
   start_date: '2026-12-24',
-  order: { user_name: 'Priya Nair', plan: 'Monthly', total: 185, discount: 15, start_date: '2026-12-24', end_date: '2027-01-23' },
+  order: {
+    user_name: 'Priya Nair',
+    plan: 'Monthly',
+    total: 185,
+    discount: 15,
+    start_date: '2026-12-24',
+    end_date: '2027-01-23',
+  },
   item: [{ item: { name: 'Thali', description: 'Rice and dal', type: 'Veg' }, days: ['Monday'] }],
 };
 const ROW = {
@@ -174,7 +183,15 @@ const ROW = {
   floot: '2',
   landmark: 'Temple',
 };
-const DAY = { today: 1, date: '2026-12-23', next: '2026-12-24', delivery: [{ id: 3, name: 'Ravi' }], breakfast: [ROW], lunch: [], dinner: [] };
+const DAY = {
+  today: 1,
+  date: '2026-12-23',
+  next: '2026-12-24',
+  delivery: [{ id: 3, name: 'Ravi' }],
+  breakfast: [ROW],
+  lunch: [],
+  dinner: [],
+};
 const LANGUAGE = { id: 1, name: 'English', icon: '', text: TEXT };
 const USER = { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' };
 
@@ -190,10 +207,16 @@ const UNREAD: Operation['replies'] = {
 /** `login` and `updateAccount` read `msg` and `user`: "done" without a usable user is a bad reply. */
 const DONE_WITH_USER: Operation['replies'] = {
   'no data': [{ msg: 'done' }, BAD_REPLY],
-  'wrong member types': [{ msg: 'done', user: { id: { value: 7 }, name: ['Green'], phone: {} } }, BAD_REPLY],
+  'wrong member types': [
+    { msg: 'done', user: { id: { value: 7 }, name: ['Green'], phone: {} } },
+    BAD_REPLY,
+  ],
   'a null entry': [{ msg: 'done', user: null }, BAD_REPLY],
   // 1e100000 as a JSON number decodes to Infinity: no identifier.
-  'a huge exponent': [`{"msg":"done","user":{"id":${HUGE},"name":"Green Bowl Kitchen"}}`, BAD_REPLY],
+  'a huge exponent': [
+    `{"msg":"done","user":{"id":${HUGE},"name":"Green Bowl Kitchen"}}`,
+    BAD_REPLY,
+  ],
   'a very long list': [{ msg: 'done', user: many((n) => ({ id: n })) }, BAD_REPLY],
 };
 
@@ -209,10 +232,13 @@ const REFUSALS = {
 
 const screen = (page: Page, name: string) => page.locator(`app-${name}:not(.ion-page-hidden)`);
 const settingPane = async (page: Page, pane: string) => {
-  await expect(screen(page, 'setting').getByLabel('Business name')).toHaveValue('Green Bowl Kitchen');
+  await expect(screen(page, 'setting').getByLabel('Business name')).toHaveValue(
+    'Green Bowl Kitchen',
+  );
   await screen(page, 'setting').locator('ion-segment-button', { hasText: pane }).click();
 };
-const updateButton = (page: Page) => screen(page, 'setting').getByRole('button', { name: 'Update' });
+const updateButton = (page: Page) =>
+  screen(page, 'setting').getByRole('button', { name: 'Update' });
 const checked = (page: Page, name: string) =>
   screen(page, 'setting').locator('ion-checkbox', { hasText: name });
 
@@ -239,20 +265,52 @@ function tickAndSave(op: string, pane: string, box: string): Operation {
 
 const FILES = 'https://files.test/docs';
 const PICTURE = 'https://files.test/pictures/dal.jpg';
-const DAL = { id: 12, name: 'Dal Makhani', desc: 'Black lentils', img: PICTURE, price: 149.5, status: 0, subscribe: 4, breakfast: 0, lunch: 1, dinner: 1, type: 0, sort_no: '2' };
+const DAL = {
+  id: 12,
+  name: 'Dal Makhani',
+  desc: 'Black lentils',
+  img: PICTURE,
+  price: 149.5,
+  status: 0,
+  subscribe: 4,
+  breakfast: 0,
+  lunch: 1,
+  dinner: 1,
+  type: 0,
+  sort_no: '2',
+};
 const SOUP = { ...DAL, id: 13, name: 'Tomato Soup', desc: 'With basil', img: '', price: 60 };
 const PANEER = { ...SOUP, id: 40, name: 'Paneer Box' };
 const SARA = {
-  id: 2, uid: 102, name: 'Sara Lopez', phone: '5550111002', email: 'sara@staff.test', v_type: 'Car',
-  status: 0, online: 1, type: 1, per_delivery: 0, per_km: 0.8, driver_id: 'sara-id.png', v_doc: '',
+  id: 2,
+  uid: 102,
+  name: 'Sara Lopez',
+  phone: '5550111002',
+  email: 'sara@staff.test',
+  v_type: 'Car',
+  status: 0,
+  online: 1,
+  type: 1,
+  per_delivery: 0,
+  per_km: 0.8,
+  driver_id: 'sara-id.png',
+  v_doc: '',
 };
-const EARNINGS = { balance: 750, total: '1200.50', this_month: 300, last_month: 0, total_paid: 450.5 };
+const EARNINGS = {
+  balance: 750,
+  total: '1200.50',
+  this_month: 300,
+  last_month: 0,
+  total_paid: 450.5,
+};
 const PAYMENT = { amount: 250, date: '2026-03-05', notes: 'March rent' };
 const REQUEST = { id: 11, name: 'Ravi Kumar', amount: 120, created_at: '2026-03-05', status: 0 };
 
-const itemRow = (page: Page, name: string) => screen(page, 'item').locator('ion-item h2', { hasText: name }).first();
+const itemRow = (page: Page, name: string) =>
+  screen(page, 'item').locator('ion-item h2', { hasText: name }).first();
 /** "Yes Sure" in the newest dialog (the one before may still be fading out). */
-const confirm = (page: Page) => page.locator('ion-alert').last().getByRole('button', { name: 'Yes Sure', exact: true }).click();
+const confirm = (page: Page) =>
+  page.locator('ion-alert').last().getByRole('button', { name: 'Yes Sure', exact: true }).click();
 
 async function newItemWithPhoto(page: Page): Promise<void> {
   await screen(page, 'item').getByRole('button', { name: 'Add new' }).click();
@@ -279,7 +337,8 @@ async function fillEnquiry(page: Page): Promise<void> {
   await page.getByRole('checkbox', { name: 'Lunch', exact: true }).click();
 }
 async function enquiryKept(page: Page): Promise<void> {
-  for (const [label, value] of ENQUIRY) await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
+  for (const [label, value] of ENQUIRY)
+    await expect(page.getByLabel(label, { exact: true })).toHaveValue(value);
   await expect(page.getByRole('checkbox', { name: 'Monday', exact: true })).toBeChecked();
   await expect(page.getByRole('button', { name: 'Signup', exact: true })).toBeEnabled();
 }
@@ -301,7 +360,8 @@ export const OPERATIONS: Operation[] = [
       await expect(page.getByLabel('Enter Your Email')).toHaveValue('owner@greenbowl.test');
       await expect(page.getByLabel('Password')).toHaveValue('demo1234');
     },
-    shows: (page) => expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
+    shows: (page) =>
+      expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     replies: DONE_WITH_USER,
     refusals: REFUSALS,
   },
@@ -310,11 +370,15 @@ export const OPERATIONS: Operation[] = [
     route: 'home',
     kind: 'load',
     good: HOMEPAGE,
-    shows: (page) => expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
+    shows: (page) =>
+      expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
       // Storage holds texts: a currency of another kind is not written.
-      'wrong member types': [{ data: { store: HOMEPAGE.data.store, overview: 'all', currency: { symbol: '€' } } }, SHOWN],
+      'wrong member types': [
+        { data: { store: HOMEPAGE.data.store, overview: 'all', currency: { symbol: '€' } } },
+        SHOWN,
+      ],
       'a null entry': [{ data: null }, EMPTY],
       'a huge exponent': [{ data: { ...HOMEPAGE.data, overview: { total_sub: HUGE } } }, SHOWN],
       'a very long list': [{ data: many(() => HOMEPAGE.data) }, EMPTY],
@@ -325,13 +389,17 @@ export const OPERATIONS: Operation[] = [
     route: 'setting',
     kind: 'load',
     good: ACCOUNT,
-    shows: (page) => expect(screen(page, 'setting').getByLabel('Business name')).toHaveValue('Green Bowl Kitchen'),
+    shows: (page) =>
+      expect(screen(page, 'setting').getByLabel('Business name')).toHaveValue('Green Bowl Kitchen'),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
       'wrong member types': [{ data: 'Green Bowl Kitchen' }, EMPTY],
       'a null entry': [{ data: null }, EMPTY],
       'a huge exponent': [{ data: { ...ACCOUNT_RECORD, max_km: HUGE } }, SHOWN],
-      'a very long list': [{ data: { ...ACCOUNT_RECORD, days: [...many(() => null), 'Monday'] } }, SHOWN],
+      'a very long list': [
+        { data: { ...ACCOUNT_RECORD, days: [...many(() => null), 'Monday'] } },
+        SHOWN,
+      ],
     },
   },
   {
@@ -345,7 +413,8 @@ export const OPERATIONS: Operation[] = [
       await screen(page, 'setting').getByLabel('WhatsApp number').fill('5550199');
     },
     act: (page) => updateButton(page).click(),
-    kept: (page) => expect(screen(page, 'setting').getByLabel('WhatsApp number')).toHaveValue('5550199'),
+    kept: (page) =>
+      expect(screen(page, 'setting').getByLabel('WhatsApp number')).toHaveValue('5550199'),
     shows: async () => undefined,
     successToast: MESSAGES.saved,
     replies: DONE_WITH_USER,
@@ -370,7 +439,8 @@ export const OPERATIONS: Operation[] = [
       await expect(screen(page, 'setting').getByLabel('New password')).toHaveValue('secret12');
       await expect(screen(page, 'setting').getByLabel('Confirm password')).toHaveValue('secret12');
     },
-    shows: (page) => expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
+    shows: (page) =>
+      expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     successToast: MESSAGES.saved,
     replies: UNREAD,
   },
@@ -389,10 +459,32 @@ export const OPERATIONS: Operation[] = [
     },
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
-      'wrong member types': [{ data: [{ ...ENTRY, item: 'Thali', start_date: { d: 1 } }, { ...ENTRY, order: 'Priya' }] }, SHOWN],
-      'a null entry': [{ data: [null, ENTRY, { ...ENTRY, item: [null, { item: null, days: null }] }] }, SHOWN],
-      'a huge exponent': [{ data: [{ ...ENTRY, order: { ...ENTRY.order, total: HUGE, discount: HUGE } }] }, SHOWN],
-      'a very long list': [{ data: [ENTRY, ...many((n) => ({ ...ENTRY, order: { ...ENTRY.order, user_name: `Customer ${n}` } }))] }, SHOWN],
+      'wrong member types': [
+        {
+          data: [
+            { ...ENTRY, item: 'Thali', start_date: { d: 1 } },
+            { ...ENTRY, order: 'Priya' },
+          ],
+        },
+        SHOWN,
+      ],
+      'a null entry': [
+        { data: [null, ENTRY, { ...ENTRY, item: [null, { item: null, days: null }] }] },
+        SHOWN,
+      ],
+      'a huge exponent': [
+        { data: [{ ...ENTRY, order: { ...ENTRY.order, total: HUGE, discount: HUGE } }] },
+        SHOWN,
+      ],
+      'a very long list': [
+        {
+          data: [
+            ENTRY,
+            ...many((n) => ({ ...ENTRY, order: { ...ENTRY.order, user_name: `Customer ${n}` } })),
+          ],
+        },
+        SHOWN,
+      ],
     },
   },
   {
@@ -400,13 +492,41 @@ export const OPERATIONS: Operation[] = [
     route: 'delivery',
     kind: 'load',
     good: { data: DAY },
-    shows: (page) => expect(screen(page, 'delivery').locator('.frame', { hasText: 'Asha Rao' }).first()).toBeVisible(),
+    shows: (page) =>
+      expect(
+        screen(page, 'delivery').locator('.frame', { hasText: 'Asha Rao' }).first(),
+      ).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
-      'wrong member types': [{ data: { ...DAY, date: { d: 1 }, delivery: 'Ravi', lunch: 'none', breakfast: [{ ...ROW, date_id: 9, user_name: { n: 1 }, distance: [] }, ROW] } }, SHOWN],
-      'a null entry': [{ data: { ...DAY, delivery: [null, { id: 3, name: 'Ravi' }], breakfast: [null, ROW] } }, SHOWN],
+      'wrong member types': [
+        {
+          data: {
+            ...DAY,
+            date: { d: 1 },
+            delivery: 'Ravi',
+            lunch: 'none',
+            breakfast: [{ ...ROW, date_id: 9, user_name: { n: 1 }, distance: [] }, ROW],
+          },
+        },
+        SHOWN,
+      ],
+      'a null entry': [
+        { data: { ...DAY, delivery: [null, { id: 3, name: 'Ravi' }], breakfast: [null, ROW] } },
+        SHOWN,
+      ],
       'a huge exponent': [{ data: { ...DAY, breakfast: [{ ...ROW, distance: HUGE }] } }, SHOWN],
-      'a very long list': [{ data: { ...DAY, breakfast: [ROW, ...many((n) => ({ ...ROW, date_id: 1000 + n, user_name: `Customer ${n}` }))] } }, SHOWN],
+      'a very long list': [
+        {
+          data: {
+            ...DAY,
+            breakfast: [
+              ROW,
+              ...many((n) => ({ ...ROW, date_id: 1000 + n, user_name: `Customer ${n}` })),
+            ],
+          },
+        },
+        SHOWN,
+      ],
     },
   },
   {
@@ -422,7 +542,8 @@ export const OPERATIONS: Operation[] = [
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Ravi' }).click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     },
-    act: (page) => page.locator('app-assign').getByRole('button', { name: 'Assign', exact: true }).click(),
+    act: (page) =>
+      page.locator('app-assign').getByRole('button', { name: 'Assign', exact: true }).click(),
     kept: (page) => expect(page.locator('app-assign ion-select')).toHaveJSProperty('value', 3),
     shows: (page) => expect(page.locator('app-assign')).toHaveCount(0),
     successToast: MESSAGES.assigned,
@@ -436,7 +557,9 @@ export const OPERATIONS: Operation[] = [
     async shows(page) {
       await expect(screen(page, 'language').getByText('English').first()).toBeVisible();
       // Entries without an identifier are not offered.
-      await expect(screen(page, 'language').locator('ion-item', { hasText: /Broken|No id/ })).toHaveCount(0);
+      await expect(
+        screen(page, 'language').locator('ion-item', { hasText: /Broken|No id/ }),
+      ).toHaveCount(0);
     },
     // The screen has no skeleton: its heading over an empty list.
     async empty(page) {
@@ -446,10 +569,19 @@ export const OPERATIONS: Operation[] = [
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
       // An entry without a usable id could not be sent as `lid`: it is not offered.
-      'wrong member types': [{ data: [{ id: { n: 1 }, name: 'Broken', text: 'x' }, { name: 'No id' }, LANGUAGE] }, SHOWN],
+      'wrong member types': [
+        { data: [{ id: { n: 1 }, name: 'Broken', text: 'x' }, { name: 'No id' }, LANGUAGE] },
+        SHOWN,
+      ],
       'a null entry': [{ data: [null, LANGUAGE] }, SHOWN],
-      'a huge exponent': [`{"data":[{"id":${HUGE},"name":"Huge"},${JSON.stringify(LANGUAGE)}]}`, SHOWN],
-      'a very long list': [{ data: [LANGUAGE, ...many((n) => ({ ...LANGUAGE, id: n + 2, name: `Language ${n}` }))] }, SHOWN],
+      'a huge exponent': [
+        `{"data":[{"id":${HUGE},"name":"Huge"},${JSON.stringify(LANGUAGE)}]}`,
+        SHOWN,
+      ],
+      'a very long list': [
+        { data: [LANGUAGE, ...many((n) => ({ ...LANGUAGE, id: n + 2, name: `Language ${n}` }))] },
+        SHOWN,
+      ],
     },
   },
   // ---- Menu items ----
@@ -461,10 +593,18 @@ export const OPERATIONS: Operation[] = [
     shows: (page) => expect(itemRow(page, 'Dal Makhani')).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
-      'wrong member types': [{ data: [{ ...DAL, id: 5, name: { text: 'x' }, desc: ['x'], img: {}, price: 'cheap' }, DAL] }, SHOWN],
+      'wrong member types': [
+        {
+          data: [{ ...DAL, id: 5, name: { text: 'x' }, desc: ['x'], img: {}, price: 'cheap' }, DAL],
+        },
+        SHOWN,
+      ],
       'a null entry': [{ data: [null, DAL, [SOUP]] }, SHOWN],
       'a huge exponent': [{ data: [{ ...DAL, price: HUGE, subscribe: HUGE }] }, SHOWN],
-      'a very long list': [{ data: [DAL, ...many((n) => ({ ...SOUP, id: 100 + n, name: `Item ${n}` }))] }, SHOWN],
+      'a very long list': [
+        { data: [DAL, ...many((n) => ({ ...SOUP, id: 100 + n, name: `Item ${n}` }))] },
+        SHOWN,
+      ],
     },
   },
   {
@@ -473,7 +613,8 @@ export const OPERATIONS: Operation[] = [
     kind: 'send',
     good: { msg: 'done', data: [SOUP] },
     others: { item: { data: [DAL, SOUP] } },
-    prepare: (page) => screen(page, 'item').getByRole('button', { name: 'View Dal Makhani', exact: true }).click(),
+    prepare: (page) =>
+      screen(page, 'item').getByRole('button', { name: 'View Dal Makhani', exact: true }).click(),
     async act(page) {
       await page.locator('app-itemview').getByRole('button', { name: 'Delete' }).click();
       await confirm(page);
@@ -513,7 +654,9 @@ export const OPERATIONS: Operation[] = [
     act: saveItem,
     // The fields are saved: the sheet says so, and keeps the photo for another try.
     async kept(page) {
-      await expect(page.locator('ion-alert')).toContainText('The item is saved, but its photo was not uploaded.');
+      await expect(page.locator('ion-alert')).toContainText(
+        'The item is saved, but its photo was not uploaded.',
+      );
       await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
       await expect(page.locator('ion-alert')).toHaveCount(0);
       await itemKept(page);
@@ -532,10 +675,28 @@ export const OPERATIONS: Operation[] = [
     shows: (page) => expect(screen(page, 'staff').getByText('Sara Lopez')).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done', url: FILES }, EMPTY],
-      'wrong member types': [{ data: [{ ...SARA, id: 5, name: { n: 1 }, phone: [], status: 'on' }, SARA], url: { href: FILES } }, SHOWN],
+      'wrong member types': [
+        {
+          data: [{ ...SARA, id: 5, name: { n: 1 }, phone: [], status: 'on' }, SARA],
+          url: { href: FILES },
+        },
+        SHOWN,
+      ],
       'a null entry': [{ data: [null, SARA, 'Tom'], url: null }, SHOWN],
-      'a huge exponent': [{ data: [{ ...SARA, per_km: HUGE, per_delivery: HUGE }], url: FILES }, SHOWN],
-      'a very long list': [{ data: [SARA, ...many((n) => ({ ...SARA, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` }))], url: FILES }, SHOWN],
+      'a huge exponent': [
+        { data: [{ ...SARA, per_km: HUGE, per_delivery: HUGE }], url: FILES },
+        SHOWN,
+      ],
+      'a very long list': [
+        {
+          data: [
+            SARA,
+            ...many((n) => ({ ...SARA, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` })),
+          ],
+          url: FILES,
+        },
+        SHOWN,
+      ],
     },
   },
   {
@@ -544,7 +705,8 @@ export const OPERATIONS: Operation[] = [
     kind: 'send',
     good: { msg: 'done', data: [] },
     others: { staff: { data: [SARA], url: FILES } },
-    prepare: (page) => screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez', exact: true }).click(),
+    prepare: (page) =>
+      screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez', exact: true }).click(),
     async act(page) {
       await page.locator('app-staffview').getByRole('button', { name: 'Delete' }).click();
       await confirm(page);
@@ -561,13 +723,17 @@ export const OPERATIONS: Operation[] = [
     good: { msg: { msg: 'done' }, data: [SARA] },
     others: { staff: { data: [SARA], url: FILES } },
     async prepare(page) {
-      await screen(page, 'staff').getByRole('button', { name: 'Edit Sara Lopez', exact: true }).click();
+      await screen(page, 'staff')
+        .getByRole('button', { name: 'Edit Sara Lopez', exact: true })
+        .click();
       await staffEditor(page).getByLabel('Phone', { exact: true }).fill('5550111009');
       await attach(page, 'driver_id', 'licence.png', PNG);
     },
     act: (page) => staffEditor(page).getByRole('button', { name: 'Save', exact: true }).click(),
     async kept(page) {
-      await expect(staffEditor(page).getByLabel('Phone', { exact: true })).toHaveValue('5550111009');
+      await expect(staffEditor(page).getByLabel('Phone', { exact: true })).toHaveValue(
+        '5550111009',
+      );
       await expect(documentOf(page, 'driver_id').locator('.file-name')).toHaveText('licence.png');
     },
     shows: (page) => expect(staffEditor(page)).toHaveCount(0),
@@ -578,9 +744,14 @@ export const OPERATIONS: Operation[] = [
       'wrong member types': [{ msg: 'done', data: [SARA] }, reported(MESSAGES.refused)],
       'a null entry': [{ msg: null, data: [null] }, reported(MESSAGES.refused)],
       'a huge exponent': [{ msg: { msg: 'done' }, data: [{ ...SARA, per_km: HUGE }] }, SUCCEEDED],
-      'a very long list': [{ msg: { msg: 'done' }, data: many((n) => ({ ...SARA, id: n, uid: 1000 + n })) }, SUCCEEDED],
+      'a very long list': [
+        { msg: { msg: 'done' }, data: many((n) => ({ ...SARA, id: n, uid: 1000 + n })) },
+        SUCCEEDED,
+      ],
     },
-    refusals: Object.fromEntries(Object.entries(REFUSALS).map(([name, body]) => [name, { msg: body }])),
+    refusals: Object.fromEntries(
+      Object.entries(REFUSALS).map(([name, body]) => [name, { msg: body }]),
+    ),
   },
 
   // ---- Payouts ----
@@ -606,10 +777,16 @@ export const OPERATIONS: Operation[] = [
     shows: (page) => expect(screen(page, 'paid').getByText('March rent').first()).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done', total: 250 }, EMPTY],
-      'wrong member types': [{ data: [{ ...PAYMENT, amount: { n: 1 }, date: [] }, PAYMENT], total: { n: 1 } }, SHOWN],
+      'wrong member types': [
+        { data: [{ ...PAYMENT, amount: { n: 1 }, date: [] }, PAYMENT], total: { n: 1 } },
+        SHOWN,
+      ],
       'a null entry': [{ data: [null, PAYMENT], total: null }, SHOWN],
       'a huge exponent': [{ data: [{ ...PAYMENT, amount: HUGE }, PAYMENT], total: HUGE }, SHOWN],
-      'a very long list': [{ data: [PAYMENT, ...many((n) => ({ ...PAYMENT, notes: `Payment ${n}` }))], total: 250 }, SHOWN],
+      'a very long list': [
+        { data: [PAYMENT, ...many((n) => ({ ...PAYMENT, notes: `Payment ${n}` }))], total: 250 },
+        SHOWN,
+      ],
     },
   },
   {
@@ -620,10 +797,16 @@ export const OPERATIONS: Operation[] = [
     shows: (page) => expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
-      'wrong member types': [{ data: [{ ...REQUEST, id: 12, name: { n: 1 }, amount: [], created_at: 5 }, REQUEST] }, SHOWN],
+      'wrong member types': [
+        { data: [{ ...REQUEST, id: 12, name: { n: 1 }, amount: [], created_at: 5 }, REQUEST] },
+        SHOWN,
+      ],
       'a null entry': [{ data: [null, REQUEST] }, SHOWN],
       'a huge exponent': [{ data: [{ ...REQUEST, amount: HUGE }] }, SHOWN],
-      'a very long list': [{ data: [REQUEST, ...many((n) => ({ ...REQUEST, id: 100 + n, name: `Rider ${n}` }))] }, SHOWN],
+      'a very long list': [
+        { data: [REQUEST, ...many((n) => ({ ...REQUEST, id: 100 + n, name: `Rider ${n}` }))] },
+        SHOWN,
+      ],
     },
   },
   {
@@ -639,7 +822,9 @@ export const OPERATIONS: Operation[] = [
     },
     async kept(page) {
       await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-      await expect(screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' })).toBeVisible();
+      await expect(
+        screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' }),
+      ).toBeVisible();
     },
     // Any reply is the decision; its list, or none, replaces the shown one.
     shows: (page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0),
@@ -693,9 +878,13 @@ export const OPERATIONS: Operation[] = [
     kind: 'send',
     signedOut: true,
     good: { msg: 'done', id: 5, otp: 4821 },
-    prepare: (page) => page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test'),
+    prepare: (page) =>
+      page.getByLabel('Enter Your Email', { exact: true }).fill('owner@greenbowl.test'),
     act: (page) => page.getByRole('button', { name: 'Reset Password', exact: true }).click(),
-    kept: (page) => expect(screen(page, 'forgot').getByLabel('Enter Your Email', { exact: true })).toHaveValue('owner@greenbowl.test'),
+    kept: (page) =>
+      expect(screen(page, 'forgot').getByLabel('Enter Your Email', { exact: true })).toHaveValue(
+        'owner@greenbowl.test',
+      ),
     shows: (page) => expect(page.getByLabel('Enter Email OTP', { exact: true })).toBeVisible(),
     // "done" without an account to go on with is a bad reply.
     replies: {
@@ -737,8 +926,12 @@ export const OPERATIONS: Operation[] = [
     },
     act: (page) => page.getByRole('button', { name: 'Reset Password', exact: true }).click(),
     async kept(page) {
-      await expect(screen(page, 'password').getByLabel('Password', { exact: true })).toHaveValue('secret12');
-      await expect(screen(page, 'password').getByLabel('Confirm Password', { exact: true })).toHaveValue('secret12');
+      await expect(screen(page, 'password').getByLabel('Password', { exact: true })).toHaveValue(
+        'secret12',
+      );
+      await expect(
+        screen(page, 'password').getByLabel('Confirm Password', { exact: true }),
+      ).toHaveValue('secret12');
     },
     shows: (page) => expect(page.getByRole('button', { name: 'Login' })).toBeVisible(),
     successToast: MESSAGES.passwordChanged,

@@ -3,16 +3,26 @@ import { answerApi } from './support/api';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 
-const TEXT = { tap_detail: 'Tap a row for details', deliveries: 'Deliveries', today: 'Today', tomorrow: 'Tomorrow' };
+const TEXT = {
+  tap_detail: 'Tap a row for details',
+  deliveries: 'Deliveries',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+};
 const HOMEPAGE = {
   data: { store: { name: 'Green Bowl Kitchen' }, overview: { today: 0, next: 12 }, currency: '$' },
 };
 
-const themeColour = (page: Page) => page.locator('meta[name="theme-color"]').getAttribute('content');
-const darkClass = (page: Page) => page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
-const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const themeColour = (page: Page) =>
+  page.locator('meta[name="theme-color"]').getAttribute('content');
+const darkClass = (page: Page) =>
+  page.evaluate(() => document.documentElement.classList.contains('ion-palette-dark'));
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-test('the theme button switches the whole app, and the choice survives a reload', async ({ page }) => {
+test('the theme button switches the whole app, and the choice survives a reload', async ({
+  page,
+}) => {
   await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
   await answerApi(page, { homepage: HOMEPAGE });
   await page.goto(`${STATIC_URL}home`);
@@ -34,7 +44,9 @@ test('the theme button switches the whole app, and the choice survives a reload'
   expect([await darkClass(page), await themeColour(page)]).toEqual([true, '#000000']);
 });
 
-test('without a text table only the header shows, and the theme button still works', async ({ page }) => {
+test('without a text table only the header shows, and the theme button still works', async ({
+  page,
+}) => {
   await signedInStorage(page, { app_lang: { id: 1 } });
   await answerApi(page, { homepage: HOMEPAGE });
   await page.goto(`${STATIC_URL}home`);
@@ -44,20 +56,29 @@ test('without a text table only the header shows, and the theme button still wor
   await expect.poll(() => darkClass(page)).toBe(true);
 });
 
-test('signing out forgets the store but keeps the theme, and store screens lead to the sign-in', async ({ page }) => {
+test('signing out forgets the store but keeps the theme, and store screens lead to the sign-in', async ({
+  page,
+}) => {
   await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, dark_mode: '1', currency: '$' });
   const calls = await answerApi(page, {
     homepage: HOMEPAGE,
-    login: { msg: 'done', user: { id: 8, name: 'Other', phone: '1' }, setting: {}, lang: { id: 1, text: TEXT } },
+    login: {
+      msg: 'done',
+      user: { id: 8, name: 'Other', phone: '1' },
+      setting: {},
+      lang: { id: 1, text: TEXT },
+    },
   });
   await page.goto(`${STATIC_URL}home`);
   await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
   await page.getByText('Sign out').click();
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')))).toEqual([
-    'CapacitorStorage.dark_mode',
-  ]);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+    ),
+  ).toEqual(['CapacitorStorage.dark_mode']);
 
   // Store screens need a signed-in store: the dashboard's address now leads to the sign-in.
   await page.goto(`${STATIC_URL}home`);
@@ -75,7 +96,9 @@ test('signing out forgets the store but keeps the theme, and store screens lead 
   ]);
 });
 
-test('coming back to the dashboard from a row screen shows it as it was, without a new request', async ({ page }) => {
+test('coming back to the dashboard from a row screen shows it as it was, without a new request', async ({
+  page,
+}) => {
   await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
   const calls = await answerApi(page, {
     homepage: HOMEPAGE,

@@ -7,13 +7,22 @@ test.describe.configure({ mode: 'parallel' });
 
 // Server texts that would do something if they were taken as markup, code or templates.
 const TEXTS: [kind: string, text: string][] = [
-  ['markup', '<b>bold</b><img src="x" onerror="window.pwned=1"><a href="javascript:window.pwned=1">link</a>'],
+  [
+    'markup',
+    '<b>bold</b><img src="x" onerror="window.pwned=1"><a href="javascript:window.pwned=1">link</a>',
+  ],
   ['a script', '<script>window.pwned=1</script>'],
-  ['template syntax', "{{ 7 * 7 }} ${7 * 7} @if (true) { yes } <ng-template>x</ng-template>"],
+  ['template syntax', '{{ 7 * 7 }} ${7 * 7} @if (true) { yes } <ng-template>x</ng-template>'],
   ['bidi controls', 'Ali\u202Ecod.exe\u202C \u2067mixed\u2069 \u200Fend'],
 ];
 
-const TEXT_TABLE = { start_from: 'Starts', user: 'Customer', close: 'Close', today_delivery: "Today's deliveries", b_name: 'Business name' };
+const TEXT_TABLE = {
+  start_from: 'Starts',
+  user: 'Customer',
+  close: 'Close',
+  today_delivery: "Today's deliveries",
+  b_name: 'Business name',
+};
 
 /** Where a server text reaches the screen: the replies that carry it, and the part that shows it. */
 interface Place {
@@ -30,13 +39,17 @@ const PLACES: Place[] = [
   {
     name: 'the dashboard',
     route: 'home',
-    replies: (text) => ({ homepage: { data: { store: { name: text }, overview: { total_sub: text }, currency: text } } }),
+    replies: (text) => ({
+      homepage: { data: { store: { name: text }, overview: { total_sub: text }, currency: text } },
+    }),
     open: async (page) => page.locator('app-home ion-content'),
   },
   {
     name: 'the order list',
     route: 'order',
-    replies: (text) => ({ order: { data: [{ start_date: text, order: { user_name: text, plan: text }, item: [] }] } }),
+    replies: (text) => ({
+      order: { data: [{ start_date: text, order: { user_name: text, plan: text }, item: [] }] },
+    }),
     open: async (page) => page.locator('app-order ion-list'),
   },
   {
@@ -44,11 +57,13 @@ const PLACES: Place[] = [
     route: 'order',
     replies: (text) => ({
       order: {
-        data: [{
-          start_date: '2026-12-24',
-          order: { user_name: text, address: text, plan: text, total: 1, discount: 0 },
-          item: [{ item: { name: text, description: text, type: text }, days: [text] }],
-        }],
+        data: [
+          {
+            start_date: '2026-12-24',
+            order: { user_name: text, address: text, plan: text, total: 1, discount: 0 },
+            item: [{ item: { name: text, description: text, type: text }, days: [text] }],
+          },
+        ],
       },
     }),
     async open(page) {
@@ -62,8 +77,26 @@ const PLACES: Place[] = [
     replies: (text) => ({
       delivery: {
         data: {
-          today: 0, date: text, next: '', delivery: [{ id: 1, name: text }], lunch: [], dinner: [],
-          breakfast: [{ date_id: 1, delivery_id: 1, dboy: text, user_name: text, distance: 1, name: text, description: text, address: text, floot: text, landmark: text }],
+          today: 0,
+          date: text,
+          next: '',
+          delivery: [{ id: 1, name: text }],
+          lunch: [],
+          dinner: [],
+          breakfast: [
+            {
+              date_id: 1,
+              delivery_id: 1,
+              dboy: text,
+              user_name: text,
+              distance: 1,
+              name: text,
+              description: text,
+              address: text,
+              floot: text,
+              landmark: text,
+            },
+          ],
         },
       },
     }),
@@ -78,20 +111,30 @@ const PLACES: Place[] = [
   {
     name: 'the account form',
     route: 'setting',
-    replies: (text) => ({ account: { data: { name: text, phone: '1', address: 'x', days: [], breakfast: 1, lunch: 1, dinner: 1 } } }),
+    replies: (text) => ({
+      account: {
+        data: { name: text, phone: '1', address: 'x', days: [], breakfast: 1, lunch: 1, dinner: 1 },
+      },
+    }),
     open: async (page) => page.locator('app-setting ion-content'),
     value: (page) => page.locator('app-setting').getByLabel('Business name'),
   },
   {
     name: 'the menu item rows',
     route: 'item',
-    replies: (text) => ({ item: { data: [{ id: 1, name: text, desc: text, img: '', price: 1, status: 0 }] } }),
+    replies: (text) => ({
+      item: { data: [{ id: 1, name: text, desc: text, img: '', price: 1, status: 0 }] },
+    }),
     open: async (page) => page.locator('app-item ion-list'),
   },
   {
     name: 'the menu item sheet',
     route: 'item',
-    replies: (text) => ({ item: { data: [{ id: 1, name: text, desc: text, img: '', price: 1, status: 0, subscribe: text }] } }),
+    replies: (text) => ({
+      item: {
+        data: [{ id: 1, name: text, desc: text, img: '', price: 1, status: 0, subscribe: text }],
+      },
+    }),
     async open(page) {
       await page.locator('app-item ion-item .view').first().click();
       return page.locator('app-itemview ion-content');
@@ -100,14 +143,35 @@ const PLACES: Place[] = [
   {
     name: 'the staff rows',
     route: 'staff',
-    replies: (text) => ({ staff: { data: [{ id: 1, uid: 1, name: text, phone: text, email: text }], url: 'https://files.test' } }),
+    replies: (text) => ({
+      staff: {
+        data: [{ id: 1, uid: 1, name: text, phone: text, email: text }],
+        url: 'https://files.test',
+      },
+    }),
     open: async (page) => page.locator('app-staff ion-list'),
   },
   {
     name: 'the staff sheet',
     route: 'staff',
     replies: (text) => ({
-      staff: { data: [{ id: 1, uid: 1, name: text, phone: text, email: text, v_type: text, status: 0, online: 1, type: 0, per_delivery: 1 }], url: 'https://files.test' },
+      staff: {
+        data: [
+          {
+            id: 1,
+            uid: 1,
+            name: text,
+            phone: text,
+            email: text,
+            v_type: text,
+            status: 0,
+            online: 1,
+            type: 0,
+            per_delivery: 1,
+          },
+        ],
+        url: 'https://files.test',
+      },
     }),
     async open(page) {
       await page.locator('app-staff ion-item .view').first().click();
@@ -123,7 +187,9 @@ const PLACES: Place[] = [
   {
     name: 'the withdrawal names',
     route: 'withdraw',
-    replies: (text) => ({ withdraw: { data: [{ id: 1, name: text, amount: 5, created_at: text, status: 1 }] } }),
+    replies: (text) => ({
+      withdraw: { data: [{ id: 1, name: text, amount: 5, created_at: text, status: 1 }] },
+    }),
     open: async (page) => page.locator('app-withdraw ion-list'),
   },
   {
@@ -139,7 +205,8 @@ const PLACES: Place[] = [
   },
 ];
 
-const injected = (where: Locator) => where.locator('b, script, img[src="x"], a[href^="javascript"], ng-template');
+const injected = (where: Locator) =>
+  where.locator('b, script, img[src="x"], a[href^="javascript"], ng-template');
 
 test.describe('server texts stay text', () => {
   for (const place of PLACES) {
@@ -148,7 +215,12 @@ test.describe('server texts stay text', () => {
         const errors: Error[] = [];
         page.on('pageerror', (error) => errors.push(error));
         const signedOut = place.route === 'login';
-        await signedInStorage(page, signedOut ? { store_user_id: null, app_lang: null } : { app_lang: { id: 1, text: TEXT_TABLE } });
+        await signedInStorage(
+          page,
+          signedOut
+            ? { store_user_id: null, app_lang: null }
+            : { app_lang: { id: 1, text: TEXT_TABLE } },
+        );
         await answerApi(page, place.replies(text));
         await page.goto(`${STATIC_URL}${place.route}`);
         const where = await place.open(page);
@@ -161,7 +233,9 @@ test.describe('server texts stay text', () => {
           await expect(where.locator('.toast-message')).toHaveText(text);
           await expect(injected(where.locator('.toast-message'))).toHaveCount(0);
         } else {
-          await expect.poll(() => where.evaluate((element) => element.textContent ?? '')).toContain(text);
+          await expect
+            .poll(() => where.evaluate((element) => element.textContent ?? ''))
+            .toContain(text);
         }
         await expect(injected(where)).toHaveCount(0);
         expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
@@ -206,7 +280,9 @@ const ADDRESS_PLACES: AddressPlace[] = [
   {
     name: 'a language icon',
     route: 'language',
-    replies: (address) => ({ language: { data: [{ id: 1, name: 'English', icon: address, text: {} }] } }),
+    replies: (address) => ({
+      language: { data: [{ id: 1, name: 'English', icon: address, text: {} }] },
+    }),
     open: async (page) => page.locator('app-language ion-item', { hasText: 'English' }),
     offered: (item, address) => expect(item.locator('img')).toHaveAttribute('src', address),
     refused: (item) => expect(item.locator('img')).toHaveCount(0),
@@ -214,7 +290,9 @@ const ADDRESS_PLACES: AddressPlace[] = [
   {
     name: "a menu item's picture",
     route: 'item',
-    replies: (address) => ({ item: { data: [{ id: 1, name: 'Thali', desc: 'Rice', img: address, price: 1, status: 0 }] } }),
+    replies: (address) => ({
+      item: { data: [{ id: 1, name: 'Thali', desc: 'Rice', img: address, price: 1, status: 0 }] },
+    }),
     open: async (page) => page.locator('app-item ion-item', { hasText: 'Thali' }),
     offered: (item, address) => expect(item.locator('img')).toHaveAttribute('src', address),
     refused: (item) => expect(item.locator('img')).toHaveCount(0),
@@ -224,7 +302,21 @@ const ADDRESS_PLACES: AddressPlace[] = [
     name: "a delivery person's document",
     route: 'staff',
     replies: (address) => ({
-      staff: { data: [{ id: 1, uid: 1, name: 'Sara', status: 0, online: 1, type: 0, per_delivery: 1, driver_id: 'en.png' }], url: address.replace(/\/en\.png$/, '') },
+      staff: {
+        data: [
+          {
+            id: 1,
+            uid: 1,
+            name: 'Sara',
+            status: 0,
+            online: 1,
+            type: 0,
+            per_delivery: 1,
+            driver_id: 'en.png',
+          },
+        ],
+        url: address.replace(/\/en\.png$/, ''),
+      },
     }),
     async open(page) {
       await page.locator('app-staff ion-item .view').first().click();
@@ -245,7 +337,9 @@ test.describe('server addresses', () => {
   for (const place of ADDRESS_PLACES) {
     for (const [address, shown] of ADDRESSES) {
       if (place.route === 'staff' && !asDocument(address)) continue;
-      test(`${JSON.stringify(address)} as ${place.name} is ${shown ? 'shown' : 'neither shown, opened nor fetched'}`, async ({ page }) => {
+      test(`${JSON.stringify(address)} as ${place.name} is ${shown ? 'shown' : 'neither shown, opened nor fetched'}`, async ({
+        page,
+      }) => {
         const fetched: string[] = [];
         page.on('request', (request) => fetched.push(request.url()));
         await page.route(/en\.png$/, (route) => route.fulfill({ status: 204 }));
@@ -263,9 +357,22 @@ test.describe('server addresses', () => {
           await place.offered(part, address);
         } else {
           await place.refused(part);
-          await expect(page.locator(`[src="${address.replace(/"/g, '\\"')}"], [href="${address.replace(/"/g, '\\"')}"]`)).toHaveCount(0);
-          expect(await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened)).toEqual([]);
-          expect(fetched.filter((url) => url.includes('evil.example') || url.startsWith('file:') || url.startsWith('intent:'))).toEqual([]);
+          await expect(
+            page.locator(
+              `[src="${address.replace(/"/g, '\\"')}"], [href="${address.replace(/"/g, '\\"')}"]`,
+            ),
+          ).toHaveCount(0);
+          expect(
+            await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened),
+          ).toEqual([]);
+          expect(
+            fetched.filter(
+              (url) =>
+                url.includes('evil.example') ||
+                url.startsWith('file:') ||
+                url.startsWith('intent:'),
+            ),
+          ).toEqual([]);
         }
         expect(await page.evaluate(() => (window as { pwned?: unknown }).pwned)).toBeUndefined();
       });
@@ -280,11 +387,19 @@ const NOT_TEXTS: [kind: string, value: unknown][] = [
   ['a flag', true],
 ];
 
-const NOT_TEXT_PLACES: { name: string; route: string; replies(value: unknown): Record<string, unknown>; where(page: Page): Locator; value?: boolean }[] = [
+const NOT_TEXT_PLACES: {
+  name: string;
+  route: string;
+  replies(value: unknown): Record<string, unknown>;
+  where(page: Page): Locator;
+  value?: boolean;
+}[] = [
   {
     name: "the dashboard's store name",
     route: 'home',
-    replies: (value) => ({ homepage: { data: { store: { name: value }, overview: {}, currency: '$' } } }),
+    replies: (value) => ({
+      homepage: { data: { store: { name: value }, overview: {}, currency: '$' } },
+    }),
     where: (page) => page.locator('app-home h1'),
   },
   {
@@ -296,20 +411,36 @@ const NOT_TEXT_PLACES: { name: string; route: string; replies(value: unknown): R
   {
     name: "the account form's business name",
     route: 'setting',
-    replies: (value) => ({ account: { data: { name: value, phone: '1', address: 'x', days: [], breakfast: 1, lunch: 1, dinner: 1 } } }),
+    replies: (value) => ({
+      account: {
+        data: {
+          name: value,
+          phone: '1',
+          address: 'x',
+          days: [],
+          breakfast: 1,
+          lunch: 1,
+          dinner: 1,
+        },
+      },
+    }),
     where: (page) => page.locator('app-setting').getByLabel('Business name'),
     value: true,
   },
   {
     name: "a delivery person's name",
     route: 'staff',
-    replies: (value) => ({ staff: { data: [{ id: 1, uid: 1, name: value }], url: 'https://files.test' } }),
+    replies: (value) => ({
+      staff: { data: [{ id: 1, uid: 1, name: value }], url: 'https://files.test' },
+    }),
     where: (page) => page.locator('app-staff ion-item .name'),
   },
   {
     name: "a menu item's name",
     route: 'item',
-    replies: (value) => ({ item: { data: [{ id: 1, name: value, desc: value, img: '', price: 1, status: 0 }] } }),
+    replies: (value) => ({
+      item: { data: [{ id: 1, name: value, desc: value, img: '', price: 1, status: 0 }] },
+    }),
     where: (page) => page.locator('app-item ion-item ion-label'),
   },
 ];

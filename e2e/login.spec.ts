@@ -3,9 +3,20 @@ import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 
 const TEXT = {
-  tap_detail: 'Tap a row for details', subscription: 'Subscriptions', total: 'Total', current_active: 'Active',
-  deliveries: 'Deliveries', today: 'Today', tomorrow: 'Tomorrow', menu_item: 'Menu items', active_item: 'Active',
-  d_staff: 'Delivery staff', active_staff: 'Active', online: 'Online', with_req: 'Withdrawal requests', pending: 'Pending',
+  tap_detail: 'Tap a row for details',
+  subscription: 'Subscriptions',
+  total: 'Total',
+  current_active: 'Active',
+  deliveries: 'Deliveries',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  menu_item: 'Menu items',
+  active_item: 'Active',
+  d_staff: 'Delivery staff',
+  active_staff: 'Active',
+  online: 'Online',
+  with_req: 'Withdrawal requests',
+  pending: 'Pending',
 };
 const LOGIN_DONE = {
   msg: 'done',
@@ -16,7 +27,17 @@ const LOGIN_DONE = {
 const HOMEPAGE = {
   data: {
     store: { name: 'Green Bowl Kitchen' },
-    overview: { total_sub: 20, active_sub: 0, today: 14, next: 12, item: 12, staff: 5, online: 3, request: 6, pending: 2 },
+    overview: {
+      total_sub: 20,
+      active_sub: 0,
+      today: 14,
+      next: 12,
+      item: 12,
+      staff: 5,
+      online: 3,
+      request: 6,
+      pending: 2,
+    },
     currency: '$',
   },
 };
@@ -70,12 +91,14 @@ test('a store signs in and lands on its dashboard', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
 });
 
-test('a refused sign-in shows the server\'s message and keeps the form', async ({ page }) => {
+test("a refused sign-in shows the server's message and keeps the form", async ({ page }) => {
   await answerApi(page, { login: { msg: 'error', error: 'Invalid email or password' } });
   await fillLogin(page, 'owner@greenbowl.test', 'wrong');
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Invalid email or password');
-  await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue('owner@greenbowl.test');
+  await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue(
+    'owner@greenbowl.test',
+  );
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('wrong');
   await expect(page.getByLabel('Password', { exact: true })).toBeEnabled();
   expect(await storage(page)).toEqual({});
@@ -86,17 +109,23 @@ test('an empty field is refused without a request', async ({ page }) => {
   await fillLogin(page, 'owner@greenbowl.test', '');
   // Texts show as written, not in capitals.
   const account = page.locator('ion-button', { hasText: 'Create New Account' });
-  expect(await account.evaluate((b) => [(b as HTMLElement).innerText, getComputedStyle(b).textTransform])).toEqual([
-    'Create New Account',
-    'none',
-  ]);
+  expect(
+    await account.evaluate((b) => [
+      (b as HTMLElement).innerText,
+      getComputedStyle(b).textTransform,
+    ]),
+  ).toEqual(['Create New Account', 'none']);
   await page.getByRole('button', { name: 'Login', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Please enter valid detail');
   expect(calls).toEqual([]);
 });
 
-test('the e-mail goes exactly as typed: spaces, letter case and non-ASCII letters kept', async ({ page }) => {
-  const calls = await answerApi(page, { login: { msg: 'error', error: 'Invalid email or password' } });
+test('the e-mail goes exactly as typed: spaces, letter case and non-ASCII letters kept', async ({
+  page,
+}) => {
+  const calls = await answerApi(page, {
+    login: { msg: 'error', error: 'Invalid email or password' },
+  });
   await fillLogin(page, '', 'secret');
   const typed = [' Owner@GreenBowl.test ', 'owner@bücher.test', ' '];
   for (const email of typed) {
@@ -108,7 +137,9 @@ test('the e-mail goes exactly as typed: spaces, letter case and non-ASCII letter
   expect(calls.map((c) => JSON.parse(c.body ?? '').email)).toEqual(typed);
 });
 
-test('a sign-in that gets no reply ends the busy state with the typed values kept', async ({ page }) => {
+test('a sign-in that gets no reply ends the busy state with the typed values kept', async ({
+  page,
+}) => {
   let release!: () => void;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route(`${FAKE_API_BASE}login`, async (route) => {
@@ -124,9 +155,14 @@ test('a sign-in that gets no reply ends the busy state with the typed values kep
   await expect(page.getByRole('button', { name: 'Create New Account' })).toBeEnabled();
 
   release();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'No connection to the store server. Check your network and try again.');
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'No connection to the store server. Check your network and try again.',
+  );
   await expect(page.getByRole('button', { name: 'Login', exact: true })).toBeVisible();
-  await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue('owner@greenbowl.test');
+  await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue(
+    'owner@greenbowl.test',
+  );
   await expect(page.getByLabel('Password', { exact: true })).toHaveValue('secret');
   await expect(page.getByLabel('Password', { exact: true })).toBeEnabled();
 });

@@ -10,12 +10,30 @@ import { signedInStorage } from './support/storage';
 
 const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
 const HOMEPAGE = {
-  data: { store: { name: 'Green Bowl Kitchen' }, overview: { total_sub: 20, active_sub: 4 }, currency: '$' },
+  data: {
+    store: { name: 'Green Bowl Kitchen' },
+    overview: { total_sub: 20, active_sub: 4 },
+    currency: '$',
+  },
 };
-const TEXT = { subscription: 'Subscriptions', total: 'Total', current_active: 'Active', account_title: 'Account settings', update: 'Update' };
+const TEXT = {
+  subscription: 'Subscriptions',
+  total: 'Total',
+  current_active: 'Active',
+  account_title: 'Account settings',
+  update: 'Update',
+};
 const ACCOUNT = {
   msg: 'done',
-  data: { name: 'Green Bowl Kitchen', phone: '5550100', address: '1 Main Street', whatsapp: '', max_km: 8, days: [], password: 'x' },
+  data: {
+    name: 'Green Bowl Kitchen',
+    phone: '5550100',
+    address: '1 Main Street',
+    whatsapp: '',
+    max_km: 8,
+    days: [],
+    password: 'x',
+  },
 };
 // Changes its store's name; no other test file signs in to it.
 const RENAMED_STORE = 10;
@@ -34,7 +52,9 @@ async function precached(page: Page): Promise<void> {
             .filter((group: { installMode: string }) => group.installMode === 'prefetch')
             .flatMap((group: { urls: string[] }) => group.urls);
           const hits = await Promise.all([...urls, '/config.json'].map((url) => caches.match(url)));
-          return urls.length > 0 && hits.every(Boolean) && navigator.serviceWorker.controller !== null;
+          return (
+            urls.length > 0 && hits.every(Boolean) && navigator.serviceWorker.controller !== null
+          );
         }),
       { timeout: 30_000 },
     )
@@ -66,7 +86,10 @@ test.describe('before the app is cached', () => {
     await expect(page).toHaveURL(/\/setting$/);
   });
 
-  test('a screen whose code cannot be fetched shows the offline toast and the user stays', async ({ page, context }) => {
+  test('a screen whose code cannot be fetched shows the offline toast and the user stays', async ({
+    page,
+    context,
+  }) => {
     await context.setOffline(true);
     await page.getByText('Subscriptions', { exact: true }).click();
     await expect(toast(page)).toHaveJSProperty('message', NO_CONNECTION);
@@ -116,7 +139,9 @@ test.describe('after one visit', () => {
       })
     ).json();
     const id = login.user.id;
-    const account = (await (await request.get(`${DEMO_URL}api/store/account?store_id=${id}&lid=0`)).json()).data;
+    const account = (
+      await (await request.get(`${DEMO_URL}api/store/account?store_id=${id}&lid=0`)).json()
+    ).data;
     await expect(page.getByRole('heading', { name: account.name })).toBeVisible();
     const changed = await request.post(`${DEMO_URL}api/store/updateAccount?store_id=${id}`, {
       data: { ...account, name: 'Renamed Kitchen' },
@@ -142,7 +167,12 @@ test.describe('a new build', () => {
         ...process.env,
         PORT: '0',
         WWW_DIR: dir,
-        CONFIG_JSON: JSON.stringify({ apiBaseUrl: FAKE_API_BASE, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 }),
+        CONFIG_JSON: JSON.stringify({
+          apiBaseUrl: FAKE_API_BASE,
+          loginEmail: '',
+          loginPassword: '',
+          requestTimeoutMs: 30000,
+        }),
       },
       stdio: ['ignore', 'pipe', 'inherit'],
     });
@@ -161,14 +191,24 @@ test.describe('a new build', () => {
   /** Publishes a build that differs from the cached one by a marker in its page (each screen sets its own title). */
   function publish(marker: string): void {
     const index = join(dir, 'index.html');
-    writeFileSync(index, readFileSync(index, 'utf8').replace('</head>', `<meta name="build-marker" content="${marker}"></head>`));
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        `<meta name="build-marker" content="${marker}"></head>`,
+      ),
+    );
     const root = join(__dirname, '..');
     const generator = join(root, 'node_modules', '@angular', 'service-worker', 'ngsw-config.js');
-    execFileSync(process.execPath, [generator, relative(root, dir), 'ngsw-config.json', '/'], { cwd: root });
+    execFileSync(process.execPath, [generator, relative(root, dir), 'ngsw-config.json', '/'], {
+      cwd: root,
+    });
   }
 
   const latestVersion = (page: Page) =>
-    page.evaluate(async () => /Latest manifest hash: (\S+)/.exec(await (await fetch('ngsw/state')).text())?.[1]);
+    page.evaluate(
+      async () => /Latest manifest hash: (\S+)/.exec(await (await fetch('ngsw/state')).text())?.[1],
+    );
 
   test('is taken on the next start, never in the middle of a session', async ({ page }) => {
     await page.goto(`${base}login`);
@@ -183,7 +223,9 @@ test.describe('a new build', () => {
     await page.getByLabel('Enter Your Email', { exact: true }).fill('typed@store.test');
     await expect.poll(() => latestVersion(page), { timeout: 30_000 }).not.toBe(first);
     await expect(page.locator('meta[name="build-marker"]')).toHaveCount(0);
-    await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue('typed@store.test');
+    await expect(page.getByLabel('Enter Your Email', { exact: true })).toHaveValue(
+      'typed@store.test',
+    );
 
     await page.reload();
     await expect(page.locator('meta[name="build-marker"]')).toHaveAttribute('content', 'new build');

@@ -6,7 +6,14 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const SOURCES = ['src', 'public', 'angular.json', 'ngsw-config.json', 'scripts/build.mjs', 'scripts/preload-start.mjs'];
+const SOURCES = [
+  'src',
+  'public',
+  'angular.json',
+  'ngsw-config.json',
+  'scripts/build.mjs',
+  'scripts/preload-start.mjs',
+];
 
 function mtime(path) {
   // Files may vanish while someone edits the tree.
@@ -32,5 +39,10 @@ function wwwIsStale() {
 export function ensureWww() {
   if (!wwwIsStale()) return true;
   console.log('Building www/ ...');
-  return spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], { cwd: root, stdio: 'inherit' }).status === 0;
+  return (
+    spawnSync(process.execPath, [join(root, 'scripts', 'build.mjs')], {
+      cwd: root,
+      stdio: 'inherit',
+    }).status === 0
+  );
 }

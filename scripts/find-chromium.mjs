@@ -35,7 +35,10 @@ export function findChromium() {
   if (process.getuid?.() === 0 && onPath('apt-get')) {
     // Progress goes to stderr so the CLI's stdout stays just the path.
     console.error('Chromium not found: installing it with apt-get');
-    const options = { stdio: ['ignore', 2, 2], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } };
+    const options = {
+      stdio: ['ignore', 2, 2],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    };
     execFileSync('apt-get', ['update'], options);
     execFileSync('apt-get', ['install', '-y', 'chromium'], options);
     const installed = lookUp();

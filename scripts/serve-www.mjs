@@ -3,7 +3,11 @@
 import Fastify from 'fastify';
 import { resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { appFileFor, registerAppFiles, registerCompression } from '../demo-api/lib/static-files.mjs';
+import {
+  appFileFor,
+  registerAppFiles,
+  registerCompression,
+} from '../demo-api/lib/static-files.mjs';
 
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
 
@@ -18,7 +22,9 @@ export async function serveWww({ root = 'www', port = 0, host = '127.0.0.1', con
   await registerAppFiles(app, dir);
 
   if (config !== undefined) {
-    app.get('/config.json', (_request, reply) => reply.header('cache-control', 'no-cache').send(config));
+    app.get('/config.json', (_request, reply) =>
+      reply.header('cache-control', 'no-cache').send(config),
+    );
   }
   app.get('/*', (request, reply) => {
     const file = appFileFor(dir, request.url.split('?')[0]);

@@ -40,7 +40,15 @@ const SUITES = [
   },
   {
     name: 'unit',
-    command: ['npx', 'ng', 'test', '--watch=false', '--reporters=json', '--reporters=default', `--output-file=${report('unit.json')}`],
+    command: [
+      'npx',
+      'ng',
+      'test',
+      '--watch=false',
+      '--reporters=json',
+      '--reporters=default',
+      `--output-file=${report('unit.json')}`,
+    ],
     report: report('unit.json'),
     counts: (file) => {
       const { numPassedTests, numFailedTests } = readJson(file);
@@ -50,9 +58,12 @@ const SUITES = [
   {
     name: 'demo API',
     command: [
-      'node', '--test',
-      '--test-reporter=spec', '--test-reporter-destination=stdout',
-      '--test-reporter=tap', `--test-reporter-destination=${report('api.tap')}`,
+      'node',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report('api.tap')}`,
       'demo-api/test/',
     ],
     report: report('api.tap'),
@@ -96,7 +107,9 @@ for (const suite of SUITES) {
 
 console.log('');
 for (const { name, passed, failed } of results) {
-  console.log(`  ${name.padEnd(10)} ${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`);
+  console.log(
+    `  ${name.padEnd(10)} ${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`,
+  );
 }
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);

@@ -26,7 +26,9 @@ Element.prototype.scrollTo ??= () => undefined;
 // Each test starts with empty device storage and no overlay left by the one before.
 beforeEach(() => {
   localStorage.clear();
-  document.querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal').forEach((overlay) => overlay.remove());
+  document
+    .querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal')
+    .forEach((overlay) => overlay.remove());
 });
 
 // A toast loads its component on first use: let one that a failure started finish before

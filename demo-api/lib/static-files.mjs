@@ -56,7 +56,8 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable';
 // The build names its scripts and styles `main-HASH8.js`, `chunk-HASH8.js`, `styles-HASH8.css`
 // (the chunk optimiser's hashes also hold lower case, `_` and `-`) and the files styles refer to
 // media/name-HASH8.ext: a new content gets a new name.
-const CONTENT_HASHED = /^(?:(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.[a-z0-9]+)$/;
+const CONTENT_HASHED =
+  /^(?:(?:main|chunk|polyfills|styles)-[\w-]{8}\.(?:js|css)|media\/[^/]+-[\w-]{8}\.[a-z0-9]+)$/;
 
 /** Cache-Control for a file of the build, by its path under the build's root. */
 export function cacheControlFor(path) {

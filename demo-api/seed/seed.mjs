@@ -13,8 +13,22 @@ const texts = (file) =>
   JSON.parse(readFileSync(new URL(`./lang/${file}.json`, import.meta.url), 'utf8'));
 
 const LANGUAGES = [
-  { id: 1, name: 'English', code: 'en', flag: englishFlag, text: texts('en'), refusals: texts('en.refusals') },
-  { id: 2, name: 'Español', code: 'es', flag: spanishFlag, text: texts('es'), refusals: texts('es.refusals') },
+  {
+    id: 1,
+    name: 'English',
+    code: 'en',
+    flag: englishFlag,
+    text: texts('en'),
+    refusals: texts('en.refusals'),
+  },
+  {
+    id: 2,
+    name: 'Español',
+    code: 'es',
+    flag: spanishFlag,
+    text: texts('es'),
+    refusals: texts('es.refusals'),
+  },
 ];
 
 const STORE = {
@@ -194,7 +208,12 @@ export async function seed(db, { filesDir, sealer, big = false, stores = 1 }) {
     const addText = sql('INSERT INTO language_texts (language_id, key, text) VALUES (?, ?, ?)');
     const addRefusal = sql('INSERT INTO refusal_texts (language_id, key, text) VALUES (?, ?, ?)');
     for (const language of LANGUAGES) {
-      addLanguage.run(language.id, language.name, storePicture(filesDir, language.flag()), language.code);
+      addLanguage.run(
+        language.id,
+        language.name,
+        storePicture(filesDir, language.flag()),
+        language.code,
+      );
       for (const [key, text] of Object.entries(language.text)) addText.run(language.id, key, text);
       for (const [key, text] of Object.entries(language.refusals)) {
         addRefusal.run(language.id, key, text);

@@ -180,14 +180,23 @@ describe('the app served as a production host', () => {
 
   it('the page carries its security policy; every file says nosniff', async () => {
     const page = await demo.app.inject('/home');
-    assert.match(page.headers['content-security-policy'], /script-src 'self' 'unsafe-hashes' 'sha256-/);
+    assert.match(
+      page.headers['content-security-policy'],
+      /script-src 'self' 'unsafe-hashes' 'sha256-/,
+    );
     assert.match(page.headers['content-security-policy'], /frame-ancestors 'none'/);
-    assert.equal((await demo.app.inject('/chunk-BmS5-ueQ.js')).headers['x-content-type-options'], 'nosniff');
+    assert.equal(
+      (await demo.app.inject('/chunk-BmS5-ueQ.js')).headers['x-content-type-options'],
+      'nosniff',
+    );
   });
 
   for (const encoding of ['br', 'gzip']) {
     it(`compresses with ${encoding} when the browser takes it`, async () => {
-      const reply = await demo.app.inject({ url: '/chunk-BmS5-ueQ.js', headers: { 'accept-encoding': `${encoding}, deflate` } });
+      const reply = await demo.app.inject({
+        url: '/chunk-BmS5-ueQ.js',
+        headers: { 'accept-encoding': `${encoding}, deflate` },
+      });
       assert.equal(reply.headers['content-encoding'], encoding);
       assert.ok(reply.rawPayload.length < CODE.length / 4);
     });
@@ -196,7 +205,10 @@ describe('the app served as a production host', () => {
   it('answers a repeated request with 304 by its ETag', async () => {
     const first = await demo.app.inject('/index.html');
     assert.ok(first.headers.etag);
-    const again = await demo.app.inject({ url: '/index.html', headers: { 'if-none-match': first.headers.etag } });
+    const again = await demo.app.inject({
+      url: '/index.html',
+      headers: { 'if-none-match': first.headers.etag },
+    });
     assert.equal(again.statusCode, 304);
   });
 });

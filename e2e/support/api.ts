@@ -30,13 +30,19 @@ function record(request: Request): ApiCall {
  * list of calls made. An operation without a handler gets a 404 envelope so
  * the gap shows on screen. Register a later `page.route` to fail a call.
  */
-export async function answerApi(page: Page, handlers: Record<string, ApiHandler>): Promise<ApiCall[]> {
+export async function answerApi(
+  page: Page,
+  handlers: Record<string, ApiHandler>,
+): Promise<ApiCall[]> {
   const calls: ApiCall[] = [];
   await page.route(`${FAKE_API_BASE}**`, (route) => {
     const call = record(route.request());
     calls.push(call);
     if (!(call.op in handlers)) {
-      return route.fulfill({ status: 404, json: { msg: 'error', error: `No test answer for ${call.op}` } });
+      return route.fulfill({
+        status: 404,
+        json: { msg: 'error', error: `No test answer for ${call.op}` },
+      });
     }
     const handler = handlers[call.op];
     return route.fulfill({ json: typeof handler === 'function' ? handler(call) : handler });

@@ -17,10 +17,16 @@ const SIGNED_IN: Record<string, unknown> = {
  * as JSON; `null` leaves a key out. Seeds once per tab, so a reload keeps what
  * the app wrote since.
  */
-export async function signedInStorage(page: Page, values: Record<string, unknown> = {}): Promise<void> {
+export async function signedInStorage(
+  page: Page,
+  values: Record<string, unknown> = {},
+): Promise<void> {
   const entries = Object.entries({ ...SIGNED_IN, ...values })
     .filter(([, value]) => value !== null)
-    .map(([key, value]) => [`CapacitorStorage.${key}`, typeof value === 'string' ? value : JSON.stringify(value)]);
+    .map(([key, value]) => [
+      `CapacitorStorage.${key}`,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]);
   await page.addInitScript((items) => {
     if (location.origin === 'null' || sessionStorage.getItem('e2e-seeded')) return;
     sessionStorage.setItem('e2e-seeded', '1');

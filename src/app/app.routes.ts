@@ -3,61 +3,93 @@ import { signedInGuard, startRoute } from './core/navigation/signed-in.guard';
 
 export const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: startRoute },
-  { path: 'login', title: 'Login', loadComponent: () => import('./screens/account/login/login.page').then((m) => m.LoginPage) },
-  { path: 'signup', title: 'Signup', loadComponent: () => import('./screens/account/signup/signup.page').then((m) => m.SignupPage) },
-  { path: 'forgot', title: 'Reset password', loadComponent: () => import('./screens/account/forgot/forgot.page').then((m) => m.ForgotPage) },
-  { path: 'otp/:id', title: 'Verification code', loadComponent: () => import('./screens/account/otp/otp.page').then((m) => m.OtpPage) },
   {
-    path: 'password/:id', title: 'New password',
-    loadComponent: () => import('./screens/account/password/password.page').then((m) => m.PasswordPage),
+    path: 'login',
+    title: 'Login',
+    loadComponent: () => import('./screens/account/login/login.page').then((m) => m.LoginPage),
   },
   {
-    path: 'home', title: 'Home',
+    path: 'signup',
+    title: 'Signup',
+    loadComponent: () => import('./screens/account/signup/signup.page').then((m) => m.SignupPage),
+  },
+  {
+    path: 'forgot',
+    title: 'Reset password',
+    loadComponent: () => import('./screens/account/forgot/forgot.page').then((m) => m.ForgotPage),
+  },
+  {
+    path: 'otp/:id',
+    title: 'Verification code',
+    loadComponent: () => import('./screens/account/otp/otp.page').then((m) => m.OtpPage),
+  },
+  {
+    path: 'password/:id',
+    title: 'New password',
+    loadComponent: () =>
+      import('./screens/account/password/password.page').then((m) => m.PasswordPage),
+  },
+  {
+    path: 'home',
+    title: 'Home',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
   },
   {
-    path: 'order', title: 'Subscriptions',
+    path: 'order',
+    title: 'Subscriptions',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/orders/order/order.page').then((m) => m.OrderPage),
   },
   {
-    path: 'delivery', title: 'Deliveries',
+    path: 'delivery',
+    title: 'Deliveries',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
+    loadComponent: () =>
+      import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
   },
   {
-    path: 'staff', title: 'Delivery staff',
+    path: 'staff',
+    title: 'Delivery staff',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/staff/staff/staff.page').then((m) => m.StaffPage),
   },
   {
-    path: 'item', title: 'Menu items',
+    path: 'item',
+    title: 'Menu items',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/items/item/item.page').then((m) => m.ItemPage),
   },
   {
-    path: 'setting', title: 'Settings',
+    path: 'setting',
+    title: 'Settings',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
+    loadComponent: () =>
+      import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
   },
   {
-    path: 'language', title: 'Language',
+    path: 'language',
+    title: 'Language',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
+    loadComponent: () =>
+      import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
   },
   {
-    path: 'withdraw', title: 'Withdrawal requests',
+    path: 'withdraw',
+    title: 'Withdrawal requests',
     canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/payouts/withdraw/withdraw.page').then((m) => m.WithdrawPage),
+    loadComponent: () =>
+      import('./screens/payouts/withdraw/withdraw.page').then((m) => m.WithdrawPage),
   },
   {
-    path: 'earn', title: 'Earnings',
+    path: 'earn',
+    title: 'Earnings',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/payouts/earn/earn.page').then((m) => m.EarnPage),
   },
   {
-    path: 'paid', title: 'Payments',
+    path: 'paid',
+    title: 'Payments',
     canActivate: [signedInGuard],
     loadComponent: () => import('./screens/payouts/paid/paid.page').then((m) => m.PaidPage),
   },

@@ -1,5 +1,10 @@
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { EnvironmentProviders, provideZonelessChangeDetection, Provider, Type } from '@angular/core';
+import {
+  EnvironmentProviders,
+  provideZonelessChangeDetection,
+  Provider,
+  Type,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { provideIonic } from '../app/core/ui/provide-ionic';
@@ -17,7 +22,11 @@ export interface AppTestingOptions {
 }
 
 /** TestBed with the app's real providers, the HTTP backend replaced by HttpTestingController. */
-export function configureAppTesting({ settings, routes = [], extraProviders = [] }: AppTestingOptions = {}): void {
+export function configureAppTesting({
+  settings,
+  routes = [],
+  extraProviders = [],
+}: AppTestingOptions = {}): void {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -27,7 +36,13 @@ export function configureAppTesting({ settings, routes = [], extraProviders = []
       provideHttpClientTesting(),
       {
         provide: APP_SETTINGS,
-        useValue: { apiBaseUrl: TEST_API, loginEmail: '', loginPassword: '', requestTimeoutMs: 30000, ...settings },
+        useValue: {
+          apiBaseUrl: TEST_API,
+          loginEmail: '',
+          loginPassword: '',
+          requestTimeoutMs: 30000,
+          ...settings,
+        },
       },
       ...extraProviders,
     ],
@@ -37,7 +52,8 @@ export function configureAppTesting({ settings, routes = [], extraProviders = []
 /** Writes device storage as a previous run would have left it. */
 export async function storeValues(values: Partial<Record<StorageKey, string>>): Promise<void> {
   const storage = TestBed.inject(StorageService);
-  for (const [key, value] of Object.entries(values)) await storage.set(key as StorageKey, value as string);
+  for (const [key, value] of Object.entries(values))
+    await storage.set(key as StorageKey, value as string);
 }
 
 export function httpController(): HttpTestingController {
@@ -58,7 +74,12 @@ export function mount<T = unknown>(component: Type<unknown>, inputs: Record<stri
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { fixture, element: fixture.nativeElement as HTMLElement, page: fixture.componentInstance as T, render };
+  return {
+    fixture,
+    element: fixture.nativeElement as HTMLElement,
+    page: fixture.componentInstance as T,
+    render,
+  };
 }
 
 /** Lets pending promise callbacks (reply handlers) run. */
@@ -69,7 +90,9 @@ export async function settle(): Promise<void> {
 
 /** Text of the toasts currently on screen. */
 export function toastMessages(): string[] {
-  return Array.from(document.querySelectorAll('ion-toast')).map((toast) => (toast as HTMLIonToastElement).message as string);
+  return Array.from(document.querySelectorAll('ion-toast')).map(
+    (toast) => (toast as HTMLIonToastElement).message as string,
+  );
 }
 
 /** Waits until exactly these toasts are on screen (toasts load their component on first use). */
@@ -78,7 +101,9 @@ export async function expectToasts(messages: string[]): Promise<void> {
 }
 
 /** The sheet service's maker of modals, to stand in for Ionic's modal in unit tests. */
-export function sheetMaker(): { create: (options: { componentProps?: unknown }) => Promise<HTMLIonModalElement> } {
+export function sheetMaker(): {
+  create: (options: { componentProps?: unknown }) => Promise<HTMLIonModalElement>;
+} {
   return TestBed.inject(SheetService) as unknown as ReturnType<typeof sheetMaker>;
 }
 
@@ -94,6 +119,8 @@ export function fakeSheet() {
     dismiss: vi.fn(async (result?: unknown) => (close(result), true)),
     onDidDismiss: () => closed,
   });
-  const create = vi.spyOn(sheetMaker(), 'create').mockResolvedValue(modal as unknown as HTMLIonModalElement);
+  const create = vi
+    .spyOn(sheetMaker(), 'create')
+    .mockResolvedValue(modal as unknown as HTMLIonModalElement);
   return { create, modal, close: (result: unknown) => close(result) };
 }

@@ -10,7 +10,13 @@ import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline } from 'ionicons/icons';
+import {
+  cashOutline,
+  languageOutline,
+  logOutOutline,
+  settingsOutline,
+  walletOutline,
+} from 'ionicons/icons';
 import { signOut } from '../core/navigation/sign-out';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
@@ -28,7 +34,18 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 @Component({
   selector: 'app-side-menu',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle],
+  imports: [
+    IonMenu,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonMenuToggle,
+  ],
   // Escape closes the open menu, wherever focus is (the toolkit's menu has no key of its own).
   host: { '(document:keydown.escape)': 'closeMenu()' },
   templateUrl: './side-menu.html',

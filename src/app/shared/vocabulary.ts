@@ -1,7 +1,15 @@
 /** The words the server and the screens share: days, meals, and how a value becomes text. */
 
 /** The days as the server speaks them, Monday first. */
-export const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'] as const;
+export const DAYS = [
+  'Monday',
+  'Tuesday',
+  'Wednesday',
+  'Thursday',
+  'Friday',
+  'Saturday',
+  'Sunday',
+] as const;
 export type Day = (typeof DAYS)[number];
 
 /** The meal types as the server speaks them, in the order shown. */

@@ -1,5 +1,10 @@
 import { EnvironmentProviders } from '@angular/core';
-import { provideHttpClient, withFetch, withInterceptors, withNoXsrfProtection } from '@angular/common/http';
+import {
+  provideHttpClient,
+  withFetch,
+  withInterceptors,
+  withNoXsrfProtection,
+} from '@angular/common/http';
 import { transportInterceptor } from './transport.interceptor';
 
 /**
@@ -7,5 +12,9 @@ import { transportInterceptor } from './transport.interceptor';
  * switched off, so a cookie on a shared origin cannot add one to the requests.
  */
 export function provideStoreHttp(): EnvironmentProviders {
-  return provideHttpClient(withFetch(), withNoXsrfProtection(), withInterceptors([transportInterceptor]));
+  return provideHttpClient(
+    withFetch(),
+    withNoXsrfProtection(),
+    withInterceptors([transportInterceptor]),
+  );
 }

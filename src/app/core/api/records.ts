@@ -69,7 +69,18 @@ export interface UpdateAccountReply extends Envelope {
 export interface HomeSummary {
   store?: { name?: string };
   overview?: Partial<
-    Record<'total_sub' | 'active_sub' | 'today' | 'next' | 'item' | 'staff' | 'online' | 'request' | 'pending', number | string>
+    Record<
+      | 'total_sub'
+      | 'active_sub'
+      | 'today'
+      | 'next'
+      | 'item'
+      | 'staff'
+      | 'online'
+      | 'request'
+      | 'pending',
+      number | string
+    >
   >;
   currency?: string;
 }

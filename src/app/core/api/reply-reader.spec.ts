@@ -1,4 +1,11 @@
-import { isId, isUsableUser, recordOf, recordsOf, refusalMessage, REFUSED_WITHOUT_REASON } from './reply-reader';
+import {
+  isId,
+  isUsableUser,
+  recordOf,
+  recordsOf,
+  refusalMessage,
+  REFUSED_WITHOUT_REASON,
+} from './reply-reader';
 
 describe('reply reader', () => {
   it.each([
@@ -14,7 +21,10 @@ describe('reply reader', () => {
   });
 
   it.each([
-    [[{ a: 1 }, null, 'x', 3, [], { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    [
+      [{ a: 1 }, null, 'x', 3, [], { b: 2 }],
+      [{ a: 1 }, { b: 2 }],
+    ],
     [[null], []],
     [[], []],
     [{ 0: { a: 1 } }, undefined],

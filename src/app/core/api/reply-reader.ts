@@ -5,7 +5,8 @@
  */
 
 /** Shown for a refusal that gives no reason the app can show. */
-export const REFUSED_WITHOUT_REASON = 'The store server refused the request without giving a reason.';
+export const REFUSED_WITHOUT_REASON =
+  'The store server refused the request without giving a reason.';
 
 /** A JSON object (not a list, not null); anything else is no record. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -29,17 +30,27 @@ export function listOf<T extends object>(value: unknown): T[] {
 
 /** An identifier the app can send back and store: a non-empty text or a finite number. */
 export function isId(value: unknown): value is string | number {
-  return (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    (typeof value === 'string' && value.trim() !== '') ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** A member the app may keep as device-storage text: absent, null, a text or a finite number. */
 export function isStorable(value: unknown): boolean {
-  return value === undefined || value === null || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+  return (
+    value === undefined ||
+    value === null ||
+    typeof value === 'string' ||
+    (typeof value === 'number' && Number.isFinite(value))
+  );
 }
 
 /** A reply's `user` that can become the signed-in state: an object with an id and storable texts. */
 export function isUsableUser(user: unknown): boolean {
-  return isRecord(user) && isId(user['id']) && isStorable(user['name']) && isStorable(user['phone']);
+  return (
+    isRecord(user) && isId(user['id']) && isStorable(user['name']) && isStorable(user['phone'])
+  );
 }
 
 /** The server's reason for a refusal, when it gave one as a non-empty text. */

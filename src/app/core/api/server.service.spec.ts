@@ -1,6 +1,14 @@
 import { BrowserPlatformLocation, PlatformLocation } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, settle, storeValues, TEST_API, toastMessages } from '../../../testing/app-testing';
+import {
+  configureAppTesting,
+  expectToasts,
+  httpController,
+  settle,
+  storeValues,
+  TEST_API,
+  toastMessages,
+} from '../../../testing/app-testing';
 import { signOut } from '../navigation/sign-out';
 import { StorageService } from '../storage/storage.service';
 import { ServerService } from './server.service';
@@ -18,30 +26,85 @@ const files = () => {
 
 // name, call, method, URL after the base, body text (JSON) or 'multipart'
 const OPERATIONS: [string, Call, 'GET' | 'POST', string, string | null][] = [
-  ['login', (s) => s.login({ email: 'a@b.c', password: ' ' }), 'POST', 'login', '{"email":"a@b.c","password":" "}'],
-  ['signup', (s) => s.signup({ form: { name: 'K' }, days: ['Friday'], type: [] }), 'POST', 'signup', '{"form":{"name":"K"},"days":["Friday"],"type":[]}'],
-  ['sendOtp', (s) => s.sendOtp({ name: 'K', max_km: '5' }), 'POST', 'sendOtp', '{"name":"K","max_km":"5"}'],
+  [
+    'login',
+    (s) => s.login({ email: 'a@b.c', password: ' ' }),
+    'POST',
+    'login',
+    '{"email":"a@b.c","password":" "}',
+  ],
+  [
+    'signup',
+    (s) => s.signup({ form: { name: 'K' }, days: ['Friday'], type: [] }),
+    'POST',
+    'signup',
+    '{"form":{"name":"K"},"days":["Friday"],"type":[]}',
+  ],
+  [
+    'sendOtp',
+    (s) => s.sendOtp({ name: 'K', max_km: '5' }),
+    'POST',
+    'sendOtp',
+    '{"name":"K","max_km":"5"}',
+  ],
   ['forgot', (s) => s.forgot({ email: 'a@b.c' }), 'POST', 'forgot', '{"email":"a@b.c"}'],
-  ['resetPassword', (s) => s.resetPassword({ password: 'abcdef', c_password: 'abcdef' }, 12), 'POST', 'resetPassword?id=12', '{"password":"abcdef","c_password":"abcdef"}'],
+  [
+    'resetPassword',
+    (s) => s.resetPassword({ password: 'abcdef', c_password: 'abcdef' }, 12),
+    'POST',
+    'resetPassword?id=12',
+    '{"password":"abcdef","c_password":"abcdef"}',
+  ],
   ['resendCode', (s) => s.resendCode(12), 'GET', 'resendCode?id=12', null],
   ['homepage', (s) => s.homepage(), 'GET', 'homepage?store_id=7&lid=2', null],
   ['account', (s) => s.account(), 'GET', 'account?store_id=7&lid=2', null],
-  ['updateAccount', (s) => s.updateAccount({ name: 'K', phone: '1', address: 'A', whatsapp: '', max_km: 5 }), 'POST', 'updateAccount?store_id=7', '{"name":"K","phone":"1","address":"A","whatsapp":"","max_km":5}'],
+  [
+    'updateAccount',
+    (s) => s.updateAccount({ name: 'K', phone: '1', address: 'A', whatsapp: '', max_km: 5 }),
+    'POST',
+    'updateAccount?store_id=7',
+    '{"name":"K","phone":"1","address":"A","whatsapp":"","max_km":5}',
+  ],
   ['days', (s) => s.days(['Monday', 'Friday']), 'POST', 'days?store_id=7', '["Monday","Friday"]'],
   ['meal', (s) => s.meal([]), 'POST', 'meal?store_id=7', '[]'],
-  ['password', (s) => s.password({ new_password: 'secret1' }), 'POST', 'password?store_id=7', '{"new_password":"secret1"}'],
+  [
+    'password',
+    (s) => s.password({ new_password: 'secret1' }),
+    'POST',
+    'password?store_id=7',
+    '{"new_password":"secret1"}',
+  ],
   ['staff', (s) => s.staff(), 'GET', 'staff?store_id=7&lid=2', null],
   ['deleteStaff', (s) => s.deleteStaff(31), 'GET', 'deleteStaff?store_id=7&uid=31&lid=2', null],
   ['addStaff', (s) => s.addStaff(files(), 0), 'POST', 'addStaff?store_id=7&id=0', 'multipart'],
   ['item', (s) => s.item(), 'GET', 'item?store_id=7&lid=2', null],
   ['deleteItem', (s) => s.deleteItem(5), 'GET', 'deleteItem?store_id=7&uid=5&lid=2', null],
-  ['addItem', (s) => s.addItem({ name: 'Thali', text: 'Rice', price: 120, type: 0, array: [2], status: 0 }, 'add'), 'POST', 'addItem?store_id=7&id=add', '{"name":"Thali","text":"Rice","price":120,"type":0,"array":[2],"status":0}'],
-  ['uploadImage', (s) => s.uploadImage(files(), 44), 'POST', 'uploadImage?store_id=7&id=44', 'multipart'],
+  [
+    'addItem',
+    (s) =>
+      s.addItem({ name: 'Thali', text: 'Rice', price: 120, type: 0, array: [2], status: 0 }, 'add'),
+    'POST',
+    'addItem?store_id=7&id=add',
+    '{"name":"Thali","text":"Rice","price":120,"type":0,"array":[2],"status":0}',
+  ],
+  [
+    'uploadImage',
+    (s) => s.uploadImage(files(), 44),
+    'POST',
+    'uploadImage?store_id=7&id=44',
+    'multipart',
+  ],
   ['withdraw', (s) => s.withdraw(), 'GET', 'withdraw?store_id=7&lid=2', null],
   ['approve', (s) => s.approve(3, 2), 'GET', 'approve?store_id=7&id=3&status=2&lid=2', null],
   ['order', (s) => s.order(), 'GET', 'order?store_id=7&lid=2', null],
   ['delivery', (s) => s.delivery(''), 'GET', 'delivery?store_id=7&date=&lid=2', null],
-  ['assign', (s) => s.assign({ delivery_id: 7, date_id: [101, 102] }), 'POST', 'assign?store_id=7', '{"delivery_id":7,"date_id":[101,102]}'],
+  [
+    'assign',
+    (s) => s.assign({ delivery_id: 7, date_id: [101, 102] }),
+    'POST',
+    'assign?store_id=7',
+    '{"delivery_id":7,"date_id":[101,102]}',
+  ],
   ['earn', (s) => s.earn(), 'GET', 'earn?store_id=7&lid=2', null],
   ['paid', (s) => s.paid(), 'GET', 'paid?store_id=7&lid=2', null],
   ['language', (s) => s.language(), 'GET', 'language', null],
@@ -60,59 +123,107 @@ describe('ServerService', () => {
 
   it('covers all 27 operations', () => expect(OPERATIONS.length).toBe(27));
 
-  it.each(OPERATIONS)('%s sends one request of the exact form and hands back the reply', async (_name, call, method, path, body) => {
-    const reply = call(server);
-    const request = httpController().expectOne(TEST_API + path);
-    expect(request.request.method).toBe(method);
-    expect(request.request.headers.keys()).toEqual([]);
-    if (body === null) {
-      expect(request.request.body).toBeNull();
-    } else if (body === 'multipart') {
-      // Passed through as built: the browser adds the multipart boundary itself.
-      expect(request.request.body).toBeInstanceOf(FormData);
-      expect(request.request.detectContentTypeHeader()).toBeNull();
-    } else {
-      expect(request.request.serializeBody()).toBe(body);
-      expect(request.request.detectContentTypeHeader()).toBe('application/json');
-    }
-    const envelope = { msg: 'error', error: 'handed over as it is', data: [1] };
-    request.flush(envelope);
-    await expect(reply).resolves.toEqual(envelope);
-  });
+  it.each(OPERATIONS)(
+    '%s sends one request of the exact form and hands back the reply',
+    async (_name, call, method, path, body) => {
+      const reply = call(server);
+      const request = httpController().expectOne(TEST_API + path);
+      expect(request.request.method).toBe(method);
+      expect(request.request.headers.keys()).toEqual([]);
+      if (body === null) {
+        expect(request.request.body).toBeNull();
+      } else if (body === 'multipart') {
+        // Passed through as built: the browser adds the multipart boundary itself.
+        expect(request.request.body).toBeInstanceOf(FormData);
+        expect(request.request.detectContentTypeHeader()).toBeNull();
+      } else {
+        expect(request.request.serializeBody()).toBe(body);
+        expect(request.request.detectContentTypeHeader()).toBe('application/json');
+      }
+      const envelope = { msg: 'error', error: 'handed over as it is', data: [1] };
+      request.flush(envelope);
+      await expect(reply).resolves.toEqual(envelope);
+    },
+  );
 
   it('reads the signed-in store and language at each call; absent keys read as null', async () => {
     localStorage.clear();
     await TestBed.inject(ServerService)['storage'].load();
     const first = server.homepage();
-    httpController().expectOne(TEST_API + 'homepage?store_id=null&lid=null').flush({});
+    httpController()
+      .expectOne(TEST_API + 'homepage?store_id=null&lid=null')
+      .flush({});
     await first;
     await storeValues({ store_user_id: '9', lang_id: '0' });
     void server.delivery('2026-12-24');
-    httpController().expectOne(TEST_API + 'delivery?store_id=9&date=2026-12-24&lid=0').flush({});
+    httpController()
+      .expectOne(TEST_API + 'delivery?store_id=9&date=2026-12-24&lid=0')
+      .flush({});
   });
 
   it('percent-encodes values so none can add a parameter', async () => {
     await storeValues({ store_user_id: '7&lid=1' });
     void server.delivery('a b#c');
-    httpController().expectOne(TEST_API + 'delivery?store_id=7%26lid%3D1&date=a%20b%23c&lid=2').flush({});
+    httpController()
+      .expectOne(TEST_API + 'delivery?store_id=7%26lid%3D1&date=a%20b%23c&lid=2')
+      .flush({});
   });
 
   describe('transport failures', () => {
-    const failures: [string, (request: ReturnType<HttpTestingControllerLike>) => void, TransportError['kind'], string][] = [
-      ['no connection', (r) => r.error(new ProgressEvent('error'), { status: 0 }), 'offline', 'No connection to the store server. Check your network and try again.'],
-      ['an error status with an envelope', (r) => r.flush({ msg: 'error', error: 'Store is closed' }, { status: 500, statusText: 'x' }), 'server', 'Store is closed'],
-      ['an error status without one', (r) => r.flush('<html>', { status: 502, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
-      ['a reply that is not an object', (r) => r.flush(null), 'badReply', 'The store server sent a reply the app cannot read.'],
-      ['an error status whose error is not a text', (r) => r.flush({ error: { text: 'x' } }, { status: 500, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
-      ['an error status whose error is empty', (r) => r.flush({ error: ' ' }, { status: 500, statusText: 'x' }), 'server', 'The store server could not handle the request. Please try again later.'],
+    const failures: [
+      string,
+      (request: ReturnType<HttpTestingControllerLike>) => void,
+      TransportError['kind'],
+      string,
+    ][] = [
+      [
+        'no connection',
+        (r) => r.error(new ProgressEvent('error'), { status: 0 }),
+        'offline',
+        'No connection to the store server. Check your network and try again.',
+      ],
+      [
+        'an error status with an envelope',
+        (r) =>
+          r.flush({ msg: 'error', error: 'Store is closed' }, { status: 500, statusText: 'x' }),
+        'server',
+        'Store is closed',
+      ],
+      [
+        'an error status without one',
+        (r) => r.flush('<html>', { status: 502, statusText: 'x' }),
+        'server',
+        'The store server could not handle the request. Please try again later.',
+      ],
+      [
+        'a reply that is not an object',
+        (r) => r.flush(null),
+        'badReply',
+        'The store server sent a reply the app cannot read.',
+      ],
+      [
+        'an error status whose error is not a text',
+        (r) => r.flush({ error: { text: 'x' } }, { status: 500, statusText: 'x' }),
+        'server',
+        'The store server could not handle the request. Please try again later.',
+      ],
+      [
+        'an error status whose error is empty',
+        (r) => r.flush({ error: ' ' }, { status: 500, statusText: 'x' }),
+        'server',
+        'The store server could not handle the request. Please try again later.',
+      ],
     ];
 
-    it.each(failures)('%s rejects with one typed error and one toast', async (_case, answer, kind, message) => {
-      const reply = server.homepage();
-      answer(httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2'));
-      await expect(reply).rejects.toMatchObject({ kind, message });
-      await expectToasts([message]);
-    });
+    it.each(failures)(
+      '%s rejects with one typed error and one toast',
+      async (_case, answer, kind, message) => {
+        const reply = server.homepage();
+        answer(httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2'));
+        await expect(reply).rejects.toMatchObject({ kind, message });
+        await expectToasts([message]);
+      },
+    );
 
     it('a body that is not JSON is a bad reply', async () => {
       const reply = server.account();
@@ -137,35 +248,47 @@ describe('ServerService and the signed-in store', () => {
   afterEach(() => httpController().verify());
 
   const replies: [string, (r: ReturnType<HttpTestingControllerLike>) => void][] = [
-    ['a reply', (r) => r.flush({ msg: 'done', user: { id: 7, name: 'A', phone: '1' }, data: { currency: '$' } })],
+    [
+      'a reply',
+      (r) =>
+        r.flush({ msg: 'done', user: { id: 7, name: 'A', phone: '1' }, data: { currency: '$' } }),
+    ],
     ['a failure', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
   ];
   const sessions: [string, () => Promise<void>][] = [
     ['the store signed out', () => signOut(storage)],
     ['another store signed in', () => storage.set('store_user_id', '8')],
-    ['it signed out and in again', async () => {
-      await signOut(storage);
-      await storage.set('store_user_id', '7');
-    }],
+    [
+      'it signed out and in again',
+      async () => {
+        await signOut(storage);
+        await storage.set('store_user_id', '7');
+      },
+    ],
   ];
 
   describe.each(sessions)('once %s', (_case, change) => {
-    it.each(replies)('%s to an earlier request is dropped without a word', async (_reply, answer) => {
-      const reply = server.updateAccount(ACCOUNT);
-      const request = httpController().expectOne(TEST_API + 'updateAccount?store_id=7');
-      await change();
-      answer(request);
-      await expect(reply).rejects.toMatchObject({ kind: 'stale' });
-      await settle();
-      expect(toastMessages()).toEqual([]);
-    });
+    it.each(replies)(
+      '%s to an earlier request is dropped without a word',
+      async (_reply, answer) => {
+        const reply = server.updateAccount(ACCOUNT);
+        const request = httpController().expectOne(TEST_API + 'updateAccount?store_id=7');
+        await change();
+        answer(request);
+        await expect(reply).rejects.toMatchObject({ kind: 'stale' });
+        await settle();
+        expect(toastMessages()).toEqual([]);
+      },
+    );
   });
 
   it('a reply to a request of the same session is handed over', async () => {
     const reply = server.homepage();
     await storage.set('store_user_id', '7');
     await storage.set('user_name', 'renamed');
-    httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2').flush({ data: {} });
+    httpController()
+      .expectOne(TEST_API + 'homepage?store_id=7&lid=2')
+      .flush({ data: {} });
     await expect(reply).resolves.toEqual({ data: {} });
   });
 
@@ -184,17 +307,23 @@ describe('ServerService and the signed-in store', () => {
   ] as const)('%s', (_name, call, path) => {
     it.each(users)('"done" with %s is a bad reply, reported once', async (_case, user) => {
       const reply = call(server);
-      httpController().expectOne(TEST_API + path).flush({ msg: 'done', user });
+      httpController()
+        .expectOne(TEST_API + path)
+        .flush({ msg: 'done', user });
       await expect(reply).rejects.toMatchObject({ kind: 'badReply' });
       await expectToasts(['The store server sent a reply the app cannot read.']);
     });
 
     it('"done" with a usable user, and a refusal without one, are handed over', async () => {
       const done = call(server);
-      httpController().expectOne(TEST_API + path).flush({ msg: 'done', user: { id: 8, name: 'B', phone: null } });
+      httpController()
+        .expectOne(TEST_API + path)
+        .flush({ msg: 'done', user: { id: 8, name: 'B', phone: null } });
       await expect(done).resolves.toMatchObject({ msg: 'done' });
       const refused = call(server);
-      httpController().expectOne(TEST_API + path).flush({ msg: 'error', error: 'No' });
+      httpController()
+        .expectOne(TEST_API + path)
+        .flush({ msg: 'error', error: 'No' });
       await expect(refused).resolves.toEqual({ msg: 'error', error: 'No' });
     });
   });

@@ -160,7 +160,13 @@ export class ServerService {
     return this.send<T>('POST', path, query, body, usable);
   }
 
-  private send<T>(method: 'GET' | 'POST', path: string, query: Query, body?: Body, usable?: Usable): Promise<T> {
+  private send<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    query: Query,
+    body?: Body,
+    usable?: Usable,
+  ): Promise<T> {
     const url = this.baseUrl + path + queryText(query);
     // A reply, or a failure, that arrives after a sign-out or another sign-in belongs to no
     // screen: it is dropped quietly, so it can neither write the signed-in state nor toast.
@@ -173,7 +179,9 @@ export class ServerService {
       },
       (failure: unknown) => {
         if (this.storage.session() !== session) throw new TransportError('stale');
-        throw this.report(failure instanceof TransportError ? failure : new TransportError('offline'));
+        throw this.report(
+          failure instanceof TransportError ? failure : new TransportError('offline'),
+        );
       },
     );
   }
@@ -187,5 +195,7 @@ export class ServerService {
 /** Every parameter present, in order; an absent stored value reads as the text `null`. */
 export function queryText(query: Query): string {
   if (query.length === 0) return '';
-  return '?' + query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&');
+  return (
+    '?' + query.map(([name, value]) => `${name}=${encodeURIComponent(String(value))}`).join('&')
+  );
 }

@@ -12,7 +12,8 @@ export const transportInterceptor: HttpInterceptorFn = (request, next) => {
     timeout(requestTimeoutMs),
     map((event) => {
       // Every reply is one JSON object; anything else cannot be handed to a screen.
-      if (event instanceof HttpResponse && !isRecord(event.body)) throw new TransportError('badReply');
+      if (event instanceof HttpResponse && !isRecord(event.body))
+        throw new TransportError('badReply');
       return event;
     }),
     catchError((failure: unknown) => throwError(() => toTransportError(failure))),

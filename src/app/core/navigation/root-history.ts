@@ -29,6 +29,11 @@ export class RootHistory {
 
   private isBeforeRoot(start: NavigationStart): boolean {
     const restored = start.restoredState?.navigationId;
-    return start.navigationTrigger === 'popstate' && !!this.root && restored !== undefined && restored < this.root.id;
+    return (
+      start.navigationTrigger === 'popstate' &&
+      !!this.root &&
+      restored !== undefined &&
+      restored < this.root.id
+    );
   }
 }

@@ -48,7 +48,11 @@ export function keepFocusAfterSwap(opener: Element | null): void {
  */
 export function keepFocus(opener: Element | null): void {
   if (!focusLost()) return;
-  if (opener instanceof HTMLElement && opener.isConnected && !opener.closest('.ion-page-hidden, [hidden]')) {
+  if (
+    opener instanceof HTMLElement &&
+    opener.isConnected &&
+    !opener.closest('.ion-page-hidden, [hidden]')
+  ) {
     focusControl(opener);
     if (!focusLost()) return;
   }

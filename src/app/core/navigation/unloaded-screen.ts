@@ -16,6 +16,7 @@ export function isCodeNotFetched(error: unknown): boolean {
  */
 export function reportUnloadedScreens(toast: (message: string) => void): void {
   inject(Router).events.subscribe((event) => {
-    if (event instanceof NavigationError && isCodeNotFetched(event.error)) toast(new TransportError('offline').message);
+    if (event instanceof NavigationError && isCodeNotFetched(event.error))
+      toast(new TransportError('offline').message);
   });
 }

@@ -1,4 +1,10 @@
-import { ApplicationRef, EnvironmentProviders, inject, isDevMode, provideAppInitializer } from '@angular/core';
+import {
+  ApplicationRef,
+  EnvironmentProviders,
+  inject,
+  isDevMode,
+  provideAppInitializer,
+} from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 
 /** The longest the first screen may keep the worker waiting. */
@@ -23,6 +29,8 @@ export function provideAppWorker(): EnvironmentProviders {
     const latest = new Promise((resolve) => setTimeout(resolve, LATEST_MS));
     void Promise.race([inject(ApplicationRef).whenStable(), latest])
       .then(() => worker.register('app-worker.js'))
-      .catch((error: unknown) => console.error('The offline copy of the app could not be set up', error));
+      .catch((error: unknown) =>
+        console.error('The offline copy of the app could not be set up', error),
+      );
   });
 }

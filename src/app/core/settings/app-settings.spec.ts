@@ -1,6 +1,11 @@
 import { loadSettings, parseSettings } from './app-settings';
 
-const valid = { apiBaseUrl: 'https://stores.example.com/api/store/', loginEmail: '', loginPassword: '', requestTimeoutMs: 30000 };
+const valid = {
+  apiBaseUrl: 'https://stores.example.com/api/store/',
+  loginEmail: '',
+  loginPassword: '',
+  requestTimeoutMs: 30000,
+};
 
 describe('parseSettings', () => {
   it('accepts a complete configuration as it is', () => {
@@ -18,11 +23,17 @@ describe('parseSettings', () => {
     ['https://example.com/tenant/api/store/'],
     ['https://example.com/a@b/api/store/'],
   ])('accepts %s', (apiBaseUrl) => {
-    expect(parseSettings({ ...valid, apiBaseUrl })).toHaveProperty('settings.apiBaseUrl', apiBaseUrl);
+    expect(parseSettings({ ...valid, apiBaseUrl })).toHaveProperty(
+      'settings.apiBaseUrl',
+      apiBaseUrl,
+    );
   });
 
   it.each([[1], [2147483647], [1500.5]])('accepts a time limit of %s ms', (requestTimeoutMs) => {
-    expect(parseSettings({ ...valid, requestTimeoutMs })).toHaveProperty('settings.requestTimeoutMs', requestTimeoutMs);
+    expect(parseSettings({ ...valid, requestTimeoutMs })).toHaveProperty(
+      'settings.requestTimeoutMs',
+      requestTimeoutMs,
+    );
   });
 
   it.each([
@@ -60,6 +71,9 @@ describe('loadSettings', () => {
     ['a file that is not JSON', () => Promise.resolve(new Response('{'))],
     ['no answer at all', () => Promise.reject(new TypeError('offline'))],
   ])('reports %s as a problem with config.json', async (_case, fetcher) => {
-    await expect(loadSettings(fetcher as typeof fetch)).resolves.toHaveProperty('error.setting', 'config.json');
+    await expect(loadSettings(fetcher as typeof fetch)).resolves.toHaveProperty(
+      'error.setting',
+      'config.json',
+    );
   });
 });

@@ -47,7 +47,9 @@ export function parseSettings(raw: unknown): SettingsResult {
   const secure = url.protocol === 'https:';
   const localPlain = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
   if (!secure && !localPlain) {
-    return { error: { setting: 'apiBaseUrl', problem: 'must use https (plain http only for localhost)' } };
+    return {
+      error: { setting: 'apiBaseUrl', problem: 'must use https (plain http only for localhost)' },
+    };
   }
   // Credentials in the address would go with every request and fail it in the browser.
   if (url.username !== '' || url.password !== '' || /^[a-z]+:\/\/[^/]*@/i.test(base.trim())) {
@@ -70,10 +72,17 @@ export function parseSettings(raw: unknown): SettingsResult {
   const timeout = value['requestTimeoutMs'] ?? 30000;
   // The browser's timers hold 1 to 2147483647 ms; a larger value would fire at once.
   if (typeof timeout !== 'number' || !(timeout >= 1 && timeout <= MAX_TIMER_MS)) {
-    return { error: { setting: 'requestTimeoutMs', problem: `must be a number of milliseconds from 1 to ${MAX_TIMER_MS}` } };
+    return {
+      error: {
+        setting: 'requestTimeoutMs',
+        problem: `must be a number of milliseconds from 1 to ${MAX_TIMER_MS}`,
+      },
+    };
   }
 
-  return { settings: { apiBaseUrl: url.href, loginEmail, loginPassword, requestTimeoutMs: timeout } };
+  return {
+    settings: { apiBaseUrl: url.href, loginEmail, loginPassword, requestTimeoutMs: timeout },
+  };
 }
 
 /** Fetches and checks `config.json` next to the app. */
@@ -82,7 +91,9 @@ export async function loadSettings(fetcher: typeof fetch = fetch): Promise<Setti
   try {
     const response = await fetcher('config.json', { cache: 'no-store' });
     if (!response.ok) {
-      return { error: { setting: 'config.json', problem: `could not be read (HTTP ${response.status})` } };
+      return {
+        error: { setting: 'config.json', problem: `could not be read (HTTP ${response.status})` },
+      };
     }
     raw = await response.json();
   } catch {

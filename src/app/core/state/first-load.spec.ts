@@ -3,8 +3,12 @@ import { FirstLoad } from './first-load';
 
 /** A fetch whose replies the test settles one by one, in any order. */
 function controlledFetch() {
-  const pending: { resolve: (value: string | undefined) => void; reject: (error: unknown) => void }[] = [];
-  const fetch = () => new Promise<string | undefined>((resolve, reject) => pending.push({ resolve, reject }));
+  const pending: {
+    resolve: (value: string | undefined) => void;
+    reject: (error: unknown) => void;
+  }[] = [];
+  const fetch = () =>
+    new Promise<string | undefined>((resolve, reject) => pending.push({ resolve, reject }));
   return { fetch, pending };
 }
 

@@ -41,7 +41,9 @@ export class StorageService {
   }
 
   async load(): Promise<void> {
-    const entries = await Promise.all(STORAGE_KEYS.map(async (key) => [key, await this.device.get(key)] as const));
+    const entries = await Promise.all(
+      STORAGE_KEYS.map(async (key) => [key, await this.device.get(key)] as const),
+    );
     this.values.clear();
     for (const [key, value] of entries) {
       if (value !== null) this.values.set(key, value);

@@ -4,12 +4,16 @@ import { StorageService } from './storage.service';
 export type TextTable = Readonly<Record<string, string>>;
 
 /** The stored language entry's members, or undefined for no `app_lang`, text that is not JSON, or no object. */
-export function readLanguageEntry(storage: StorageService): Readonly<Record<string, unknown>> | undefined {
+export function readLanguageEntry(
+  storage: StorageService,
+): Readonly<Record<string, unknown>> | undefined {
   const stored = storage.get('app_lang');
   if (stored === null) return undefined;
   try {
     const entry: unknown = JSON.parse(stored);
-    return typeof entry === 'object' && entry !== null ? (entry as Record<string, unknown>) : undefined;
+    return typeof entry === 'object' && entry !== null
+      ? (entry as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -21,7 +25,9 @@ export function readLanguageEntry(storage: StorageService): Readonly<Record<stri
  */
 export function readTextTable(storage: StorageService): TextTable | undefined {
   const text = readLanguageEntry(storage)?.['text'];
-  return typeof text === 'object' && text !== null && !Array.isArray(text) ? (text as TextTable) : undefined;
+  return typeof text === 'object' && text !== null && !Array.isArray(text)
+    ? (text as TextTable)
+    : undefined;
 }
 
 /** The label for a key; a key the table lacks (or a non-text value) shows as empty text. */

@@ -8,7 +8,8 @@ async function shownAlert(): Promise<HTMLIonAlertElement> {
   return vi.waitFor(
     () => {
       const alert = document.querySelector('ion-alert');
-      if (!alert || alert.classList.contains('overlay-hidden')) throw new Error('no alert shown yet');
+      if (!alert || alert.classList.contains('overlay-hidden'))
+        throw new Error('no alert shown yet');
       return alert;
     },
     { timeout: 5000 },
@@ -26,7 +27,9 @@ describe('OtherService', () => {
     const answer = other.confirm();
     const alert = await shownAlert();
     expect(alert.header).toBe('Are you sure?');
-    expect((alert.buttons as { text: string; role: string }[]).map((b) => [b.text, b.role])).toEqual([
+    expect(
+      (alert.buttons as { text: string; role: string }[]).map((b) => [b.text, b.role]),
+    ).toEqual([
       ['Cancel', 'cancel'],
       ['Yes Sure', 'confirm'],
     ]);
@@ -34,11 +37,14 @@ describe('OtherService', () => {
     await expect(answer).resolves.toBe('ok');
   });
 
-  it.each([['cancel'], ['backdrop'], [undefined]])('confirm dismissed with role %s answers "cancel"', async (role) => {
-    const answer = other.confirm();
-    await (await shownAlert()).dismiss(undefined, role);
-    await expect(answer).resolves.toBe('cancel');
-  });
+  it.each([['cancel'], ['backdrop'], [undefined]])(
+    'confirm dismissed with role %s answers "cancel"',
+    async (role) => {
+      const answer = other.confirm();
+      await (await shownAlert()).dismiss(undefined, role);
+      await expect(answer).resolves.toBe('cancel');
+    },
+  );
 
   it('alert shows the message with a single "OK" and no header', async () => {
     void other.alert('Saved');
@@ -57,19 +63,28 @@ describe('OtherService', () => {
     const rootNav = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
     await other.redirect('home', root);
     expect((direction === 'root' ? rootNav : forward).mock.calls[0][0]).toBe('/home');
-    expect((direction === 'root' ? forward : rootNav)).not.toHaveBeenCalled();
+    expect(direction === 'root' ? forward : rootNav).not.toHaveBeenCalled();
   });
 
   it('the toast sits at the top, dark, for 2000 ms', async () => {
     await other.toast('Hello');
-    const toast = await vi.waitFor(() => document.querySelector('ion-toast') ?? Promise.reject(new Error('none')));
-    expect([toast.message, toast.position, toast.color, toast.duration]).toEqual(['Hello', 'top', 'dark', 2000]);
+    const toast = await vi.waitFor(
+      () => document.querySelector('ion-toast') ?? Promise.reject(new Error('none')),
+    );
+    expect([toast.message, toast.position, toast.color, toast.duration]).toEqual([
+      'Hello',
+      'top',
+      'dark',
+      2000,
+    ]);
   });
 
   it('hideLoading removes the indicator shown last, even while it is still being created', async () => {
     const shown = other.showLoading();
     await other.hideLoading();
     await shown;
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0));
+    await vi.waitFor(() =>
+      expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0),
+    );
   });
 });

@@ -10,8 +10,14 @@ export type ConfirmAnswer = 'ok' | 'cancel';
 
 /** The header of the open sheet, else of the screen in view. */
 function topHeader(): HTMLElement | undefined {
-  const sheets = document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden) ion-header');
-  return sheets.item(sheets.length - 1) ?? activeScreen()?.querySelector<HTMLElement>('ion-header') ?? undefined;
+  const sheets = document.querySelectorAll<HTMLElement>(
+    'ion-modal:not(.overlay-hidden) ion-header',
+  );
+  return (
+    sheets.item(sheets.length - 1) ??
+    activeScreen()?.querySelector<HTMLElement>('ion-header') ??
+    undefined
+  );
 }
 
 /**
@@ -38,7 +44,12 @@ export class OtherService {
   async showLoading(): Promise<void> {
     const loading = this.loadingCtrl().then((ctrl) =>
       // The indicator is a dialog: it needs a name like the screens' waiting states.
-      ctrl.create({ spinner: 'circular', showBackdrop: false, cssClass: 'app-loading', htmlAttributes: { 'aria-label': 'Loading' } }),
+      ctrl.create({
+        spinner: 'circular',
+        showBackdrop: false,
+        cssClass: 'app-loading',
+        htmlAttributes: { 'aria-label': 'Loading' },
+      }),
     );
     this.loadings.push(loading);
     await (await loading).present();
@@ -57,7 +68,9 @@ export class OtherService {
    * header's buttons stay usable; does not wait for it to go.
    */
   async toast(message: string): Promise<void> {
-    const toast = await (await this.toastCtrl()).create({
+    const toast = await (
+      await this.toastCtrl()
+    ).create({
       message,
       duration: 2000,
       position: 'top',
@@ -69,7 +82,9 @@ export class OtherService {
 
   /** "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". */
   async confirm(): Promise<ConfirmAnswer> {
-    const alert = await (await this.alertCtrl()).create({
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
       header: 'Are you sure?',
       buttons: [
         { text: 'Cancel', role: 'cancel' },

@@ -1,5 +1,10 @@
 import { DOCUMENT } from '@angular/common';
-import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
+import {
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { NavController } from '@ionic/angular/nav-controller';
 import { initialize, IonicConfig } from '@ionic/core/components';
@@ -22,7 +27,9 @@ const START_COMPONENTS = [defineHeader, defineToolbar, defineContent, defineButt
  * controller when they first open (see SheetService). The header's back button on a screen
  * with nothing below it steps back rather than forward (see HeaderBackNavController).
  */
-export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean } = {}): EnvironmentProviders {
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean } = {},
+): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {

@@ -1,5 +1,13 @@
 import { PlatformLocation } from '@angular/common';
-import { afterNextRender, createEnvironmentInjector, DestroyRef, EnvironmentInjector, inject, Injectable, Type } from '@angular/core';
+import {
+  afterNextRender,
+  createEnvironmentInjector,
+  DestroyRef,
+  EnvironmentInjector,
+  inject,
+  Injectable,
+  Type,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController } from '@ionic/core/components';
 import { keepFocus } from '../navigation/screen-focus';
@@ -17,7 +25,9 @@ const SHEET_ENTRY = 'appSheet';
 
 /** True for a sheet's "closed without a change" result. */
 export function isCloseMarker(result: unknown): boolean {
-  return typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true;
+  return (
+    typeof result === 'object' && result !== null && (result as { close?: unknown }).close === true
+  );
 }
 
 /**
@@ -83,7 +93,11 @@ export class SheetService {
    * Resolves undefined, without opening, while another sheet is opening or open, and
    * undefined when a restart took the sheet away.
    */
-  async open(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown> = {}, options: Partial<SheetOptions> = {}): Promise<SheetClosed | undefined> {
+  async open(
+    load: () => Promise<Type<unknown>>,
+    componentProps: Record<string, unknown> = {},
+    options: Partial<SheetOptions> = {},
+  ): Promise<SheetClosed | undefined> {
     if (this.opening || this.current) return undefined;
     this.opening = true;
     const opener = document.activeElement;
@@ -147,7 +161,11 @@ export class SheetService {
   }
 
   private isSheetEntry(state: unknown): boolean {
-    return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[SHEET_ENTRY] === true;
+    return (
+      typeof state === 'object' &&
+      state !== null &&
+      (state as Record<string, unknown>)[SHEET_ENTRY] === true
+    );
   }
 
   /** Steps back over the sheet's entry when it is still the current one, and waits for it. */

@@ -29,5 +29,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 export class Skeleton {
   /** How many full-width bars follow the projected shapes. */
   readonly bars = input(0);
-  protected readonly barList = computed(() => Array.from({ length: this.bars() }, (_, index) => index));
+  protected readonly barList = computed(() =>
+    Array.from({ length: this.bars() }, (_, index) => index),
+  );
 }

@@ -75,23 +75,35 @@ describe('LoginPage', () => {
     const request = httpController().expectOne(TEST_API + 'login');
     expect(request.request.serializeBody()).toBe('{"email":"Owner@Bowl.test","password":" "}');
     expect(page.hasClick()).toBe(true);
-    expect(Array.from(element.querySelectorAll('ion-input'), (input) => input.disabled)).toEqual([true, true]);
+    expect(Array.from(element.querySelectorAll('ion-input'), (input) => input.disabled)).toEqual([
+      true,
+      true,
+    ]);
     expect(element.querySelector('.busy-button ion-spinner')).not.toBeNull();
     expect(element.textContent).toContain('Create New Account');
 
     request.flush(done);
     await sent;
     expect(restart).toHaveBeenCalledWith('home');
-    const stored = Object.fromEntries(STORAGE_KEYS.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)]));
-    expect(stored).toMatchObject({ store_user_id: '7', user_email: 'Owner@Bowl.test', lang_id: '0', currency: '€' });
+    const stored = Object.fromEntries(
+      STORAGE_KEYS.map((key) => [key, localStorage.getItem(`CapacitorStorage.${key}`)]),
+    );
+    expect(stored).toMatchObject({
+      store_user_id: '7',
+      user_email: 'Owner@Bowl.test',
+      lang_id: '0',
+      currency: '€',
+    });
   });
 
-  it('shows a refusal\'s error and keeps the form as typed, storing nothing', async () => {
+  it("shows a refusal's error and keeps the form as typed, storing nothing", async () => {
     const { page, restart } = open();
     page.email.set('a@b.c');
     page.password.set('wrong');
     const sent = page.login();
-    httpController().expectOne(TEST_API + 'login').flush({ msg: 'error', error: 'Invalid email or password' });
+    httpController()
+      .expectOne(TEST_API + 'login')
+      .flush({ msg: 'error', error: 'Invalid email or password' });
     await sent;
     await expectToasts(['Invalid email or password']);
     expect([page.email(), page.password(), page.hasClick()]).toEqual(['a@b.c', 'wrong', false]);
@@ -104,7 +116,9 @@ describe('LoginPage', () => {
     page.email.set('a@b.c');
     page.password.set('pw');
     const sent = page.login();
-    httpController().expectOne(TEST_API + 'login').error(new ProgressEvent('error'), { status: 0 });
+    httpController()
+      .expectOne(TEST_API + 'login')
+      .error(new ProgressEvent('error'), { status: 0 });
     await sent;
     await settle();
     expect([page.email(), page.password(), page.hasClick()]).toEqual(['a@b.c', 'pw', false]);

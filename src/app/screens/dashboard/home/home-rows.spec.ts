@@ -1,15 +1,37 @@
 import { homeRows } from './home-rows';
 
 const text = {
-  subscription: 'Subscriptions', total: 'Total', current_active: 'Active', deliveries: 'Deliveries', today: 'Today',
-  tomorrow: 'Tomorrow', menu_item: 'Menu', active_item: 'Active items', d_staff: 'Staff', active_staff: 'Active',
-  online: 'Online', with_req: 'Withdrawals', pending: 'Pending',
+  subscription: 'Subscriptions',
+  total: 'Total',
+  current_active: 'Active',
+  deliveries: 'Deliveries',
+  today: 'Today',
+  tomorrow: 'Tomorrow',
+  menu_item: 'Menu',
+  active_item: 'Active items',
+  d_staff: 'Staff',
+  active_staff: 'Active',
+  online: 'Online',
+  with_req: 'Withdrawals',
+  pending: 'Pending',
 };
 
 describe('homeRows', () => {
   it('builds the five rows with their figures as sent, joined by " | "', () => {
     const rows = homeRows(
-      { overview: { total_sub: 20, active_sub: 0, today: '14', next: 12, item: 7, staff: 5, online: 3, request: 6, pending: 2 } },
+      {
+        overview: {
+          total_sub: 20,
+          active_sub: 0,
+          today: '14',
+          next: 12,
+          item: 7,
+          staff: 5,
+          online: 3,
+          request: 6,
+          pending: 2,
+        },
+      },
       text,
     );
     expect(rows.map((row) => [row.picture, row.title, row.line, row.route])).toEqual([

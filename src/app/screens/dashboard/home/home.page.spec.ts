@@ -1,26 +1,52 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, expectToasts, httpController, mount, storeValues, TEST_API } from '../../../../testing/app-testing';
+import {
+  configureAppTesting,
+  expectToasts,
+  httpController,
+  mount,
+  storeValues,
+  TEST_API,
+} from '../../../../testing/app-testing';
 import { StorageService } from '../../../core/storage/storage.service';
 import { HomePage } from './home.page';
 
 const HOMEPAGE = TEST_API + 'homepage?store_id=7&lid=0';
 const summary = (name: string, currency = '$') => ({
   store: { name },
-  overview: { total_sub: 3, active_sub: 0, today: 1, next: 2, item: 4, staff: 5, online: 1, request: 2, pending: 1 },
+  overview: {
+    total_sub: 3,
+    active_sub: 0,
+    today: 1,
+    next: 2,
+    item: 4,
+    staff: 5,
+    online: 1,
+    request: 2,
+    pending: 1,
+  },
   currency,
 });
 
 async function open(stored: Record<string, string> = {}) {
   configureAppTesting();
-  await storeValues({ store_user_id: '7', lang_id: '0', app_lang: '{"text":{"tap_detail":"Tap a row"}}', ...stored });
-  return mount<{ ionViewDidEnter(): void; nightMode(): void; handleRefresh(e: unknown): void }>(HomePage);
+  await storeValues({
+    store_user_id: '7',
+    lang_id: '0',
+    app_lang: '{"text":{"tap_detail":"Tap a row"}}',
+    ...stored,
+  });
+  return mount<{ ionViewDidEnter(): void; nightMode(): void; handleRefresh(e: unknown): void }>(
+    HomePage,
+  );
 }
 
 describe('HomePage', () => {
   it('shows the skeleton until the figures come, then the store and writes its currency', async () => {
     const { element, render } = await open();
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    httpController().expectOne(HOMEPAGE).flush({ data: summary('Green Bowl', '₹') });
+    httpController()
+      .expectOne(HOMEPAGE)
+      .flush({ data: summary('Green Bowl', '₹') });
     await render();
     expect(element.querySelector('.banner')?.textContent).toContain('Green Bowl');
     expect(element.querySelector('.caption')?.textContent).toBe('Tap a row');
@@ -29,7 +55,9 @@ describe('HomePage', () => {
 
   it('brings the skeleton back for a reply without data, writing nothing', async () => {
     const { element, render, page } = await open({ currency: '$' });
-    httpController().expectOne(HOMEPAGE).flush({ data: summary('Green Bowl', '€') });
+    httpController()
+      .expectOne(HOMEPAGE)
+      .flush({ data: summary('Green Bowl', '€') });
     await render();
     page.handleRefresh({ target: { complete: () => undefined } });
     httpController().expectOne(HOMEPAGE).flush({ msg: 'error' });
@@ -45,7 +73,9 @@ describe('HomePage', () => {
     await render();
     expect(element.querySelector('app-load-failed')).not.toBeNull();
     (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
-    httpController().expectOne(HOMEPAGE).flush({ data: summary('Green Bowl') });
+    httpController()
+      .expectOne(HOMEPAGE)
+      .flush({ data: summary('Green Bowl') });
     await render();
     page.handleRefresh({ target: { complete: () => undefined } });
     httpController().expectOne(HOMEPAGE).error(new ProgressEvent('error'), { status: 0 });

@@ -33,8 +33,23 @@ import { homeRows } from './home-rows';
   selector: 'app-home',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonContent, IonRefresher,
-    IonRefresherContent, IonList, IonItem, IonThumbnail, IonLabel, LabelPipe, LoadFailed, Skeleton, IonSkeletonText,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonList,
+    IonItem,
+    IonThumbnail,
+    IonLabel,
+    LabelPipe,
+    LoadFailed,
+    Skeleton,
+    IonSkeletonText,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
@@ -48,7 +63,9 @@ export class HomePage {
   protected readonly text = readTextTable(this.storage);
   /** A store name of another kind shows as nothing. */
   protected readonly textOrEmpty = textOrEmpty;
-  protected readonly summary = new FirstLoad(() => this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))));
+  protected readonly summary = new FirstLoad(() =>
+    this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))),
+  );
   protected readonly night = signal(false);
   protected readonly rows = computed(() => {
     const data = this.summary.value();

@@ -59,7 +59,9 @@ export class LanguagePage {
   /** The entries as the server sent them, in its order; stored whole when chosen. */
   protected readonly languages = new FirstLoad(() =>
     // An entry without an identifier could not be sent back as `lid`: it is not offered.
-    this.server.language().then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
+    this.server
+      .language()
+      .then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
   );
   /** The `id` of the language in use, from its stored entry. */
   private readonly currentId = storedLanguageId(this.storage);

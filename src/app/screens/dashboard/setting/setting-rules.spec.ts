@@ -1,10 +1,5 @@
 import { AccountRecord } from '../../../core/api/records';
-import {
-  accountBody,
-  accountFilled,
-  offeredMeals,
-  passwordProblem,
-} from './setting-rules';
+import { accountBody, accountFilled, offeredMeals, passwordProblem } from './setting-rules';
 
 describe('offeredMeals', () => {
   it.each([

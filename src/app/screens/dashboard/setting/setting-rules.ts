@@ -2,7 +2,6 @@ import { AccountRecord, UpdateAccountBody } from '../../../core/api/records';
 import { FormField } from '../../../shared/form-fields/form-fields';
 import { Day, Meal, MEALS } from '../../../shared/vocabulary';
 
-
 /** The working-days pane, top to bottom: the label key and the day name the server speaks. */
 export const DAY_ROWS: readonly { label: string; day: Day }[] = [
   { label: 'monday', day: 'Monday' },
@@ -14,12 +13,24 @@ export const DAY_ROWS: readonly { label: string; day: Day }[] = [
   { label: 'sunday', day: 'Sunday' },
 ];
 
-
 /** The account pane's inputs, in the order shown and sent. */
 export const ACCOUNT_FIELDS = [
   { name: 'name', type: 'text', autocomplete: 'organization', required: true, label: 'b_name' },
-  { name: 'phone', type: 'tel', keyboard: 'tel', autocomplete: 'tel', required: true, label: 'phone' },
-  { name: 'address', type: 'text', autocomplete: 'street-address', required: true, label: 'address' },
+  {
+    name: 'phone',
+    type: 'tel',
+    keyboard: 'tel',
+    autocomplete: 'tel',
+    required: true,
+    label: 'phone',
+  },
+  {
+    name: 'address',
+    type: 'text',
+    autocomplete: 'street-address',
+    required: true,
+    label: 'address',
+  },
   { name: 'whatsapp', type: 'text', label: 'wno' },
   { name: 'max_km', type: 'tel', keyboard: 'tel', label: 'max_km' },
 ] as const satisfies readonly FormField<keyof AccountRecord>[];

@@ -72,7 +72,9 @@ const SAVED = 'Account setting saved successfully.';
     BusyButton,
     FormFields,
     LabelPipe,
-    LoadFailed, Skeleton, IonSkeletonText,
+    LoadFailed,
+    Skeleton,
+    IonSkeletonText,
   ],
   templateUrl: './setting.page.html',
   styleUrl: './setting.page.scss',
@@ -100,7 +102,9 @@ export class SettingPage {
   protected readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
   /** The record's arrival; `draft` is the copy the inputs edit. */
-  protected readonly account = new FirstLoad(() => this.server.account().then((reply) => this.received(recordOf(reply.data))));
+  protected readonly account = new FirstLoad(() =>
+    this.server.account().then((reply) => this.received(recordOf(reply.data))),
+  );
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
   private readonly loads = signal(0);
@@ -132,7 +136,10 @@ export class SettingPage {
 
   /** A reply replaces whatever was typed but not saved. */
   private received(record: AccountRecord | undefined): AccountRecord | undefined {
-    if (record) record.days = Array.isArray(record.days) ? record.days.filter((day) => typeof day === 'string') : [];
+    if (record)
+      record.days = Array.isArray(record.days)
+        ? record.days.filter((day) => typeof day === 'string')
+        : [];
     this.draft.set(record);
     this.days.set(record?.days ?? []);
     this.types.set(record ? offeredMeals(record) : []);

@@ -164,7 +164,12 @@ describe('rowView', () => {
 });
 
 describe('rowViews', () => {
-  const row = (date_id: number): DeliveryRow => ({ date_id, user_name: `Customer ${date_id}`, distance: 2.5, dboy: 'Arjun' });
+  const row = (date_id: number): DeliveryRow => ({
+    date_id,
+    user_name: `Customer ${date_id}`,
+    distance: 2.5,
+    dboy: 'Arjun',
+  });
 
   it('works a row out when asked, and the same row again gives the same view', () => {
     const viewOf = rowViews(TEXT);

@@ -37,7 +37,6 @@ import {
   togglePick,
 } from './delivery-rules';
 
-
 @Component({
   selector: 'app-delivery',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -57,7 +56,9 @@ import {
     IonFab,
     IonFabButton,
     LabelPipe,
-    LoadFailed, Skeleton, RowHeight,
+    LoadFailed,
+    Skeleton,
+    RowHeight,
   ],
   templateUrl: './delivery.page.html',
   styleUrl: './delivery.page.scss',
@@ -77,7 +78,9 @@ export class DeliveryPage {
   protected readonly rowHeight = signal(estimatedRowHeight());
 
   /** The reply's `data` last received; undefined until then. Each request names its day. */
-  protected readonly day = new FirstLoad((date: string) => this.server.delivery(date).then((reply): unknown => reply.data));
+  protected readonly day = new FirstLoad((date: string) =>
+    this.server.delivery(date).then((reply): unknown => reply.data),
+  );
   protected readonly type = signal<MealType>(1);
   /** The picked `date_id` values, in picking order, each once. */
   protected readonly selected = signal<Id[]>([]);
@@ -134,10 +137,13 @@ export class DeliveryPage {
   /** Hands the pick to the sheet; however it closes, the default day comes back with nothing picked. */
   protected async assign(): Promise<void> {
     const delivery = this.schedule()?.delivery;
-    const closed = await this.sheets.open(() => import('../assign/assign.sheet').then((m) => m.AssignSheet), {
-      data: [...this.selected()],
-      delivery: listOf<DeliveryPerson>(delivery),
-    });
+    const closed = await this.sheets.open(
+      () => import('../assign/assign.sheet').then((m) => m.AssignSheet),
+      {
+        data: [...this.selected()],
+        delivery: listOf<DeliveryPerson>(delivery),
+      },
+    );
     // Nothing came back: another sheet was open, or a restart discarded this screen.
     if (!closed) return;
     this.selected.set([]);

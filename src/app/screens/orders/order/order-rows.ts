@@ -2,7 +2,6 @@ import { OrderEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
-
 export interface OrderRow {
   entry: OrderEntry;
   name: string;

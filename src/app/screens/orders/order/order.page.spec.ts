@@ -140,12 +140,17 @@ describe('OrderPage', () => {
     const { element, render } = await open();
     httpController().expectOne(ORDER).flush({ data });
     await render();
-    expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(names);
+    expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(
+      names,
+    );
   });
 
   it('puts a long list on screen a slice per frame, never all of it at once', async () => {
     const { element, render } = await open();
-    const entries = Array.from({ length: 200 }, (_, n) => ({ ...ENTRY, order: { user_name: `Customer ${n}` } }));
+    const entries = Array.from({ length: 200 }, (_, n) => ({
+      ...ENTRY,
+      order: { user_name: `Customer ${n}` },
+    }));
     httpController().expectOne(ORDER).flush({ data: entries });
     await render();
     const first = element.querySelectorAll('ion-item').length;
@@ -158,6 +163,8 @@ describe('OrderPage', () => {
       },
       { timeout: 25000, interval: 20 },
     );
-    expect(element.querySelectorAll('ion-item')[199].querySelector('h2')?.textContent).toBe('Customer 199');
+    expect(element.querySelectorAll('ion-item')[199].querySelector('h2')?.textContent).toBe(
+      'Customer 199',
+    );
   }, 30000);
 });

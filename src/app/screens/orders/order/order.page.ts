@@ -35,7 +35,8 @@ import { orderRows } from './order-rows';
     IonItem,
     IonLabel,
     LabelPipe,
-    LoadFailed, Skeleton,
+    LoadFailed,
+    Skeleton,
   ],
   templateUrl: './order.page.html',
   styleUrl: './order.page.scss',
@@ -52,7 +53,9 @@ export class OrderPage {
     this.server.order().then((reply) => recordsOf<OrderEntry>(reply.data)),
   );
   /** A long list goes on screen a slice per frame, so it never freezes the screen. */
-  protected readonly rows = sliceByFrame(computed(() => orderRows(this.orders.value() ?? [], this.text)));
+  protected readonly rows = sliceByFrame(
+    computed(() => orderRows(this.orders.value() ?? [], this.text)),
+  );
 
   constructor() {
     this.orders.load();
@@ -60,6 +63,9 @@ export class OrderPage {
 
   /** Opens the whole order in a sheet; what the sheet hands back changes nothing here. */
   protected view(entry: OrderEntry): void {
-    void this.sheets.open(() => import('../orderview/orderview.sheet').then((m) => m.OrderviewSheet), { data: entry });
+    void this.sheets.open(
+      () => import('../orderview/orderview.sheet').then((m) => m.OrderviewSheet),
+      { data: entry },
+    );
   }
 }

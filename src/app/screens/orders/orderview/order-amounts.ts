@@ -29,7 +29,10 @@ export function orderSheetRows(
   return [
     row('user', textOrEmpty(order.user_name)),
     row('phone', textOrEmpty(order.user_phone)),
-    row('address', `${textOrEmpty(order.address)} ${textOrEmpty(order.floor)} ${textOrEmpty(order.landmark)}`),
+    row(
+      'address',
+      `${textOrEmpty(order.address)} ${textOrEmpty(order.floor)} ${textOrEmpty(order.landmark)}`,
+    ),
     row('amount', currency + (before ?? '')),
     ...(hasDiscount ? [row('discount', amountText(currency, discount))] : []),
     row('total', amountText(currency, order.total)),

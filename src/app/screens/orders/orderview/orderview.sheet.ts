@@ -15,7 +15,6 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { orderSheetRows } from './order-amounts';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
-
 /** The whole subscription order, read-only. */
 @Component({
   selector: 'app-orderview',
@@ -38,7 +37,9 @@ export class OrderviewSheet {
     return entry ? orderSheetRows(entry, this.text, this.currency) : [];
   });
   /** The sheet's name for screen readers: the customer's; the header has no visible title. */
-  protected readonly heading = computed(() => textOrEmpty(this.data()?.order?.user_name).trim() || 'Subscription order');
+  protected readonly heading = computed(
+    () => textOrEmpty(this.data()?.order?.user_name).trim() || 'Subscription order',
+  );
   protected readonly items = computed(() =>
     listOf<OrderedItem>(this.data()?.item).map(({ item: value, days }) => {
       const item = recordOf<NonNullable<OrderedItem['item']>>(value);

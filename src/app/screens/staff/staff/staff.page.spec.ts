@@ -36,7 +36,11 @@ async function open(text: object | null = TEXT) {
 /** Stands in for the sheet: records what it was opened with and closes it with `result` when told. */
 function sheetStub() {
   const { create, modal, close } = fakeSheet();
-  return { create, opened: () => vi.waitFor(() => expect(modal.present).toHaveBeenCalled()), close };
+  return {
+    create,
+    opened: () => vi.waitFor(() => expect(modal.present).toHaveBeenCalled()),
+    close,
+  };
 }
 
 describe('StaffPage', () => {
