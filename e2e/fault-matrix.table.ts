@@ -619,7 +619,10 @@ export const OPERATIONS: Operation[] = [
       await page.locator('app-itemview').getByRole('button', { name: 'Delete' }).click();
       await confirm(page);
     },
-    kept: (page) => expect(page.locator('app-itemview').getByText('Dal Makhani')).toBeVisible(),
+    kept: (page) =>
+      expect(
+        page.locator('app-itemview').locator('.value', { hasText: 'Dal Makhani' }),
+      ).toBeVisible(),
     shows: (page) => expect(page.locator('app-itemview')).toHaveCount(0),
     successToast: MESSAGES.itemDeleted,
     replies: UNREAD,
