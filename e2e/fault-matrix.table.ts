@@ -1,5 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import english from '../demo-api/seed/lang/en.json';
+import { PERSON } from './support/screen-states';
+import { SETTING_LABELS } from './support/setting-labels';
 import { fillNewItem, itemEditor, jpegBytes, pickFromGallery } from './support/item-editor';
 import { attach, documentOf, PNG, staffEditor } from './support/staff-editor';
 
@@ -112,24 +114,7 @@ export const TEXT = {
   lunch: 'Lunch',
   dinner: 'Dinner',
   no_data: 'No deliveries',
-  account_title: 'Account settings',
-  update: 'Update',
-  gen_info: 'General info',
-  working_day: 'Working days',
-  meal_type: 'Meal types',
-  c_password: 'Change password',
-  b_name: 'Business name',
-  phone: 'Phone',
-  address: 'Address',
-  wno: 'WhatsApp number',
-  max_km: 'Delivery area (km)',
-  monday: 'Monday',
-  tue: 'Tuesday',
-  wed: 'Wednesday',
-  thu: 'Thursday',
-  friday: 'Friday',
-  sat: 'Saturday',
-  sunday: 'Sunday',
+  ...SETTING_LABELS,
   cur_pass: 'Current password',
   new_pass: 'New password',
   con_pass: 'Confirm password',
@@ -281,21 +266,6 @@ const DAL = {
 };
 const SOUP = { ...DAL, id: 13, name: 'Tomato Soup', desc: 'With basil', img: '', price: 60 };
 const PANEER = { ...SOUP, id: 40, name: 'Paneer Box' };
-const SARA = {
-  id: 2,
-  uid: 102,
-  name: 'Sara Lopez',
-  phone: '5550111002',
-  email: 'sara@staff.test',
-  v_type: 'Car',
-  status: 0,
-  online: 1,
-  type: 1,
-  per_delivery: 0,
-  per_km: 0.8,
-  driver_id: 'sara-id.png',
-  v_doc: '',
-};
 const EARNINGS = {
   balance: 750,
   total: '1200.50',
@@ -674,27 +644,27 @@ export const OPERATIONS: Operation[] = [
     op: 'staff',
     route: 'staff',
     kind: 'load',
-    good: { data: [SARA], url: FILES },
+    good: { data: [PERSON], url: FILES },
     shows: (page) => expect(screen(page, 'staff').getByText('Sara Lopez')).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done', url: FILES }, EMPTY],
       'wrong member types': [
         {
-          data: [{ ...SARA, id: 5, name: { n: 1 }, phone: [], status: 'on' }, SARA],
+          data: [{ ...PERSON, id: 5, name: { n: 1 }, phone: [], status: 'on' }, PERSON],
           url: { href: FILES },
         },
         SHOWN,
       ],
-      'a null entry': [{ data: [null, SARA, 'Tom'], url: null }, SHOWN],
+      'a null entry': [{ data: [null, PERSON, 'Tom'], url: null }, SHOWN],
       'a huge exponent': [
-        { data: [{ ...SARA, per_km: HUGE, per_delivery: HUGE }], url: FILES },
+        { data: [{ ...PERSON, per_km: HUGE, per_delivery: HUGE }], url: FILES },
         SHOWN,
       ],
       'a very long list': [
         {
           data: [
-            SARA,
-            ...many((n) => ({ ...SARA, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` })),
+            PERSON,
+            ...many((n) => ({ ...PERSON, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` })),
           ],
           url: FILES,
         },
@@ -707,7 +677,7 @@ export const OPERATIONS: Operation[] = [
     route: 'staff',
     kind: 'send',
     good: { msg: 'done', data: [] },
-    others: { staff: { data: [SARA], url: FILES } },
+    others: { staff: { data: [PERSON], url: FILES } },
     prepare: (page) =>
       screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez', exact: true }).click(),
     async act(page) {
@@ -723,8 +693,8 @@ export const OPERATIONS: Operation[] = [
     op: 'addStaff',
     route: 'staff',
     kind: 'send',
-    good: { msg: { msg: 'done' }, data: [SARA] },
-    others: { staff: { data: [SARA], url: FILES } },
+    good: { msg: { msg: 'done' }, data: [PERSON] },
+    others: { staff: { data: [PERSON], url: FILES } },
     async prepare(page) {
       await screen(page, 'staff')
         .getByRole('button', { name: 'Edit Sara Lopez', exact: true })
@@ -744,11 +714,11 @@ export const OPERATIONS: Operation[] = [
     // Only a nested "done" is a save; anything else is a refusal.
     replies: {
       'no data': [{ msg: { msg: 'done' } }, SUCCEEDED],
-      'wrong member types': [{ msg: 'done', data: [SARA] }, reported(MESSAGES.refused)],
+      'wrong member types': [{ msg: 'done', data: [PERSON] }, reported(MESSAGES.refused)],
       'a null entry': [{ msg: null, data: [null] }, reported(MESSAGES.refused)],
-      'a huge exponent': [{ msg: { msg: 'done' }, data: [{ ...SARA, per_km: HUGE }] }, SUCCEEDED],
+      'a huge exponent': [{ msg: { msg: 'done' }, data: [{ ...PERSON, per_km: HUGE }] }, SUCCEEDED],
       'a very long list': [
-        { msg: { msg: 'done' }, data: many((n) => ({ ...SARA, id: n, uid: 1000 + n })) },
+        { msg: { msg: 'done' }, data: many((n) => ({ ...PERSON, id: n, uid: 1000 + n })) },
         SUCCEEDED,
       ],
     },

@@ -2,27 +2,11 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { SETTING_LABELS } from './support/setting-labels';
 import { signedInStorage } from './support/storage';
 
 const TEXT = {
-  account_title: 'Account settings',
-  update: 'Update',
-  gen_info: 'General info',
-  working_day: 'Working days',
-  meal_type: 'Meal types',
-  c_password: 'Change password',
-  b_name: 'Business name',
-  phone: 'Phone',
-  address: 'Address',
-  wno: 'WhatsApp number',
-  max_km: 'Delivery area (km)',
-  monday: 'Monday',
-  tue: 'Tuesday',
-  wed: 'Wednesday',
-  thu: 'Thursday',
-  friday: 'Friday',
-  sat: 'Saturday',
-  sunday: 'Sunday',
+  ...SETTING_LABELS,
   breakfast: 'Breakfast',
   lunch: 'Lunch',
   dinner: 'Dinner',

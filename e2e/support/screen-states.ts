@@ -140,7 +140,7 @@ export const ITEMS = {
   data: [ITEM, { ...ITEM, id: 13, name: 'Tomato Soup', desc: 'With basil', status: 1 }],
 };
 
-const PERSON = {
+export const PERSON = {
   id: 2,
   uid: 102,
   name: 'Sara Lopez',

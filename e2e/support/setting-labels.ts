@@ -1,0 +1,21 @@
+/** The settings screen's labels as the browser tests' text tables name them. */
+export const SETTING_LABELS = {
+  account_title: 'Account settings',
+  update: 'Update',
+  gen_info: 'General info',
+  working_day: 'Working days',
+  meal_type: 'Meal types',
+  c_password: 'Change password',
+  b_name: 'Business name',
+  phone: 'Phone',
+  address: 'Address',
+  wno: 'WhatsApp number',
+  max_km: 'Delivery area (km)',
+  monday: 'Monday',
+  tue: 'Tuesday',
+  wed: 'Wednesday',
+  thu: 'Thursday',
+  friday: 'Friday',
+  sat: 'Saturday',
+  sunday: 'Sunday',
+};
