@@ -28,6 +28,7 @@ import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
@@ -87,15 +88,13 @@ export class ItemaddSheet implements OnDestroy {
   protected readonly hasClick = this.saving.busy;
   /** The list of the last save that reached the server: what leaving the sheet hands back. */
   private saved?: { data: unknown };
-  /** Closed or dismissed: later replies close nothing. */
-  private closed = false;
+  private readonly closer = new SheetCloser();
 
   constructor() {
     addIcons({ cameraOutline, imageOutline, imagesOutline });
   }
 
   ngOnDestroy(): void {
-    this.closed = true;
     const photo = this.hasImg();
     if (photo && !this.hasClick()) this.camera.release(photo);
   }
@@ -186,9 +185,7 @@ export class ItemaddSheet implements OnDestroy {
   }
 
   private finish(result: unknown): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.other.closeModel(result);
+    void this.closer.close(result);
   }
 
   private drop(): void {

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  OnDestroy,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -22,6 +15,7 @@ import { ServerService } from '../../../core/api/server.service';
 import { TransportError } from '../../../core/api/transport-error';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { mealMark, priceText, statusBadge } from './item-details';
 
@@ -45,7 +39,7 @@ const DELETED = 'Item deleted successfully';
   styleUrl: './itemview.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ItemviewSheet implements OnDestroy {
+export class ItemviewSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
 
@@ -69,21 +63,14 @@ export class ItemviewSheet implements OnDestroy {
     };
   });
 
-  /** Closed by "Close" or dismissed: a late reply closes nothing more. */
-  private closed = false;
+  private readonly closer = new SheetCloser();
 
   constructor() {
     addIcons({ checkmarkCircle, closeOutline });
   }
 
-  ngOnDestroy(): void {
-    this.closed = true;
-  }
-
   protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.other.closeModel(CLOSE_MARKER);
+    void this.closer.close(CLOSE_MARKER);
   }
 
   /** Deletes after "Yes Sure"; the controls stay usable while the request is on its way. */
@@ -92,9 +79,7 @@ export class ItemviewSheet implements OnDestroy {
     try {
       const reply = await this.server.deleteItem(id);
       void this.other.toast(DELETED);
-      if (this.closed) return;
-      this.closed = true;
-      await this.other.closeModel(reply.data);
+      await this.closer.close(reply.data);
     } catch (error) {
       // No reply: reported already; the sheet stays open as it was.
       if (!(error instanceof TransportError)) throw error;

@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  inject,
-  input,
-  OnDestroy,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
@@ -38,7 +32,7 @@ import { assignBody } from './assign-body';
   templateUrl: './assign.sheet.html',
   styleUrl: './assign.sheet.scss',
 })
-export class AssignSheet implements OnDestroy {
+export class AssignSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
 
@@ -53,12 +47,7 @@ export class AssignSheet implements OnDestroy {
   protected readonly deliveryId = signal<Id | undefined>(undefined);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
-  /** Closed by "Close" or dismissed by the system: a late reply then closes nothing. */
-  private closed = false;
-
-  ngOnDestroy(): void {
-    this.closed = true;
-  }
+  private readonly closer = new SheetCloser();
 
   protected choose(value: unknown): void {
     this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);
@@ -71,15 +60,11 @@ export class AssignSheet implements OnDestroy {
     return this.sending.run(async () => {
       await this.server.assign(assignBody(deliveryId, this.data()));
       void this.other.toast('Assigned successfully');
-      if (this.closed) return;
-      this.closed = true;
-      await this.other.closeModel([]);
+      await this.closer.close([]);
     });
   }
 
   protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.other.closeModel(CLOSE_MARKER);
+    void this.closer.close(CLOSE_MARKER);
   }
 }

@@ -5,7 +5,6 @@ import {
   inject,
   input,
   linkedSignal,
-  OnDestroy,
   signal,
 } from '@angular/core';
 import { FormsModule } from '@angular/forms';
@@ -23,6 +22,7 @@ import { BusySend } from '../../../core/state/busy-send';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { FormFields } from '../../../shared/form-fields/form-fields';
@@ -71,7 +71,7 @@ const DOCUMENT_KEYS = { 1: 'driver_id', 2: 'v_doc' } as const;
   styleUrl: './staffadd.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StaffaddSheet implements OnDestroy {
+export class StaffaddSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly chooser = inject(FileChooser);
@@ -93,8 +93,7 @@ export class StaffaddSheet implements OnDestroy {
   protected readonly attached = signal<Attached>({});
   private readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
-  /** Closed by "Close", by a save, or dismissed by the system: a late reply then closes nothing. */
-  private closed = false;
+  private readonly closer = new SheetCloser();
 
   protected readonly existing = computed(() => isExisting(this.draft()));
   protected readonly passwordFields = computed(() => passwordFields(this.existing()));
@@ -103,18 +102,12 @@ export class StaffaddSheet implements OnDestroy {
   protected readonly statusCode = computed(() => code(this.draft().status));
   protected readonly vehicle = computed(() => vehicleType(this.draft().v_type));
 
-  ngOnDestroy(): void {
-    this.closed = true;
-  }
-
   protected choose(field: 'type' | 'status' | 'v_type', value: unknown): void {
     this.draft.update((record) => ({ ...record, [field]: value }));
   }
 
   protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.other.closeModel(CLOSE_MARKER);
+    void this.closer.close(CLOSE_MARKER);
   }
 
   /** Opens the device's chooser for a document; a cancelled chooser keeps what was attached. */
@@ -134,7 +127,7 @@ export class StaffaddSheet implements OnDestroy {
 
   protected update(): Promise<void> {
     const record = this.draft();
-    if (this.hasClick() || this.closed || !formFilled(record, this.dCharges()))
+    if (this.hasClick() || this.closer.closed || !formFilled(record, this.dCharges()))
       return Promise.resolve();
     if (passwordTooShort(record, this.password())) {
       void this.other.toast(label(this.text, 'password_error'));
@@ -152,9 +145,7 @@ export class StaffaddSheet implements OnDestroy {
         return;
       }
       void this.other.toast(label(this.text, 'updated'));
-      if (this.closed) return;
-      this.closed = true;
-      await this.other.closeModel(reply.data);
+      await this.closer.close(reply.data);
     });
   }
 }

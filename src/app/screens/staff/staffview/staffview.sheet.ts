@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  computed,
-  inject,
-  input,
-  OnDestroy,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,6 +14,7 @@ import { BusySend } from '../../../core/state/busy-send';
 import { StorageService } from '../../../core/storage/storage.service';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { chargeText, documentAddress, hasDocument, onlineBadge, statusBadge } from './staff-detail';
 
@@ -32,7 +26,7 @@ import { chargeText, documentAddress, hasDocument, onlineBadge, statusBadge } fr
   styleUrl: './staffview.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class StaffviewSheet implements OnDestroy {
+export class StaffviewSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly opener = inject(OpenDocument);
@@ -72,17 +66,10 @@ export class StaffviewSheet implements OnDestroy {
   });
 
   private readonly deleting = new BusySend();
-  /** Closed by "Close" or dismissed by the system: a late reply then closes nothing. */
-  private closed = false;
-
-  ngOnDestroy(): void {
-    this.closed = true;
-  }
+  private readonly closer = new SheetCloser();
 
   protected close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    void this.other.closeModel(CLOSE_MARKER);
+    void this.closer.close(CLOSE_MARKER);
   }
 
   /** The sheet stays open; an address that may not be opened is ignored. */
@@ -93,12 +80,10 @@ export class StaffviewSheet implements OnDestroy {
   /** Deletes the person's account (its key, not the record's) after "Yes Sure". */
   protected remove(uid: Id | undefined): Promise<void> {
     return this.deleting.run(async () => {
-      if ((await this.other.confirm()) !== 'ok' || this.closed) return;
+      if ((await this.other.confirm()) !== 'ok' || this.closer.closed) return;
       const reply = await this.server.deleteStaff(uid ?? '');
       void this.other.toast('Account deleted successfully');
-      if (this.closed) return;
-      this.closed = true;
-      await this.other.closeModel(reply.data);
+      await this.closer.close(reply.data);
     });
   }
 }
