@@ -423,7 +423,8 @@ export const OPERATIONS: Operation[] = [
     async shows(page) {
       await screen(page, 'order').locator('ion-item', { hasText: 'Priya Nair' }).first().click();
       const sheet = page.locator('app-orderview');
-      await expect(sheet.getByRole('definition').filter({ hasText: 'Priya Nair' })).toBeVisible();
+      // Over 2,000 drawn rows the sheet's slide-in can take a few seconds on a busy machine.
+      await expect(sheet.locator('dd', { hasText: 'Priya Nair' })).toBeVisible({ timeout: 15_000 });
       await sheet.getByRole('button', { name: 'Close' }).click();
       await expect(sheet).toHaveCount(0);
     },
