@@ -51,16 +51,17 @@ const backgroundOf = (element: Locator) =>
 const outlineOf = (element: Locator) => element.evaluate((el) => getComputedStyle(el).outlineColor);
 
 /**
- * The toolkit starts marking keyboard focus (`ion-focused`) only once the page is idle after
- * start; a Tab before that moves focus without the mark.
+ * Tabs from `heading` until `marked` carries the toolkit's keyboard mark: the toolkit starts
+ * marking keyboard focus (`ion-focused`) only once the page has been idle after start, and a
+ * Tab before that moves focus without the mark.
  */
-const keyboardMarksReady = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<void>((done) =>
-        requestIdleCallback(() => setTimeout(done, 500), { timeout: 3000 }),
-      ),
-  );
+async function tabOnto(page: Page, heading: Locator, marked: Locator): Promise<void> {
+  await expect(async () => {
+    await heading.focus();
+    await page.keyboard.press('Tab');
+    await expect(marked).toHaveCount(1, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+}
 
 async function open(page: Page, path: string, dark: boolean): Promise<void> {
   await signedInStorage(page, { app_lang: { id: 0, text: TEXT }, dark_mode: dark ? '1' : '0' });
@@ -88,11 +89,10 @@ for (const [theme, dark] of [
     await open(page, 'home', dark);
     await expect(page.locator('app-home ion-item').first()).toBeVisible();
     // Tab from the focused heading onto the first row, Shift+Tab back onto the bar's theme button.
-    await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeFocused();
-    await keyboardMarksReady(page);
-    await page.keyboard.press('Tab');
-    const row = page.locator('app-home ion-item').first();
-    await expect(row).toHaveClass(/ion-focused/);
+    const heading = page.getByRole('heading', { name: 'Green Bowl Kitchen' });
+    await expect(heading).toBeFocused();
+    const row = page.locator('app-home ion-item.ion-focused');
+    await tabOnto(page, heading, row);
     expect(
       await ratio(
         page,
@@ -114,11 +114,10 @@ for (const [theme, dark] of [
 
     await page.goto(`${STATIC_URL}setting`);
     await expect(page.getByLabel('Business name')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Account settings' })).toBeFocused();
-    await keyboardMarksReady(page);
-    await page.keyboard.press('Tab');
+    const title = page.getByRole('heading', { name: 'Account settings' });
+    await expect(title).toBeFocused();
     const segment = page.locator('ion-segment-button.ion-focused');
-    await expect(segment).toHaveCount(1);
+    await tabOnto(page, title, segment);
     expect(
       await ratio(page, await outlineOf(segment), await backgroundOf(page.locator('ion-segment'))),
     ).toBeGreaterThanOrEqual(3);
