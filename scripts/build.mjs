@@ -1,9 +1,11 @@
 // `npm run build`: Angular's production build with its chunk optimiser (fewer, larger chunks:
-// fewer round trips on a slow network), then the start preloads written into index.html.
+// fewer round trips on a slow network), the start screens' code regrouped into a few files, then
+// the start preloads written into index.html.
 // Arguments go to `ng build`, e.g. `npm run build -- --output-path=/tmp/www-x`.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
+import { groupStartChunks } from './group-start-chunks.mjs';
 import { preloadStart } from './preload-start.mjs';
 
 const args = process.argv.slice(2);
@@ -20,4 +22,6 @@ const built = spawnSync('npx', ['ng', 'build', ...args], {
   env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
 });
 if (built.status !== 0) process.exit(built.status ?? 1);
-preloadStart(builtDir());
+const dir = builtDir();
+await groupStartChunks(dir);
+preloadStart(dir);

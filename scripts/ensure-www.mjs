@@ -12,6 +12,7 @@ const SOURCES = [
   'angular.json',
   'ngsw-config.json',
   'scripts/build.mjs',
+  'scripts/group-start-chunks.mjs',
   'scripts/preload-start.mjs',
 ];
 

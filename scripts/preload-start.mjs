@@ -31,7 +31,8 @@ export function staticClosure(dir, files) {
 /** The chunk a lazy route loads for `component`, found in the code that holds the route table. */
 export function routeChunk(dir, files, component) {
   const pattern = new RegExp(
-    `import\\((["'\`])\\./([\\w.-]+\\.js)\\1\\)\\.then\\(\\(?(\\w+)\\)?=>\\3\\.${component}\\)`,
+    // A route merged into a larger chunk is read from that chunk's export first: `.then(n=>n.t)`.
+    `import\\((["'\`])\\./([\\w.-]+\\.js)\\1\\)(?:\\.then\\(\\(?\\w+\\)?=>\\w+\\.[\\w$]+\\))?\\.then\\(\\(?(\\w+)\\)?=>\\3\\.${component}\\)`,
   );
   for (const file of files) {
     const found = read(dir, file).match(pattern);

@@ -1,0 +1,101 @@
+// A build step after `ng build`: regroups the built chunks so each start screen arrives in a
+// handful of files. esbuild splits code shared by several lazy screens into many small chunks;
+// over HTTP/1.1 a browser opens six connections to a host, so twenty such files cost three or
+// four sequential round trips on a slow network even when all are preloaded at once. Here the
+// code both start screens need becomes one chunk, and each start screen's own code one more;
+// every other screen keeps its chunks as they were.
+import { createHash } from 'node:crypto';
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+import { START_SCREENS, routeChunk, staticClosure } from './preload-start.mjs';
+
+const read = (dir, file) => readFileSync(join(dir, file), 'utf8');
+
+/** The file groups: what both start screens need beyond the entry, and what each needs alone. */
+export function startGroups(dir, entry) {
+  const initial = staticClosure(dir, [entry]);
+  const closures = Object.entries(START_SCREENS).map(([path, component]) => [
+    path,
+    staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
+      (file) => !initial.includes(file),
+    ),
+  ]);
+  const shared = closures
+    .map(([, files]) => files)
+    .reduce((common, files) => common.filter((file) => files.includes(file)));
+  return {
+    start: shared,
+    ...Object.fromEntries(
+      closures.map(([path, files]) => [path, files.filter((file) => !shared.includes(file))]),
+    ),
+  };
+}
+
+/** Rebundles the built `dir` in place and updates index.html and the service worker manifest. */
+export async function groupStartChunks(dir) {
+  const html = read(dir, 'index.html');
+  const entry = html.match(/<script src="(main-[\w-]+\.js)" type="module"><\/script>/)[1];
+  const groups = startGroups(dir, entry);
+  const consumed = new Set();
+  const bundle = await rolldown({
+    input: entry,
+    // Lazy chunks may import more of the entry than it exported before.
+    preserveEntrySignatures: false,
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId(source) {
+          const file = source.startsWith('./') ? source.slice(2) : source;
+          return /^[\w-]+\.js$/.test(file) ? file : { id: source, external: true };
+        },
+        load(file) {
+          consumed.add(file);
+          return read(dir, file);
+        },
+      },
+    ],
+  });
+  const { output } = await bundle.generate({
+    // The chunks are minified already: keep their names, drop only the bundler's whitespace.
+    minify: { mangle: false, compress: false },
+    entryFileNames: 'main-[hash].js',
+    chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+    codeSplitting: {
+      includeDependenciesRecursively: false,
+      groups: Object.entries(groups).map(([name, files]) => ({
+        name,
+        test: (id) => files.includes(id),
+      })),
+    },
+  });
+  await bundle.close();
+
+  for (const file of consumed) rmSync(join(dir, file));
+  const written = output.filter((chunk) => chunk.type === 'chunk');
+  for (const chunk of written) writeFileSync(join(dir, chunk.fileName), chunk.code);
+  const newEntry = written.find((chunk) => chunk.isEntry).fileName;
+  writeFileSync(join(dir, 'index.html'), html.replace(`src="${entry}"`, `src="${newEntry}"`));
+  rewriteManifest(
+    dir,
+    [...consumed].map((file) => `/${file}`),
+    [...written.map((chunk) => chunk.fileName), 'index.html'],
+  );
+}
+
+/** The service worker's manifest without the `gone` files, with the `changed` ones hashed anew. */
+function rewriteManifest(dir, gone, changed) {
+  const manifest = JSON.parse(read(dir, 'ngsw.json'));
+  const app = manifest.assetGroups.find((group) => group.urls.includes('/index.html'));
+  app.urls = app.urls.filter((url) => !gone.includes(url));
+  for (const url of gone) delete manifest.hashTable[url];
+  for (const file of changed) {
+    const url = `/${file}`;
+    if (!app.urls.includes(url)) app.urls.push(url);
+    manifest.hashTable[url] = createHash('sha1')
+      .update(readFileSync(join(dir, file)))
+      .digest('hex');
+  }
+  app.urls.sort();
+  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest, null, 2));
+}
