@@ -58,19 +58,25 @@ for (const start of START) {
     await page.goto(`${STATIC_URL}${start.path}`);
     await expect(page.locator(start.screen).getByText(start.shows)).toBeVisible();
 
-    const { chunks, preloaded } = await page.evaluate(() => ({
+    const { chunks, preloaded, pictures } = await page.evaluate(() => ({
       chunks: JSON.parse(document.getElementById('start-chunks')!.textContent!) as Record<
         string,
         string[]
       >,
-      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel=modulepreload]')].map(
-        (link) => link.getAttribute('href'),
-      ),
+      preloaded: [
+        ...document.querySelectorAll<HTMLLinkElement>(
+          'link[rel=modulepreload], link[rel=preload][as=image]',
+        ),
+      ].map((link) => link.getAttribute('href')),
+      pictures: [...document.querySelectorAll('img')].map((img) => img.getAttribute('src')),
     }));
     expect(chunks[start.preloads].length).toBeGreaterThan(0);
     expect(preloaded).toEqual(expect.arrayContaining(chunks[start.preloads]));
     const otherOnly = chunks[start.skips].filter((file) => !chunks[start.preloads].includes(file));
     expect(preloaded.filter((file) => otherOnly.includes(file!))).toEqual([]);
+    // A preloaded picture is one the screen shows.
+    const preloadedPictures = chunks[start.preloads].filter((file) => !file.endsWith('.js'));
+    expect(pictures).toEqual(expect.arrayContaining(preloadedPictures));
     // The preload is the read: one request for the settings.
     expect(configs).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(

@@ -11,6 +11,12 @@ import { START_PRELOAD } from '../demo-api/lib/page-scripts.mjs';
 /** The start screens and the component each route's chunk exports. */
 export const START_SCREENS = { login: 'LoginPage', home: 'HomePage' };
 
+/**
+ * Pictures a start screen shows before any reply, fetched with its code: the sign-in
+ * illustration is the largest thing that screen paints.
+ */
+export const START_PICTURES = { login: ['assets/signin.png'] };
+
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const HTML_SCRIPTS = /<(?:script|link)\b[^>]*\b(?:src|href)="([\w.-]+\.js)"/g;
 
@@ -53,9 +59,12 @@ export function withStartPreloads(dir, html) {
   const screens = Object.fromEntries(
     Object.entries(START_SCREENS).map(([path, component]) => [
       path,
-      staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
-        (file) => !initial.includes(file),
-      ),
+      [
+        ...staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
+          (file) => !initial.includes(file),
+        ),
+        ...(START_PICTURES[path] ?? []),
+      ],
     ]),
   );
   const links = initial

@@ -8,11 +8,14 @@ export const STYLESHEET_ONLOAD = "this.media='all'";
 /**
  * Preloads the code of the screen the app will start on: its chunks are listed per start
  * screen in the JSON block `#start-chunks`; a stored sign-in (Capacitor's web storage key)
- * starts on the screen in the address, or `home`; none starts on `login`.
+ * starts on the screen in the address, or `home`; none starts on `login`. Entries that are not
+ * scripts are the screen's pictures.
  */
 export const START_PRELOAD =
   "(function(){var d=document,c=JSON.parse(d.getElementById('start-chunks').textContent)," +
   "p=location.pathname.slice(1),r=localStorage.getItem('CapacitorStorage.store_user_id')===null?'login':c.hasOwnProperty(p)?p:'home';" +
-  "c[r].forEach(function(h){var l=d.createElement('link');l.rel='modulepreload';l.href=h;d.head.appendChild(l)})})()";
+  "c[r].forEach(function(h){var l=d.createElement('link');" +
+  "if(/\\.js$/.test(h))l.rel='modulepreload';else{l.rel='preload';l.as='image'}" +
+  'l.href=h;d.head.appendChild(l)})})()';
 
 export const cspHash = (text) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
