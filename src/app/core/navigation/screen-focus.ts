@@ -22,14 +22,22 @@ export function focusControl(element: Element): void {
   (inner ?? (element as HTMLElement)).focus();
 }
 
+/** True when `element` left the page, or it or a container matching `hiding` is hidden. */
+function outOfReach(element: Element, hiding: string): boolean {
+  return (
+    !element.isConnected ||
+    !!element.closest(hiding) ||
+    getComputedStyle(element).visibility === 'hidden'
+  );
+}
+
 /** True when nothing usable has focus: the body, or an element that left the page or is hidden. */
 export function focusLost(): boolean {
   const active = document.activeElement;
   return (
     !active ||
     active === document.body ||
-    !active.isConnected ||
-    !!active.closest('.ion-page-hidden, [aria-hidden="true"], [hidden]')
+    outOfReach(active, '.ion-page-hidden, [aria-hidden="true"], [hidden]')
   );
 }
 
@@ -48,11 +56,7 @@ export function keepFocusAfterSwap(opener: Element | null): void {
  */
 export function keepFocus(opener: Element | null): void {
   if (!focusLost()) return;
-  if (
-    opener instanceof HTMLElement &&
-    opener.isConnected &&
-    !opener.closest('.ion-page-hidden, [hidden]')
-  ) {
+  if (opener instanceof HTMLElement && !outOfReach(opener, '.ion-page-hidden, [hidden]')) {
     focusControl(opener);
     if (!focusLost()) return;
   }

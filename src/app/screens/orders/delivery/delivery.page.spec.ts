@@ -175,13 +175,14 @@ describe('DeliveryPage', () => {
     const { element, render, page } = await open();
     httpController().expectOne(url('')).flush({ data: day() });
     await render();
-    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(true);
+    const fabShown = () => !element.querySelector('ion-fab')!.classList.contains('unpicked');
+    expect(fabShown()).toBe(false);
     const schedule = day();
     page.select(schedule.breakfast![1]);
     page.select(schedule.breakfast![0]);
     await render();
     expect(page.selected()).toEqual([102, 101]);
-    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(false);
+    expect(fabShown()).toBe(true);
     page.select(schedule.breakfast![2]);
     await expectToasts(['Already taken']);
     expect(page.selected()).toEqual([102, 101]);
@@ -201,7 +202,7 @@ describe('DeliveryPage', () => {
     page.select(row(301));
     await render();
     expect(page.selected()).toEqual([]);
-    expect(element.querySelector<HTMLElement>('ion-fab')!.hidden).toBe(true);
+    expect(fabShown()).toBe(false);
   });
 
   it('hands the pick and the persons of the day on screen to the sheet, then reloads the default day with nothing picked', async () => {
