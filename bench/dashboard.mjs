@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { serveWww } from '../scripts/serve-www.mjs';
 import { launchChromium, median, phonePage, throttle } from './lib/browser.mjs';
 import { HOMEPAGE, SIGNED_IN, startSite } from './lib/site.mjs';
-import { watchUsable } from './lib/usable.mjs';
+import { untilSet, watchUsable } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 
@@ -31,8 +31,7 @@ function floorPage(root) {
 /** Opens `url` in `page` and resolves with the ms to usable. */
 async function visit(page, url) {
   await page.goto(url);
-  await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 120_000 });
-  return page.evaluate(() => window.__usableAt);
+  return untilSet(page, '__usableAt');
 }
 
 async function pair(browser, site, floorUrl) {

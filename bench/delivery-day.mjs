@@ -8,6 +8,7 @@
 import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
 import { launchChromium, median, phonePage } from './lib/browser.mjs';
 import { SIGNED_IN, startSite } from './lib/site.mjs';
+import { untilSet } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = [100, 2000];
@@ -40,9 +41,7 @@ async function measure(browser, rows) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${site.baseUrl}delivery`);
-    await page.waitForFunction(() => window.__rowsPaintedAt !== undefined, null, {
-      timeout: 60_000,
-    });
+    await untilSet(page, '__rowsPaintedAt');
     const replyToRows = await page.evaluate(() => {
       const reply = performance
         .getEntriesByType('resource')

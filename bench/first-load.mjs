@@ -7,7 +7,7 @@
 //   BENCH_WWW=/tmp/www RUNS=9 VERBOSE=1 node bench/first-load.mjs
 import { launchChromium, median, phonePage, throttle } from './lib/browser.mjs';
 import { SIGNED_IN, startSite } from './lib/site.mjs';
-import { requestsBefore, watchUsable, waves } from './lib/usable.mjs';
+import { requestsBefore, untilSet, watchUsable, waves } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const SCREENS = { login: {}, home: SIGNED_IN };
@@ -19,7 +19,7 @@ async function measure(browser, site, screen) {
   await page.addInitScript(watchUsable, screen);
   await throttle(page);
   await page.goto(`${site.baseUrl}${screen}`);
-  await page.waitForFunction(() => window.__usableAt !== undefined, null, { timeout: 120_000 });
+  await untilSet(page, '__usableAt');
   const { usableAt, requests } = await page.evaluate(requestsBefore);
   await context.close();
   const api = requests.filter((r) => r.url.startsWith(site.apiBaseUrl));

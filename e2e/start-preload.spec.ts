@@ -70,7 +70,10 @@ for (const start of START) {
       ].map((link) => link.getAttribute('href')),
       pictures: [...document.querySelectorAll('img')].map((img) => img.getAttribute('src')),
     }));
-    expect(chunks[start.preloads].length).toBeGreaterThan(0);
+    // At most the screen's own code, the code both start screens share and the bundler's helper.
+    const code = chunks[start.preloads].filter((file) => file.endsWith('.js'));
+    expect(code.length).toBeGreaterThan(0);
+    expect(code.length).toBeLessThanOrEqual(3);
     expect(preloaded).toEqual(expect.arrayContaining(chunks[start.preloads]));
     const otherOnly = chunks[start.skips].filter((file) => !chunks[start.preloads].includes(file));
     expect(preloaded.filter((file) => otherOnly.includes(file!))).toEqual([]);

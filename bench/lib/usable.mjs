@@ -61,3 +61,26 @@ export function waves(requests) {
   }
   return Math.max(...sorted.map((r) => r.wave));
 }
+
+/**
+ * Resolves with `window[name]` once the page has set it, asking through the DevTools protocol
+ * every 100 ms. Playwright's own waiting would first evaluate its injected script in the page,
+ * on the main thread the app is starting on (about 55 ms at 4× CPU), and bill the app for it.
+ */
+export async function untilSet(page, name, timeoutMs = 120_000) {
+  const cdp = await page.context().newCDPSession(page);
+  const deadline = Date.now() + timeoutMs;
+  try {
+    for (;;) {
+      const { result } = await cdp.send('Runtime.evaluate', {
+        expression: `window.${name}`,
+        returnByValue: true,
+      });
+      if (result.value !== undefined) return result.value;
+      if (Date.now() > deadline) throw new Error(`The page did not set ${name} in ${timeoutMs} ms`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  } finally {
+    await cdp.detach();
+  }
+}
