@@ -74,6 +74,11 @@ for (const start of START) {
     const code = chunks[start.preloads].filter((file) => file.endsWith('.js'));
     expect(code.length).toBeGreaterThan(0);
     expect(code.length).toBeLessThanOrEqual(3);
+    // Content-hashed names, which hosts keep for good.
+    for (const file of code) {
+      const reply = await page.request.get(`${STATIC_URL}${file}`);
+      expect(reply.headers()['cache-control']).toContain('immutable');
+    }
     expect(preloaded).toEqual(expect.arrayContaining(chunks[start.preloads]));
     const otherOnly = chunks[start.skips].filter((file) => !chunks[start.preloads].includes(file));
     expect(preloaded.filter((file) => otherOnly.includes(file!))).toEqual([]);

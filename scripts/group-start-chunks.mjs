@@ -59,8 +59,9 @@ export async function groupStartChunks(dir) {
   const { output } = await bundle.generate({
     // The chunks are minified already: keep their names, drop only the bundler's whitespace.
     minify: { mangle: false, compress: false },
+    // The names the build gives its content-hashed files, which hosts cache for good.
     entryFileNames: 'main-[hash].js',
-    chunkFileNames: (chunk) => `${chunk.name.replace(/-[\w]{8}$/, '')}-[hash].js`,
+    chunkFileNames: 'chunk-[hash].js',
     codeSplitting: {
       includeDependenciesRecursively: false,
       groups: Object.entries(groups).map(([name, files]) => ({
