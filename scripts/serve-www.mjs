@@ -7,6 +7,7 @@ import {
   appFileFor,
   registerAppFiles,
   registerCompression,
+  sendAppFile,
 } from '../demo-api/lib/static-files.mjs';
 
 const notFound = (reply) => reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
@@ -28,7 +29,7 @@ export async function serveWww({ root = 'www', port = 0, host = '127.0.0.1', con
   }
   app.get('/*', (request, reply) => {
     const file = appFileFor(dir, request.url.split('?')[0]);
-    return file ? reply.sendFile(file) : notFound(reply);
+    return file ? sendAppFile(request, reply, dir, file) : notFound(reply);
   });
   app.setNotFoundHandler((_request, reply) => notFound(reply));
 

@@ -2,7 +2,7 @@
 // files, and the built app from www/ as a production host would (see static-files.mjs).
 import { createReadStream } from 'node:fs';
 import { extname, join, resolve } from 'node:path';
-import { appFileFor, IMMUTABLE, isFile, registerAppFiles } from './static-files.mjs';
+import { appFileFor, IMMUTABLE, isFile, registerAppFiles, sendAppFile } from './static-files.mjs';
 import { PICTURE_TYPES, storedPath } from './files.mjs';
 import { FILES_ROUTE, publicOrigin } from './origin.mjs';
 
@@ -46,6 +46,6 @@ export default async function siteRoutes(app, { wwwDir, filesDir }) {
     if (file === 'index.html' && !isFile(join(root, file))) {
       return reply.code(503).type('text/plain; charset=utf-8').send(NOT_BUILT);
     }
-    return reply.sendFile(file);
+    return sendAppFile(request, reply, root, file);
   });
 }

@@ -2,8 +2,10 @@
 // should: compression, the cache rules, the page's content security policy, and the
 // mapping of a request path to a file with the single-page fallback to index.html.
 import { statSync } from 'node:fs';
-import { extname, relative, resolve, sep } from 'node:path';
-import { constants } from 'node:zlib';
+import { readFile } from 'node:fs/promises';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { cspHash, START_PRELOAD, STYLESHEET_ONLOAD } from './page-scripts.mjs';
@@ -64,7 +66,10 @@ export function cacheControlFor(path) {
   return CONTENT_HASHED.test(path.split(sep).join('/')) ? IMMUTABLE : 'no-cache';
 }
 
-/** Brotli and gzip for every reply worth it; quality 5 keeps brotli quick enough to run per request. */
+/**
+ * Brotli and gzip for the replies made per request (the API's, config.json); quality 5 keeps
+ * brotli quick enough for that. The app's own files are compressed once, see sendAppFile.
+ */
 export const COMPRESSION = {
   encodings: ['br', 'gzip'],
   brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } },
@@ -73,6 +78,17 @@ export const COMPRESSION = {
 /** Registers compression on `app`; call before the routes it should apply to. */
 export async function registerCompression(app) {
   await app.register(compress, COMPRESSION);
+}
+
+/** The headers of a file of the build at `path` under `root`. */
+function fileHeaders(root, path) {
+  const ext = extname(path).toLowerCase();
+  return {
+    'content-type': CONTENT_TYPES[ext] ?? 'application/octet-stream',
+    'cache-control': cacheControlFor(relative(root, path)),
+    'x-content-type-options': 'nosniff',
+    ...(ext === '.html' ? { 'content-security-policy': CONTENT_SECURITY_POLICY } : {}),
+  };
 }
 
 /**
@@ -86,13 +102,82 @@ export async function registerAppFiles(app, root) {
     cacheControl: false,
     contentType: false,
     setHeaders(res, path) {
-      const ext = extname(path).toLowerCase();
-      res.setHeader('content-type', CONTENT_TYPES[ext] ?? 'application/octet-stream');
-      res.setHeader('cache-control', cacheControlFor(relative(root, path)));
-      res.setHeader('x-content-type-options', 'nosniff');
-      if (ext === '.html') res.setHeader('content-security-policy', CONTENT_SECURITY_POLICY);
+      for (const [name, value] of Object.entries(fileHeaders(root, path)))
+        res.setHeader(name, value);
     },
   });
+}
+
+/** Text files worth compressing; pictures and fonts come compressed. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.webmanifest',
+  '.txt',
+  '.svg',
+]);
+
+const COMPRESSORS = {
+  br: (raw) =>
+    promisify(brotliCompress)(raw, {
+      params: {
+        [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+        [constants.BROTLI_PARAM_SIZE_HINT]: raw.length,
+      },
+    }),
+  gzip: (raw) => promisify(gzip)(raw, { level: constants.Z_BEST_COMPRESSION }),
+};
+
+/** Compressed files by encoding and path, each kept while the file keeps its size and time. */
+const compressed = new Map();
+
+function compressedFile(path, encoding, { size, mtimeMs }) {
+  const key = `${encoding}:${path}`;
+  const kept = compressed.get(key);
+  if (kept?.size === size && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = readFile(path).then(COMPRESSORS[encoding]);
+  compressed.set(key, { size, mtimeMs, body });
+  // A failed read is not kept: the next request tries again.
+  body.catch(() => compressed.delete(key));
+  return body;
+}
+
+/** The encoding to send: brotli, else gzip, when the request takes it. */
+function encodingFor(request) {
+  const accepted = String(request.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !/^q=0(?:\.0*)?$/.test(q?.trim() ?? ''))
+    .map(([name]) => name.toLowerCase());
+  return ['br', 'gzip'].find((name) => accepted.includes(name));
+}
+
+/**
+ * Sends the file `file` under `root`. The app's text files are compressed once, at the
+ * strongest setting, and kept: the build's files do not change between requests, so the
+ * strongest brotli (about a tenth smaller than per-request quality) costs the server once.
+ */
+export async function sendAppFile(request, reply, root, file) {
+  const path = join(root, file);
+  const encoding = encodingFor(request);
+  if (!encoding || !COMPRESSIBLE.has(extname(path).toLowerCase())) return reply.sendFile(file);
+  const stat = statSync(path);
+  // The form @fastify/static gives, so both answers revalidate alike.
+  const etag = `W/"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`;
+  reply.headers({
+    ...fileHeaders(root, path),
+    etag,
+    'last-modified': stat.mtime.toUTCString(),
+    vary: 'accept-encoding',
+  });
+  const known = String(request.headers['if-none-match'] ?? '').split(',');
+  if (known.some((tag) => tag.trim() === etag)) return reply.code(304).send();
+  const body = await compressedFile(path, encoding, stat);
+  return reply.header('content-encoding', encoding).send(body);
 }
 
 export const isFile = (path) => statSync(path, { throwIfNoEntry: false })?.isFile() ?? false;

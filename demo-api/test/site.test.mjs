@@ -6,6 +6,7 @@ import { once } from 'node:events';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { after, before, describe, it } from 'node:test';
 import { DEMO_LOGIN } from '../seed/demo-login.mjs';
 import { startDemo } from '../test-helpers/server.mjs';
@@ -198,19 +199,35 @@ describe('the app served as a production host', () => {
         headers: { 'accept-encoding': `${encoding}, deflate` },
       });
       assert.equal(reply.headers['content-encoding'], encoding);
+      assert.equal(reply.headers['cache-control'], IMMUTABLE);
       assert.ok(reply.rawPayload.length < CODE.length / 4);
+      const decode = encoding === 'br' ? brotliDecompressSync : gunzipSync;
+      assert.equal(decode(reply.rawPayload).toString(), CODE);
     });
   }
 
-  it('answers a repeated request with 304 by its ETag', async () => {
-    const first = await demo.app.inject('/index.html');
-    assert.ok(first.headers.etag);
-    const again = await demo.app.inject({
-      url: '/index.html',
-      headers: { 'if-none-match': first.headers.etag },
-    });
-    assert.equal(again.statusCode, 304);
+  it('a changed file is compressed anew, not served from the kept copy', async () => {
+    const take = { 'accept-encoding': 'br' };
+    const before = await demo.app.inject({ url: '/main-A6KBRPDG.js', headers: take });
+    const changed = CODE.replace('compress', 'changed!');
+    await writeFile(join(demo.www, 'main-A6KBRPDG.js'), changed);
+    const after = await demo.app.inject({ url: '/main-A6KBRPDG.js', headers: take });
+    assert.equal(brotliDecompressSync(after.rawPayload).toString(), changed);
+    assert.notEqual(after.headers.etag, before.headers.etag);
   });
+
+  for (const encoding of ['', 'br']) {
+    it(`answers a repeated request with 304 by its ETag${encoding ? `, taking ${encoding}` : ''}`, async () => {
+      const headers = { 'accept-encoding': encoding };
+      const first = await demo.app.inject({ url: '/index.html', headers });
+      assert.ok(first.headers.etag);
+      const again = await demo.app.inject({
+        url: '/index.html',
+        headers: { ...headers, 'if-none-match': first.headers.etag },
+      });
+      assert.equal(again.statusCode, 304);
+    });
+  }
 });
 
 /** Runs a script of demo-api/ until `until` matches its output (or it ends). */
