@@ -14,6 +14,7 @@ const SOURCES = [
   'scripts/build.mjs',
   'scripts/group-start-chunks.mjs',
   'scripts/preload-start.mjs',
+  'scripts/sw-manifest.mjs',
 ];
 
 function mtime(path) {

@@ -4,23 +4,15 @@
 // four sequential round trips on a slow network even when all are preloaded at once. Here the
 // code both start screens need becomes one chunk, and each start screen's own code one more;
 // every other screen keeps its chunks as they were.
-import { createHash } from 'node:crypto';
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { START_SCREENS, routeChunk, staticClosure } from './preload-start.mjs';
-
-const read = (dir, file) => readFileSync(join(dir, file), 'utf8');
+import { read, startScreenChunks, staticClosure } from './preload-start.mjs';
+import { rewriteManifest } from './sw-manifest.mjs';
 
 /** The file groups: what both start screens need beyond the entry, and what each needs alone. */
 export function startGroups(dir, entry) {
-  const initial = staticClosure(dir, [entry]);
-  const closures = Object.entries(START_SCREENS).map(([path, component]) => [
-    path,
-    staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
-      (file) => !initial.includes(file),
-    ),
-  ]);
+  const closures = Object.entries(startScreenChunks(dir, staticClosure(dir, [entry])));
   const shared = closures
     .map(([, files]) => files)
     .reduce((common, files) => common.filter((file) => files.includes(file)));
@@ -77,26 +69,8 @@ export async function groupStartChunks(dir) {
   for (const chunk of written) writeFileSync(join(dir, chunk.fileName), chunk.code);
   const newEntry = written.find((chunk) => chunk.isEntry).fileName;
   writeFileSync(join(dir, 'index.html'), html.replace(`src="${entry}"`, `src="${newEntry}"`));
-  rewriteManifest(
-    dir,
-    [...consumed].map((file) => `/${file}`),
-    [...written.map((chunk) => chunk.fileName), 'index.html'],
-  );
-}
-
-/** The service worker's manifest without the `gone` files, with the `changed` ones hashed anew. */
-function rewriteManifest(dir, gone, changed) {
-  const manifest = JSON.parse(read(dir, 'ngsw.json'));
-  const app = manifest.assetGroups.find((group) => group.urls.includes('/index.html'));
-  app.urls = app.urls.filter((url) => !gone.includes(url));
-  for (const url of gone) delete manifest.hashTable[url];
-  for (const file of changed) {
-    const url = `/${file}`;
-    if (!app.urls.includes(url)) app.urls.push(url);
-    manifest.hashTable[url] = createHash('sha1')
-      .update(readFileSync(join(dir, file)))
-      .digest('hex');
-  }
-  app.urls.sort();
-  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest, null, 2));
+  rewriteManifest(dir, {
+    gone: [...consumed],
+    changed: [...written.map((chunk) => chunk.fileName), 'index.html'],
+  });
 }

@@ -2,11 +2,11 @@
 // It preloads the static closure of the initial chunks, the code of the start screen (login or
 // home, chosen in the page by the stored sign-in, see START_PRELOAD) and config.json, so no
 // module waits for another to arrive before its own imports are seen.
-import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { START_PRELOAD } from '../demo-api/lib/page-scripts.mjs';
+import { rewriteManifest } from './sw-manifest.mjs';
 
 /** The start screens and the component each route's chunk exports. */
 export const START_SCREENS = { login: 'LoginPage', home: 'HomePage' };
@@ -20,7 +20,8 @@ export const START_PICTURES = { login: ['assets/signin.png'] };
 const STATIC_IMPORT = /\b(?:import|export)\s*(?:[\w$*{},\s]*?\bfrom\s*)?["']\.\/([\w.-]+\.js)["']/g;
 const HTML_SCRIPTS = /<(?:script|link)\b[^>]*\b(?:src|href)="([\w.-]+\.js)"/g;
 
-const read = (dir, file) => readFileSync(join(dir, file), 'utf8');
+/** A text file of the build in `dir`. */
+export const read = (dir, file) => readFileSync(join(dir, file), 'utf8');
 
 /** `files` and every chunk they import statically, in a stable order. */
 export function staticClosure(dir, files) {
@@ -47,6 +48,18 @@ export function routeChunk(dir, files, component) {
   throw new Error(`No lazy route for ${component} in the initial chunks`);
 }
 
+/** Each start screen's chunks beyond the `initial` ones: the static closure of its route's chunk. */
+export function startScreenChunks(dir, initial) {
+  return Object.fromEntries(
+    Object.entries(START_SCREENS).map(([path, component]) => [
+      path,
+      staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
+        (file) => !initial.includes(file),
+      ),
+    ]),
+  );
+}
+
 /** index.html with the start path preloaded. */
 export function withStartPreloads(dir, html) {
   const initial = staticClosure(
@@ -57,14 +70,9 @@ export function withStartPreloads(dir, html) {
     [...html.matchAll(/rel="modulepreload" href="([^"]+)"/g)].map((m) => m[1]),
   );
   const screens = Object.fromEntries(
-    Object.entries(START_SCREENS).map(([path, component]) => [
+    Object.entries(startScreenChunks(dir, initial)).map(([path, chunks]) => [
       path,
-      [
-        ...staticClosure(dir, [routeChunk(dir, initial, component)]).filter(
-          (file) => !initial.includes(file),
-        ),
-        ...(START_PICTURES[path] ?? []),
-      ],
+      [...chunks, ...(START_PICTURES[path] ?? [])],
     ]),
   );
   const links = initial
@@ -82,11 +90,8 @@ export function withStartPreloads(dir, html) {
 
 /** Rewrites index.html in the built `dir`, and its hash in the service worker's manifest. */
 export function preloadStart(dir) {
-  const html = withStartPreloads(dir, read(dir, 'index.html'));
-  writeFileSync(join(dir, 'index.html'), html);
-  const manifest = JSON.parse(read(dir, 'ngsw.json'));
-  manifest.hashTable['/index.html'] = createHash('sha1').update(html).digest('hex');
-  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest, null, 2));
+  writeFileSync(join(dir, 'index.html'), withStartPreloads(dir, read(dir, 'index.html')));
+  rewriteManifest(dir, { changed: ['index.html'] });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
