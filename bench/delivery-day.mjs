@@ -50,7 +50,7 @@ async function measure(browser, rows) {
     });
     // The first free row: rows with nobody assigned have no red line.
     await page.locator('app-delivery .frame:not(:has(.assigned))').first().click();
-    await page.getByRole('button', { name: 'Assign the picked deliveries' }).waitFor();
+    await page.getByRole('button', { name: /^Assign \d+$/ }).waitFor();
     // Event timing reports once the frame after the tap is shown.
     await page.waitForTimeout(300);
     const firstPick = await page.evaluate(() => Math.max(0, ...window.__taps));

@@ -125,7 +125,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function pickAndAssign(page: Page): Promise<void> {
   await page.locator('app-delivery .frame').first().click();
-  await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+  await page.getByRole('button', { name: /^Assign \d+$/ }).click();
   await expect(page.getByRole('dialog', { name: 'Assign Delivery Person' })).toBeVisible();
 }
 
@@ -216,7 +216,7 @@ const AUDITS: Audit[] = [
     state: 'loaded, one row picked',
     replies: { delivery: DELIVERY },
     act: (p) => p.locator('app-delivery .frame').first().click(),
-    ready: (p) => p.getByRole('button', { name: 'Assign the picked deliveries' }),
+    ready: (p) => p.getByRole('button', { name: /^Assign \d+$/ }),
   },
   {
     screen: 'delivery',

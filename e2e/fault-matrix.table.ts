@@ -508,7 +508,7 @@ export const OPERATIONS: Operation[] = [
     others: { delivery: { data: DAY } },
     async prepare(page) {
       await screen(page, 'delivery').locator('.frame', { hasText: 'Asha Rao' }).click();
-      await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+      await page.getByRole('button', { name: /^Assign \d+$/ }).click();
       await page.locator('app-assign ion-select').click();
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Ravi' }).click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);

@@ -194,7 +194,7 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(first).toBeFocused();
   // One step back from the first row: the floating button is there, not after every row.
   await page.keyboard.press('Shift+Tab');
-  const fab = page.getByRole('button', { name: 'Assign the picked deliveries' });
+  const fab = page.getByRole('button', { name: /^Assign \d+$/ });
   await expect(fab).toBeFocused();
   await page.keyboard.press('Enter');
 

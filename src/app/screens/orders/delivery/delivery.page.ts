@@ -36,6 +36,8 @@ import {
   scheduleView,
   togglePick,
 } from './delivery-rules';
+import { DayTrail, START_TRAIL, stepBack, stepForward, trailDate } from './day-trail';
+import { pickAll, unassignedCount } from './pick-all';
 
 @Component({
   selector: 'app-delivery',
@@ -102,6 +104,18 @@ export class DeliveryPage {
   /** What a row shows, worked out as the virtual list renders it. */
   protected readonly viewOf = rowViews(this.text);
   protected readonly picked = computed(() => new Set<Id>(this.selected()));
+  /** Per meal: its rows and how many nobody has yet, for the segment labels. */
+  protected readonly mealCounts = computed(() => {
+    const schedule = this.schedule();
+    return this.meals.map((meal) => {
+      const rows = schedule ? mealRows(schedule, meal.type) : [];
+      return { ...meal, total: rows.length, free: unassignedCount(rows) };
+    });
+  });
+  protected readonly freeShown = computed(() => unassignedCount(this.rows()));
+  /** The days asked for since the screen opened, so "Previous day" can resend them. */
+  protected readonly trail = signal<DayTrail>(START_TRAIL);
+  protected readonly atStart = computed(() => this.trail().length === 1);
 
   constructor() {
     addIcons({ checkmark, checkmarkCircle });
@@ -114,11 +128,23 @@ export class DeliveryPage {
 
   /** Requests a day; every reply, in the order of arrival, replaces what is on screen. */
   protected loadData(date = ''): void {
+    if (date === '') this.trail.set(START_TRAIL);
     this.day.load(date);
   }
 
   protected nextDay(): void {
-    this.loadData(this.schedule()?.next ?? '');
+    const next = this.schedule()?.next ?? '';
+    this.trail.update((trail) => stepForward(trail, next));
+    this.day.load(next);
+  }
+
+  protected previousDay(): void {
+    this.trail.update(stepBack);
+    this.day.load(trailDate(this.trail()));
+  }
+
+  protected pickAllUnassigned(): void {
+    this.selected.update((selected) => pickAll(selected, this.rows()));
   }
 
   protected setType(value: unknown): void {
