@@ -176,6 +176,16 @@ export class DeliveryPage {
     this.loadData();
   }
 
+  /** The count and the run sheets of the day on screen; reading only, so nothing reloads after. */
+  protected async openKitchen(): Promise<void> {
+    const schedule = this.schedule();
+    if (!schedule) return;
+    await this.sheets.open(() => import('../kitchen/kitchen.sheet').then((m) => m.KitchenSheet), {
+      schedule,
+      heading: this.heading(),
+    });
+  }
+
   protected measured(height: number): void {
     if (height > this.rowHeight()) this.rowHeight.set(height);
   }

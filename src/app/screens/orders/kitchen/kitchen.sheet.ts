@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DaySchedule } from '../../../core/api/records';
+import { PrintPage } from '../../../core/platform/print-page';
+import { ShareText } from '../../../core/platform/share-text';
+import { StorageService } from '../../../core/storage/storage.service';
+import { readTextTable } from '../../../core/storage/text-table';
+import { OtherService } from '../../../core/ui/other.service';
+import { printCopy } from '../../../core/ui/print-copy';
+import { SheetCloser } from '../../../core/ui/sheet-closer';
+import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { dayText } from './day-text';
+import { kitchenCount } from './kitchen-count';
+import { KitchenReport } from './kitchen-report/kitchen-report';
+import { runSheets } from './run-sheets';
+
+/** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver. */
+@Component({
+  selector: 'app-kitchen',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    KitchenReport,
+  ],
+  templateUrl: './kitchen.sheet.html',
+  styleUrl: './kitchen.sheet.scss',
+})
+export class KitchenSheet {
+  private readonly other = inject(OtherService);
+  private readonly sharer = inject(ShareText);
+  private readonly printer = inject(PrintPage);
+  protected readonly text = readTextTable(inject(StorageService));
+
+  /** The day schedule on screen (kept or fresh). */
+  readonly schedule = input<DaySchedule>({});
+  /** The day's heading as the screen shows it. */
+  readonly heading = input('');
+
+  protected readonly part = signal<'count' | 'runs'>('count');
+  protected readonly count = computed(() => kitchenCount(this.schedule()));
+  protected readonly sheets = computed(() => runSheets(this.schedule()));
+  private readonly closer = new SheetCloser();
+
+  constructor() {
+    printCopy(KitchenReport, () => ({
+      heading: this.heading(),
+      count: this.count(),
+      sheets: this.sheets(),
+      text: this.text,
+      part: 'all',
+    }));
+  }
+
+  protected setPart(value: unknown): void {
+    if (value === 'count' || value === 'runs') this.part.set(value);
+  }
+
+  protected print(): void {
+    this.printer.print();
+  }
+
+  protected async share(): Promise<void> {
+    const title = `Kitchen count · ${this.heading()}`;
+    const outcome = await this.sharer.share(
+      title,
+      dayText(this.heading(), this.count(), this.sheets(), this.text),
+    );
+    if (outcome === 'copied') void this.other.toast('Copied to the clipboard: paste it to share.');
+    else if (outcome === 'unavailable') void this.other.toast('This device cannot share text.');
+  }
+
+  protected close(): void {
+    void this.closer.close(CLOSE_MARKER);
+  }
+}
