@@ -22,7 +22,12 @@ import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
-import { SheetService } from '../../../core/ui/sheet.service';
+import { isCloseMarker, SheetService } from '../../../core/ui/sheet.service';
+import { TransportError } from '../../../core/api/transport-error';
+import { clockTime } from '../../../shared/clock-time';
+import { UsualHistory } from '../usual/usual-history';
+import { usualPlan } from '../usual/usual-plan';
+import { KeptDays, KeptDay } from './kept-days';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { estimatedRowHeight, RowHeight } from '../../../shared/row-height/row-height';
@@ -38,6 +43,11 @@ import {
 } from './delivery-rules';
 import { DayTrail, START_TRAIL, stepBack, stepForward, trailDate } from './day-trail';
 import { pickAll, unassignedCount } from './pick-all';
+
+/** A day as shown: fresh from the server, or kept with the time it was saved. */
+type ShownDay = { data: unknown; savedAt?: undefined } | KeptDay;
+
+const OFFLINE_REASON = 'Offline: picking and assigning wait for the connection.';
 
 @Component({
   selector: 'app-delivery',
@@ -70,6 +80,8 @@ export class DeliveryPage {
   private readonly other = inject(OtherService);
   private readonly storage = inject(StorageService);
   private readonly sheets = inject(SheetService);
+  private readonly kept = inject(KeptDays);
+  private readonly usual = inject(UsualHistory);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly meals = MEAL_TYPES;
@@ -79,16 +91,23 @@ export class DeliveryPage {
    */
   protected readonly rowHeight = signal(estimatedRowHeight());
 
-  /** The reply's `data` last received; undefined until then. Each request names its day. */
-  protected readonly day = new FirstLoad((date: string) =>
-    this.server.delivery(date).then((reply): unknown => reply.data),
-  );
+  /**
+   * The reply's `data` last received, or without a connection the one kept from an earlier
+   * visit with its time; undefined until then. Each request names its day.
+   */
+  protected readonly day = new FirstLoad((date: string) => this.fetchDay(date));
   protected readonly type = signal<MealType>(1);
   /** The picked `date_id` values, in picking order, each once. */
   protected readonly selected = signal<Id[]>([]);
   protected readonly showLoading = this.day.loading;
 
-  protected readonly view = computed(() => scheduleView(this.day.value()));
+  protected readonly view = computed(() => scheduleView(this.day.value()?.data));
+  /** The time a kept day was saved: it is shown offline, and nothing may be written from it. */
+  protected readonly savedAt = computed(() => {
+    const savedAt = this.day.value()?.savedAt;
+    return savedAt === undefined ? undefined : clockTime(savedAt);
+  });
+  protected readonly offline = computed(() => this.savedAt() !== undefined);
   protected readonly schedule = computed(() => {
     const view = this.view();
     return view.kind === 'schedule' ? view.schedule : undefined;
@@ -126,6 +145,23 @@ export class DeliveryPage {
     void this.other.statusBar('#f4f5f8', 2);
   }
 
+  private async fetchDay(date: string): Promise<ShownDay> {
+    try {
+      const { data } = await this.server.delivery(date);
+      void this.kept.keep(date, data);
+      const view = scheduleView(data);
+      if (view.kind === 'schedule') void this.usual.learn(view.schedule);
+      return { data };
+    } catch (error) {
+      const kept =
+        error instanceof TransportError && error.kind === 'offline'
+          ? await this.kept.read(date)
+          : undefined;
+      if (!kept) throw error;
+      return kept;
+    }
+  }
+
   /** Requests a day; every reply, in the order of arrival, replaces what is on screen. */
   protected loadData(date = ''): void {
     if (date === '') this.trail.set(START_TRAIL);
@@ -138,12 +174,18 @@ export class DeliveryPage {
     this.day.load(next);
   }
 
+  /** Asks again for the day on screen (a kept one, once the connection is back). */
+  protected reloadShown(): void {
+    this.day.load(trailDate(this.trail()));
+  }
+
   protected previousDay(): void {
     this.trail.update(stepBack);
     this.day.load(trailDate(this.trail()));
   }
 
   protected pickAllUnassigned(): void {
+    if (this.offline()) return;
     this.selected.update((selected) => pickAll(selected, this.rows()));
   }
 
@@ -153,6 +195,10 @@ export class DeliveryPage {
   }
 
   protected select(row: DeliveryRow): void {
+    if (this.offline()) {
+      void this.other.toast(OFFLINE_REASON);
+      return;
+    }
     if (isTaken(row)) {
       void this.other.toast(label(this.text, 'already'));
       return;
@@ -162,6 +208,7 @@ export class DeliveryPage {
 
   /** Hands the pick to the sheet; however it closes, the default day comes back with nothing picked. */
   protected async assign(): Promise<void> {
+    if (this.offline()) return;
     const delivery = this.schedule()?.delivery;
     const closed = await this.sheets.open(
       () => import('../assign/assign.sheet').then((m) => m.AssignSheet),
@@ -174,6 +221,20 @@ export class DeliveryPage {
     if (!closed) return;
     this.selected.set([]);
     this.loadData();
+  }
+
+  /** Proposes the usual person for each free row of the day on screen, then reloads that day. */
+  protected async assignAsUsual(): Promise<void> {
+    const schedule = this.schedule();
+    if (!schedule || this.offline()) return;
+    const plan = usualPlan(await this.usual.recall(schedule), listOf(schedule.delivery));
+    const closed = await this.sheets.open(
+      () => import('../usual/usual.sheet').then((m) => m.UsualSheet),
+      { plan },
+    );
+    if (!closed || isCloseMarker(closed.data) || closed.data === undefined) return;
+    this.selected.set([]);
+    this.day.load(trailDate(this.trail()));
   }
 
   /** The count and the run sheets of the day on screen; reading only, so nothing reloads after. */
