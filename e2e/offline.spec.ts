@@ -6,6 +6,7 @@ import { join, relative } from 'node:path';
 import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { precached } from './support/precached';
 import { signedInStorage } from './support/storage';
 
 const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
@@ -39,27 +40,6 @@ const ACCOUNT = {
 const RENAMED_STORE = 10;
 
 const toast = (page: Page) => page.locator('ion-toast');
-
-/** Waits until the service worker holds every file the app prefetches, and config.json. */
-async function precached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-          const urls: string[] = manifest.assetGroups
-            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
-            .flatMap((group: { urls: string[] }) => group.urls);
-          const hits = await Promise.all([...urls, '/config.json'].map((url) => caches.match(url)));
-          return (
-            urls.length > 0 && hits.every(Boolean) && navigator.serviceWorker.controller !== null
-          );
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('before the app is cached', () => {
   // The first visit: nothing but what the page has loaded so far.
