@@ -16,6 +16,8 @@ import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
 import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
+import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
+import { eraseDeviceDb } from './core/storage/device-db';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -28,6 +30,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideRouter(routes, withComponentInputBinding()),
       provideAppWorker(),
       provideStoreHttp(),
+      // The kept days and the usual-person history go with the store that kept them.
+      { provide: ERASE_ON_SIGN_OUT, multi: true, useValue: eraseDeviceDb },
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);

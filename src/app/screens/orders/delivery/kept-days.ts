@@ -1,6 +1,6 @@
 import { inject, Injectable } from '@angular/core';
 import { dbGet, dbPutAll } from '../../../core/storage/device-db';
-import { StorageService } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
 
 /** How long anything kept on the device for the kitchen's day lasts. */
 export const KEEP_MS = 14 * 24 * 60 * 60 * 1000;
@@ -17,17 +17,17 @@ export interface KeptDay {
  */
 @Injectable({ providedIn: 'root' })
 export class KeptDays {
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   async keep(date: string, data: unknown): Promise<void> {
-    const store = this.storage.get('store_user_id');
+    const store = this.session.storeId();
     if (!store) return;
     const at = Date.now();
     await dbPutAll('days', [{ store, key: date, value: data, at }], store, at - KEEP_MS);
   }
 
   async read(date: string): Promise<KeptDay | undefined> {
-    const store = this.storage.get('store_user_id');
+    const store = this.session.storeId();
     if (!store) return undefined;
     const kept = await dbGet<unknown>('days', store, date);
     return kept && kept.at >= Date.now() - KEEP_MS

@@ -1,7 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { DaySchedule } from '../../../core/api/records';
 import { dbGet, DbRecord, dbPutAll } from '../../../core/storage/device-db';
-import { StorageService } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { isTaken } from '../delivery/delivery-rules';
 import { KEEP_MS } from '../delivery/kept-days';
@@ -25,11 +25,11 @@ const canHash = () => typeof crypto !== 'undefined' && crypto.subtle !== undefin
 /** Who last had each customer, address and meal on this device, for the signed-in store. */
 @Injectable({ providedIn: 'root' })
 export class UsualHistory {
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   /** Remembers the person of every taken row of a fresh reply; the latest reply wins. */
   async learn(schedule: DaySchedule): Promise<void> {
-    const store = this.storage.get('store_user_id');
+    const store = this.session.storeId();
     if (!store || !canHash()) return;
     const at = Date.now();
     const taken = dayRows(schedule).filter(({ row }) => isTaken(row));
@@ -47,7 +47,7 @@ export class UsualHistory {
   /** The day's rows, each free one with its usual person when one is remembered. */
   async recall(schedule: DaySchedule): Promise<DayRow[]> {
     const rows = dayRows(schedule);
-    const store = this.storage.get('store_user_id');
+    const store = this.session.storeId();
     if (!store || !canHash()) return rows;
     const since = Date.now() - KEEP_MS;
     return Promise.all(
