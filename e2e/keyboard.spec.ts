@@ -224,6 +224,37 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
 });
 
+test('count, run sheets and assign as usual: each sheet opens named with focus inside and Close returns focus', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('dialog', { name: "Kitchen count and run sheets · Today's deliveries" }),
+  ).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-kitchen').getByText('Run sheet · Arjun · 1 stop')).toBeVisible();
+  await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(kitchen);
+
+  const usual = page.getByRole('button', { name: 'Assign as usual' });
+  await tabTo(page, usual);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Assign as usual' })).toBeVisible();
+  await tabTo(page, page.locator('app-usual').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(usual);
+});
+
 /** True while `target` (a toolkit control's host included) has focus. */
 const hasFocus = (target: Locator) =>
   expect.poll(() => target.evaluate((el) => el.matches(':focus')).catch(() => false)).toBe(true);
