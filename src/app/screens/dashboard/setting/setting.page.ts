@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
-import { recordOf, refusalMessage } from '../../../core/api/reply-reader';
+import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { SessionService } from '../../../core/session/session.service';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -105,7 +105,7 @@ export class SettingPage {
   protected readonly hasClick = this.saving.busy;
   /** The record's arrival; `draft` is the copy the inputs edit. */
   protected readonly account = new FirstLoad(() =>
-    this.server.account().then((reply) => this.received(recordOf(reply.data))),
+    this.server.account().then((reply) => this.received(reply.data)),
   );
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
