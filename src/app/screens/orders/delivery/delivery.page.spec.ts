@@ -94,9 +94,9 @@ describe('DeliveryPage', () => {
         b.textContent?.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual([
-      'Breakfast 2 of 3 unassigned',
-      'Lunch 2 of 2 unassigned',
-      'Dinner 0 of 0 unassigned',
+      'Breakfast 2/3 free 2 of 3 unassigned',
+      'Lunch 2/2 free 2 of 2 unassigned',
+      'Dinner 0/0 free 0 of 0 unassigned',
     ]);
     expect(text('.total')).toBe('Total : 3');
   });
@@ -291,7 +291,7 @@ describe('DeliveryPage', () => {
       Array.from(element.querySelectorAll('ion-button')).find(
         (b) => b.textContent?.trim() === name,
       ) as HTMLIonButtonElement;
-    const fab = () => element.querySelector('ion-fab-button')!.textContent?.trim();
+    const fab = () => element.querySelector('.assign-fab')!.textContent?.trim();
     page.select(row(202));
     button('Pick all unassigned').click();
     await render();

@@ -5,7 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
-import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -66,7 +65,6 @@ const OFFLINE_REASON = 'Offline: picking and assigning wait for the connection.'
     IonLabel,
     IonIcon,
     IonFab,
-    IonFabButton,
     LabelPipe,
     LoadFailed,
     Skeleton,
