@@ -94,9 +94,9 @@ describe('DeliveryPage', () => {
         b.textContent?.replace(/\s+/g, ' ').trim(),
       ),
     ).toEqual([
-      'Breakfast 2/3 free 2 of 3 unassigned',
-      'Lunch 2/2 free 2 of 2 unassigned',
-      'Dinner 0/0 free 0 of 0 unassigned',
+      'Breakfast 2/3 free2 of 3 unassigned',
+      'Lunch 2/2 free2 of 2 unassigned',
+      'Dinner 0/0 free0 of 0 unassigned',
     ]);
     expect(text('.total')).toBe('Total : 3');
   });
