@@ -1,5 +1,4 @@
 import {
-  afterNextRender,
   ApplicationRef,
   ComponentRef,
   createComponent,
@@ -10,26 +9,55 @@ import {
 } from '@angular/core';
 
 /**
- * Puts a copy of `component` straight under `<body>` for as long as the caller lives. On screen
- * it is hidden; on paper it is all that shows (global print styles), in plain page flow, so it
- * runs over as many A4 pages as it needs, which the sheets' own scroll boxes would cut off.
- * Call from an injection context; `inputs` is read after the caller's first render.
+ * A copy of `component` straight under `<body>` while the page prints. On paper it is all that
+ * shows (global print styles), in plain page flow, so it runs over as many A4 pages as it needs,
+ * which a sheet's own scroll box would cut off. It is made only for printing (the print button,
+ * or the browser's own print command), since a long day costs seconds to draw twice.
+ * Make it where `inject` works.
  */
-export function printCopy<C>(component: Type<C>, inputs: () => Record<string, unknown>): void {
-  const app = inject(ApplicationRef);
-  const environmentInjector = inject(EnvironmentInjector);
-  let ref: ComponentRef<C> | undefined;
-  afterNextRender(() => {
-    ref = createComponent(component, { environmentInjector });
-    for (const [name, value] of Object.entries(inputs())) ref.setInput(name, value);
+export class PrintCopy<C> {
+  private readonly app = inject(ApplicationRef);
+  private readonly environmentInjector = inject(EnvironmentInjector);
+  private ref?: ComponentRef<C>;
+
+  constructor(
+    private readonly component: Type<C>,
+    private readonly inputs: () => Record<string, unknown>,
+  ) {
+    const attach = () => this.attach();
+    const detach = () => this.detach();
+    window.addEventListener('beforeprint', attach);
+    window.addEventListener('afterprint', detach);
+    inject(DestroyRef).onDestroy(() => {
+      window.removeEventListener('beforeprint', attach);
+      window.removeEventListener('afterprint', detach);
+      this.detach();
+    });
+  }
+
+  /** Opens the system print dialog with the copy in place. */
+  print(): void {
+    this.attach();
+    window.print();
+  }
+
+  private attach(): void {
+    if (this.ref) return;
+    const ref = createComponent(this.component, { environmentInjector: this.environmentInjector });
+    for (const [name, value] of Object.entries(this.inputs())) ref.setInput(name, value);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add('print-copy');
-    app.attachView(ref.hostView);
+    this.app.attachView(ref.hostView);
+    // Drawn at once: printing starts as soon as this returns.
+    ref.changeDetectorRef.detectChanges();
     document.body.append(element);
-  });
-  inject(DestroyRef).onDestroy(() => {
-    if (!ref) return;
-    app.detachView(ref.hostView);
-    ref.destroy();
-  });
+    this.ref = ref;
+  }
+
+  private detach(): void {
+    if (!this.ref) return;
+    this.app.detachView(this.ref.hostView);
+    this.ref.destroy();
+    this.ref = undefined;
+  }
 }

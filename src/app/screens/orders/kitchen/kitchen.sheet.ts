@@ -8,18 +8,18 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DaySchedule } from '../../../core/api/records';
-import { PrintPage } from '../../../core/platform/print-page';
 import { ShareText } from '../../../core/platform/share-text';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
-import { printCopy } from '../../../core/ui/print-copy';
+import { PrintCopy } from '../../../core/ui/print-copy';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { dayText } from './day-text';
 import { kitchenCount } from './kitchen-count';
 import { KitchenReport } from './kitchen-report/kitchen-report';
-import { runSheets } from './run-sheets';
+import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
 
 /** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver. */
 @Component({
@@ -42,7 +42,6 @@ import { runSheets } from './run-sheets';
 export class KitchenSheet {
   private readonly other = inject(OtherService);
   private readonly sharer = inject(ShareText);
-  private readonly printer = inject(PrintPage);
   protected readonly text = readTextTable(inject(StorageService));
 
   /** The day schedule on screen (kept or fresh). */
@@ -53,24 +52,27 @@ export class KitchenSheet {
   protected readonly part = signal<'count' | 'runs'>('count');
   protected readonly count = computed(() => kitchenCount(this.schedule()));
   protected readonly sheets = computed(() => runSheets(this.schedule()));
+  /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
+  private readonly shownStops = sliceByFrame(
+    // Empty until shown, so the slices start when the run sheets do, not in the background.
+    computed(() => (this.part() === 'runs' ? placedStops(this.sheets()) : [])),
+  );
+  protected readonly shownSheets = computed(() => sheetsUpTo(this.sheets(), this.shownStops()));
   private readonly closer = new SheetCloser();
-
-  constructor() {
-    printCopy(KitchenReport, () => ({
-      heading: this.heading(),
-      count: this.count(),
-      sheets: this.sheets(),
-      text: this.text,
-      part: 'all',
-    }));
-  }
+  private readonly paper = new PrintCopy(KitchenReport, () => ({
+    heading: this.heading(),
+    count: this.count(),
+    sheets: this.sheets(),
+    text: this.text,
+    part: 'all',
+  }));
 
   protected setPart(value: unknown): void {
     if (value === 'count' || value === 'runs') this.part.set(value);
   }
 
   protected print(): void {
-    this.printer.print();
+    this.paper.print();
   }
 
   protected async share(): Promise<void> {

@@ -1,5 +1,5 @@
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
-import { runSheets } from './run-sheets';
+import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
 
 const stop = (
   dateId: number,
@@ -67,5 +67,38 @@ describe('runSheets', () => {
 
   it('makes no sheet for an empty day', () => {
     expect(runSheets({})).toEqual([]);
+  });
+});
+
+describe('sheetsUpTo', () => {
+  const sheets = runSheets({
+    breakfast: [
+      { date_id: 1, distance: 1, landmark: 'A', delivery_id: 7, dboy: 'Arjun' },
+      { date_id: 2, distance: 2, landmark: 'B', delivery_id: 7, dboy: 'Arjun' },
+      { date_id: 3, distance: 3, landmark: 'B', delivery_id: 7, dboy: 'Arjun' },
+      { date_id: 4, distance: 1, landmark: 'A' },
+    ],
+  });
+  const placed = placedStops(sheets);
+  const ids = (cut: ReturnType<typeof sheetsUpTo>) =>
+    cut.map((sheet) => [
+      sheet.person,
+      sheet.stops,
+      sheet.groups.map((g) => g.stops.map((s) => s.dateId)),
+    ]);
+
+  it.each([
+    [0, []],
+    [2, [['Arjun', 3, [[1], [2]]]]],
+    [3, [['Arjun', 3, [[1], [2, 3]]]]],
+    [
+      4,
+      [
+        ['Arjun', 3, [[1], [2, 3]]],
+        ['Not assigned', 1, [[4]]],
+      ],
+    ],
+  ])('the first %i stops keep their sheets and groups', (count, expected) => {
+    expect(ids(sheetsUpTo(sheets, placed.slice(0, count)))).toEqual(expected);
   });
 });

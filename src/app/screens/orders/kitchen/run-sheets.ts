@@ -85,3 +85,32 @@ export function runSheets(schedule: DaySchedule): RunSheet[] {
     groups: groupsOf(placed),
   }));
 }
+
+/** One stop of the run sheets with the sheet and landmark group it belongs to. */
+export interface PlacedStop {
+  sheet: number;
+  group: number;
+  stop: Stop;
+}
+
+/** The stops of every sheet in reading order, so a long day can be drawn a slice at a time. */
+export function placedStops(sheets: readonly RunSheet[]): PlacedStop[] {
+  return sheets.flatMap((sheet, s) =>
+    sheet.groups.flatMap((group, g) => group.stops.map((stop) => ({ sheet: s, group: g, stop }))),
+  );
+}
+
+/**
+ * The sheets cut down to the stops of `shown` (a leading slice of `placedStops`): sheets and
+ * groups not reached yet are left out, each sheet keeps its full stop count for its heading.
+ */
+export function sheetsUpTo(sheets: readonly RunSheet[], shown: readonly PlacedStop[]): RunSheet[] {
+  const cut: RunSheet[] = [];
+  for (const { sheet, group, stop } of shown) {
+    const source = sheets[sheet];
+    const target = (cut[sheet] ??= { person: source.person, stops: source.stops, groups: [] });
+    const landmark = source.groups[group].landmark;
+    (target.groups[group] ??= { landmark, stops: [] }).stops.push(stop);
+  }
+  return cut;
+}
