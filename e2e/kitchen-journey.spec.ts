@@ -81,7 +81,7 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   await expect
     .poll(async () => {
       const titles = await sheetStops.allTextContents();
-      return titles.reduce((sum, title) => sum + Number(/· (\d+) stops?$/.exec(title)?.[1]), 0);
+      return titles.reduce((sum, title) => sum + Number(/(\d+)\s+stops?\s*$/.exec(title)?.[1]), 0);
     })
     .toBe(boxes);
   await kitchen.getByRole('button', { name: 'Close' }).click();
