@@ -18,7 +18,7 @@ import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { dayText } from './day-text';
 import { kitchenCount } from './kitchen-count';
-import { KitchenReport } from './kitchen-report/kitchen-report';
+import { KitchenReportPage } from './kitchen-report/kitchen-report';
 import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
 
 /** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver. */
@@ -34,7 +34,7 @@ import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    KitchenReport,
+    KitchenReportPage,
   ],
   templateUrl: './kitchen.sheet.html',
   styleUrl: './kitchen.sheet.scss',
@@ -59,7 +59,7 @@ export class KitchenSheet {
   );
   protected readonly shownSheets = computed(() => sheetsUpTo(this.sheets(), this.shownStops()));
   private readonly closer = new SheetCloser();
-  private readonly paper = new PrintCopy(KitchenReport, () => ({
+  private readonly paper = new PrintCopy(KitchenReportPage, () => ({
     heading: this.heading(),
     count: this.count(),
     sheets: this.sheets(),

@@ -4,7 +4,7 @@ import { LabelPipe } from '../../../../shared/label.pipe';
 import { KitchenCount } from '../kitchen-count';
 import { RunSheet } from '../run-sheets';
 
-/** The count and the run sheets as plain content: shown in the sheet and printed. */
+/** The count and the run sheets as the pages they print on; the kitchen sheet shows them too. */
 @Component({
   selector: 'app-kitchen-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -12,7 +12,7 @@ import { RunSheet } from '../run-sheets';
   templateUrl: './kitchen-report.html',
   styleUrl: './kitchen-report.scss',
 })
-export class KitchenReport {
+export class KitchenReportPage {
   readonly heading = input('');
   readonly count = input.required<KitchenCount>();
   readonly sheets = input.required<RunSheet[]>();
