@@ -45,7 +45,7 @@ const heading = (page: Page) => screen(page).locator('.heading-line h1');
 
 /** The totals the three meal segments show ("free/total"). */
 async function mealTotals(page: Page): Promise<number[]> {
-  const shown = await screen(page).locator('ion-segment-button .free').allTextContents();
+  const shown = await screen(page).locator('ion-segment-button .segment-count').allTextContents();
   return shown.map((text) => Number(/\/(\d+)/.exec(text)?.[1]));
 }
 
@@ -91,7 +91,9 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   await expect.poll(async () => (await deviceDbRecords(page, 'usual')).length).toBeGreaterThan(0);
   await screen(page).getByRole('button', { name: 'Next day' }).click();
   await expect(heading(page)).toHaveText(/ deliveries$/);
-  const freeBefore = await screen(page).locator('ion-segment-button .free').allTextContents();
+  const freeBefore = await screen(page)
+    .locator('ion-segment-button .segment-count')
+    .allTextContents();
   await screen(page).getByRole('button', { name: 'Assign as usual' }).click();
   const usual = page.locator('app-usual');
   await expect(usual.locator('.groups li').first()).toBeVisible();
@@ -99,7 +101,7 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   await expect(page.locator('ion-toast')).toContainText('Assigned as usual');
   await expect(usual).toHaveCount(0);
   await expect
-    .poll(() => screen(page).locator('ion-segment-button .free').allTextContents())
+    .poll(() => screen(page).locator('ion-segment-button .segment-count').allTextContents())
     .not.toEqual(freeBefore);
   await expect(heading(page)).not.toHaveText("Today's deliveries");
 

@@ -293,7 +293,7 @@ describe('DeliveryPage', () => {
       Array.from(element.querySelectorAll('ion-button')).find(
         (b) => b.textContent?.trim() === name,
       ) as HTMLIonButtonElement;
-    const fab = () => element.querySelector('.assign-fab')!.textContent?.trim();
+    const fab = () => element.querySelector('.extended-fab')!.textContent?.trim();
     page.select(row(202));
     button('Pick all unassigned').click();
     await render();

@@ -29,6 +29,7 @@ import { usualPlan } from '../usual/usual-plan';
 import { KeptDays, KeptDay } from './kept-days';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { SavedBand } from '../../../shared/saved-band/saved-band';
 import { estimatedRowHeight, RowHeight } from '../../../shared/row-height/row-height';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
@@ -67,6 +68,7 @@ const OFFLINE_REASON = 'Offline: picking and assigning wait for the connection.'
     IonFab,
     LabelPipe,
     LoadFailed,
+    SavedBand,
     Skeleton,
     RowHeight,
   ],
