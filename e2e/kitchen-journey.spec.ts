@@ -35,8 +35,11 @@ test.beforeAll(async () => {
     });
   });
 });
-test.afterAll(() => {
+test.afterAll(async () => {
+  // The server lets go of its database and lock file before they are removed.
+  const exited = new Promise((resolve) => server.once('exit', resolve));
   server.kill();
+  await exited;
   rmSync(dir, { recursive: true, force: true });
 });
 
