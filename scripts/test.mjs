@@ -1,5 +1,6 @@
-// Runs every suite (lint, format, unit, demo API, browser) in turn and sums them into one
-// "N passed, M failed" line. Counts come from each runner's machine report.
+// Runs every suite (lint, format, unit, demo API, project scripts and native shells, browser)
+// in turn and sums them into one "N passed, M failed" line. Counts come from each runner's
+// machine report.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -67,6 +68,20 @@ const SUITES = [
       'demo-api/test/',
     ],
     report: report('api.tap'),
+    counts: tapCounts,
+  },
+  {
+    name: 'scripts',
+    command: [
+      'node',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report('scripts.tap')}`,
+      'scripts/test/',
+    ],
+    report: report('scripts.tap'),
     counts: tapCounts,
   },
   {
