@@ -75,6 +75,41 @@ test.describe('the browser back button with a sheet open', () => {
   });
 });
 
+test.describe('the browser back button with the side menu open', () => {
+  const menu = (page: Page) => page.locator('ion-menu.show-menu');
+  const openMenu = async (page: Page) => {
+    await home(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect(menu(page)).toBeVisible();
+  };
+
+  test('closes the menu and stays on home', async ({ page }) => {
+    await demoSignIn(page);
+    const onHome = await step(page);
+    await openMenu(page);
+
+    await page.goBack();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page)).toBeVisible();
+    expect(await step(page)).toBe(onHome);
+  });
+
+  test('an entry of the menu leaves no step behind: one back from its screen comes home', async ({
+    page,
+  }) => {
+    await demoSignIn(page);
+    const onHome = await step(page);
+    await openMenu(page);
+    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+    await expect(page).toHaveURL(/\/setting$/);
+    expect(await step(page)).toBe(onHome + 1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page)).toBeVisible();
+  });
+});
+
 test.describe("the header's back button on a screen with nothing below it", () => {
   test('after a reload steps back to home instead of adding a step', async ({ page }) => {
     await demoSignIn(page);

@@ -71,7 +71,9 @@ export class BackSteps {
     const leaving: Promise<void> = new Promise<void>((resolve) => {
       const stop = this.location.onPopState(() => {
         stop();
-        resolve();
+        // The router takes up the browser's step a task later: after it, so that its
+        // navigation to this same screen cannot override the one that follows.
+        setTimeout(resolve);
       });
     }).then(async () => {
       await previous;
