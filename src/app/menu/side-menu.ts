@@ -18,7 +18,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { BackStep, BackSteps } from '../core/navigation/back-steps';
-import { signOut } from '../core/navigation/sign-out';
+import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
@@ -54,6 +54,7 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 })
 export class SideMenu {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   private readonly backSteps = inject(BackSteps);
   /** The open menu's history entry: a step back closes the menu, as it closes a sheet. */
@@ -110,7 +111,7 @@ export class SideMenu {
 
   protected async signOut(): Promise<void> {
     await this.leaveStep();
-    await signOut(this.storage);
+    await this.session.signOut();
     await this.other.redirect('login', true);
   }
 
