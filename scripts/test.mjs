@@ -2,7 +2,7 @@
 // in turn and sums them into one "N passed, M failed" line. Counts come from each runner's
 // machine report.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureWww } from './ensure-www.mjs';
@@ -79,7 +79,8 @@ const SUITES = [
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${report('scripts.tap')}`,
-      'scripts/test/',
+      // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
+      ...readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
     ],
     report: report('scripts.tap'),
     counts: tapCounts,
