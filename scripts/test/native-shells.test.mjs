@@ -126,6 +126,12 @@ test("every density and every store picture is the app's own, at its size", () =
     read(`${res}/values/ic_launcher_background.xml`),
     new RegExp(`>${manifest.theme_color}<`, 'i'),
   );
+  // The App Store refuses an icon with an alpha channel (PNG colour type 6).
+  const [storeIcon] = readJson(
+    'ios/App/App/Assets.xcassets/AppIcon.appiconset/Contents.json',
+  ).images;
+  const iconFile = `ios/App/App/Assets.xcassets/AppIcon.appiconset/${storeIcon.filename}`;
+  assert.equal(readFileSync(join(root, iconFile))[25], 2, 'the iOS icon is opaque RGB');
   for (const set of ['AppIcon.appiconset', 'Splash.imageset']) {
     const dir = `ios/App/App/Assets.xcassets/${set}`;
     for (const { filename } of readJson(`${dir}/Contents.json`).images)
