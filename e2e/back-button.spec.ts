@@ -3,7 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
-import { screen } from './support/screens';
+import { menuEntry, screen } from './support/screens';
 
 // Only reads the demo store: store 1 is shared by the read-only journeys.
 const home = (page: Page) => screen(page, 'home');
@@ -101,7 +101,7 @@ test.describe('the browser back button with the side menu open', () => {
     await demoSignIn(page);
     const onHome = await step(page);
     await openMenu(page);
-    await page.locator('ion-menu ion-item', { hasText: 'Settings' }).click();
+    await menuEntry(page, 'Settings').click();
     await expect(page).toHaveURL(/\/setting$/);
     expect(await step(page)).toBe(onHome + 1);
 
