@@ -15,6 +15,21 @@ describe('BusySend', () => {
     expect(busy.busy()).toBe(false);
   });
 
+  it('runAlso starts while busy, and the first end ends the busy state', async () => {
+    const busy = new BusySend();
+    const finishers: (() => void)[] = [];
+    const task = vi.fn(() => new Promise<void>((resolve) => finishers.push(resolve)));
+    const first = busy.run(task);
+    const second = busy.runAlso(task);
+    expect(task).toHaveBeenCalledTimes(2);
+    finishers[0]();
+    await first;
+    expect(busy.busy()).toBe(false);
+    finishers[1]();
+    await second;
+    expect(busy.busy()).toBe(false);
+  });
+
   it.each([
     ['a reply', () => Promise.resolve('done')],
     ['no reply', () => Promise.reject(new TransportError('offline'))],

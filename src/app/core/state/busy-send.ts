@@ -14,6 +14,11 @@ export class BusySend {
   /** Runs `task` unless one is running; resolves when it has ended, however it ended. */
   async run(task: () => Promise<unknown>): Promise<void> {
     if (this.busy()) return;
+    await this.runAlso(task);
+  }
+
+  /** Runs `task` also while one is running; its end ends the busy state. */
+  async runAlso(task: () => Promise<unknown>): Promise<void> {
     this.busy.set(true);
     const opener = document.activeElement;
     try {

@@ -244,7 +244,8 @@ describe('ItemaddSheet', () => {
       [() => choose('status', 0), false],
       [() => choose('array', []), true],
       [() => choose('array', [2]), false],
-      [() => type('name', '   '), true],
+      [() => type('name', '   '), false],
+      [() => type('name', ''), true],
     ];
     for (const [step, disabled] of steps) {
       await step();
