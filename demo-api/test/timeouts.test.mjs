@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { once } from 'node:events';
 import { connect } from 'node:net';
+import { clearInterval, setInterval } from 'node:timers';
 import { after, before, describe, it } from 'node:test';
 import { startDemo } from '../test-helpers/server.mjs';
 
