@@ -22,15 +22,6 @@ export function requestState(status: unknown): RequestState {
   return STATES[key] ?? 'none';
 }
 
-/** A reply's list; entries that are not records are skipped. Anything but a list is none. */
-export function withdrawalList(data: unknown): WithdrawalRequest[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(
-    (entry): entry is WithdrawalRequest =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
-
 /** The amount asked for: a text as sent, a number in its shortest form, anything else as nothing. */
 export function requestAmount(value: unknown): string {
   return typeof value === 'string' ? value : (amountNumber(value) ?? '');
