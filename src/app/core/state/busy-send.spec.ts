@@ -24,7 +24,7 @@ describe('BusySend', () => {
   });
 
   it('runAlso starts while busy, and the first end ends the busy state', async () => {
-    const busy = new BusySend();
+    const busy = busySend();
     const finishers: (() => void)[] = [];
     const task = vi.fn(() => new Promise<void>((resolve) => finishers.push(resolve)));
     const first = busy.run(task);
