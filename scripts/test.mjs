@@ -1,8 +1,8 @@
-// Runs every suite (lint, format, unit, demo API, build steps, browser) in turn and sums them into one
-// "N passed, M failed" line. Counts come from each runner's machine report; lint and format
-// are one check each, shown as pass or fail.
+// Runs every suite (lint, format, unit, demo API, project scripts and native shells, browser)
+// in turn and sums them into one "N passed, M failed" line. Counts come from each runner's
+// machine report; lint and format are one check each, shown as pass or fail.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureWww } from './ensure-www.mjs';
@@ -73,7 +73,7 @@ const SUITES = [
     counts: tapCounts,
   },
   {
-    name: 'build steps',
+    name: 'scripts',
     command: [
       'node',
       '--test',
@@ -81,7 +81,8 @@ const SUITES = [
       '--test-reporter-destination=stdout',
       '--test-reporter=tap',
       `--test-reporter-destination=${report('scripts.tap')}`,
-      'scripts/test/',
+      // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
+      ...readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
     ],
     report: report('scripts.tap'),
     counts: tapCounts,
