@@ -1,7 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
-import { ACCOUNT, DELIVERY, TEXT } from './support/screen-states';
+import { DELIVERY, deliveryRow } from './fixtures/delivery';
+import { ACCOUNT } from './fixtures/setting';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 
 /** Once the toast is in its place: it covers none of `controls`, and a tap on it goes through. */
@@ -75,9 +77,8 @@ test('on the delivery day the "already assigned" toast leaves "Next day" free to
 }) => {
   await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
   // A day long enough that its rows fill the screen below the top bar.
-  const [first, ...rest] = DELIVERY.data.breakfast;
-  const more = Array.from({ length: 12 }, (_, i) => ({ ...first, date_id: 300 + i }));
-  const breakfast = [...rest, ...more];
+  const more = Array.from({ length: 12 }, (_, i) => deliveryRow(300 + i));
+  const breakfast = [...DELIVERY.data.breakfast, ...more];
   const calls = await answerApi(page, {
     delivery: { ...DELIVERY, data: { ...DELIVERY.data, breakfast } },
   });
