@@ -1,4 +1,9 @@
-import { ApplicationRef } from '@angular/core';
+import {
+  ApplicationRef,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting } from '../../../testing/app-testing';
 import { TransportError } from '../api/transport-error';
@@ -75,6 +80,16 @@ describe('BusySend', () => {
       });
       await TestBed.inject(ApplicationRef).whenStable();
       expect(document.activeElement?.tagName).toBe(focused);
+    });
+
+    it('a reply that comes after its screen is gone resolves and draws nothing', async () => {
+      const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const busy = runInInjectionContext(screen, () => new BusySend());
+      let finish: (value: string) => void = () => undefined;
+      const sent = busy.run(() => new Promise<string>((resolve) => (finish = resolve)));
+      screen.destroy();
+      finish('done');
+      await expect(sent).resolves.toBe('done');
     });
   });
 });
