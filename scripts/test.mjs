@@ -18,6 +18,22 @@ function tapCounts(file) {
   return { passed: total('pass'), failed: total('fail') + total('cancelled') };
 }
 
+/** Node's own test runner over `folder`, counted from its TAP report `file`. */
+const nodeSuite = (name, folder, file) => ({
+  name,
+  command: [
+    'node',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${report(file)}`,
+    folder,
+  ],
+  report: report(file),
+  counts: tapCounts,
+});
+
 try {
   process.env.CHROME_PATH = findChromium();
 } catch (error) {
@@ -58,34 +74,8 @@ const SUITES = [
       return { passed: numPassedTests, failed: numFailedTests };
     },
   },
-  {
-    name: 'demo API',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('api.tap')}`,
-      'demo-api/test/',
-    ],
-    report: report('api.tap'),
-    counts: tapCounts,
-  },
-  {
-    name: 'build steps',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('scripts.tap')}`,
-      'scripts/test/',
-    ],
-    report: report('scripts.tap'),
-    counts: tapCounts,
-  },
+  nodeSuite('demo API', 'demo-api/test/', 'api.tap'),
+  nodeSuite('build steps', 'scripts/test/', 'scripts.tap'),
   {
     name: 'browser',
     skip: !built && 'the build of www/ failed',
