@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,6 +19,7 @@ import {
   walletOutline,
 } from 'ionicons/icons';
 import { signOut } from '../core/navigation/sign-out';
+import { warmScreens } from '../core/navigation/warm-screens';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
@@ -54,6 +56,7 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 export class SideMenu {
   private readonly storage = inject(StorageService);
   private readonly other = inject(OtherService);
+  private readonly router = inject(Router);
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
@@ -63,8 +66,12 @@ export class SideMenu {
     addIcons({ cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline });
   }
 
-  /** Shows who is signed in, read each time the menu opens. */
+  /** Shows who is signed in, read each time the menu opens; the entries' code starts on its way. */
   protected menuOpening(): void {
+    warmScreens(
+      this.router.config,
+      ENTRIES.map((entry) => entry.path),
+    );
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
   }
