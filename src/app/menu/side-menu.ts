@@ -18,8 +18,8 @@ import {
   settingsOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { signOut } from '../core/navigation/sign-out';
 import { warmScreens } from '../core/navigation/warm-screens';
+import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
@@ -55,6 +55,7 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 })
 export class SideMenu {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   private readonly router = inject(Router);
   protected readonly entries = ENTRIES;
@@ -95,7 +96,7 @@ export class SideMenu {
   }
 
   protected async signOut(): Promise<void> {
-    await signOut(this.storage);
+    await this.session.signOut();
     await this.other.redirect('login', true);
   }
 }

@@ -9,8 +9,7 @@ import {
   TEST_API,
   toastMessages,
 } from '../../../testing/app-testing';
-import { signOut } from '../navigation/sign-out';
-import { StorageService } from '../storage/storage.service';
+import { SessionService } from '../session/session.service';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
 
@@ -237,12 +236,13 @@ describe('ServerService', () => {
 
 describe('ServerService and the signed-in store', () => {
   let server: ServerService;
-  let storage: StorageService;
+  let session: SessionService;
+  const signIn = (id: number) => session.signIn({ msg: 'done', user: { id } }, 'a@b.c');
 
   beforeEach(async () => {
     configureAppTesting();
     server = TestBed.inject(ServerService);
-    storage = TestBed.inject(StorageService);
+    session = TestBed.inject(SessionService);
     await storeValues({ store_user_id: '7', lang_id: '2' });
   });
   afterEach(() => httpController().verify());
@@ -256,13 +256,14 @@ describe('ServerService and the signed-in store', () => {
     ['a failure', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
   ];
   const sessions: [string, () => Promise<void>][] = [
-    ['the store signed out', () => signOut(storage)],
-    ['another store signed in', () => storage.set('store_user_id', '8')],
+    ['the store signed out', () => session.signOut()],
+    ['another store signed in', () => signIn(8)],
+    ['its user came back with another id', () => session.updateUser({ id: 8 })],
     [
       'it signed out and in again',
       async () => {
-        await signOut(storage);
-        await storage.set('store_user_id', '7');
+        await session.signOut();
+        await signIn(7);
       },
     ],
   ];
@@ -284,8 +285,7 @@ describe('ServerService and the signed-in store', () => {
 
   it('a reply to a request of the same session is handed over', async () => {
     const reply = server.homepage();
-    await storage.set('store_user_id', '7');
-    await storage.set('user_name', 'renamed');
+    await session.updateUser({ id: '7', name: 'renamed' });
     httpController()
       .expectOne(TEST_API + 'homepage?store_id=7&lid=2')
       .flush({ data: {} });

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { SessionService } from '../session/session.service';
 import { StorageService } from '../storage/storage.service';
 import { OtherService } from '../ui/other.service';
 import {
@@ -49,6 +50,7 @@ const doneWithUser: Usable = (reply) => reply['msg'] !== 'done' || isUsableUser(
 export class ServerService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   private readonly baseUrl = inject(APP_SETTINGS).apiBaseUrl;
 
@@ -147,7 +149,7 @@ export class ServerService {
 
   // Read at each call, so a new sign-in or language takes effect with the next request.
   private store(): [string, string | null] {
-    return ['store_id', this.storage.get('store_user_id')];
+    return ['store_id', this.session.storeId()];
   }
   private lang(): [string, string | null] {
     return ['lid', this.storage.get('lang_id')];
@@ -170,15 +172,15 @@ export class ServerService {
     const url = this.baseUrl + path + queryText(query);
     // A reply, or a failure, that arrives after a sign-out or another sign-in belongs to no
     // screen: it is dropped quietly, so it can neither write the signed-in state nor toast.
-    const session = this.storage.session();
+    const session = this.session.generation();
     return firstValueFrom(this.http.request<Record<string, unknown>>(method, url, { body })).then(
       (reply) => {
-        if (this.storage.session() !== session) throw new TransportError('stale');
+        if (this.session.generation() !== session) throw new TransportError('stale');
         if (usable && !usable(reply)) throw this.report(new TransportError('badReply'));
         return reply as T;
       },
       (failure: unknown) => {
-        if (this.storage.session() !== session) throw new TransportError('stale');
+        if (this.session.generation() !== session) throw new TransportError('stale');
         throw this.report(
           failure instanceof TransportError ? failure : new TransportError('offline'),
         );

@@ -16,7 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
 import { recordOf, refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
-import { StorageService, storedText } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
+import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
@@ -83,6 +84,7 @@ export class SettingPage {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly panes = PANES;
@@ -178,10 +180,7 @@ export class SettingPage {
     return this.saving.run(async () => {
       const reply = await this.server.updateAccount(accountBody(data));
       if (reply.msg === 'done') {
-        const user = reply.user;
-        await this.storage.set('store_user_id', storedText(user?.id));
-        await this.storage.set('user_name', storedText(user?.name));
-        await this.storage.set('user_phone', storedText(user?.phone));
+        await this.session.updateUser(reply.user);
         void this.other.toast(SAVED);
       } else {
         void this.other.toast(refusalMessage(reply));
