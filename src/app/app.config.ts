@@ -16,6 +16,7 @@ import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
 import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
+import { provideStartShell } from './core/ui/start-shell';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -27,6 +28,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideIonic({ useSetInputAPI: true }),
       provideRouter(routes, withComponentInputBinding()),
       provideAppWorker(),
+      provideStartShell(),
       provideStoreHttp(),
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
