@@ -4,7 +4,9 @@ import { join } from 'node:path';
 import { answerApi } from './support/api';
 import { type BuildCopy, precached, serveBuildCopy } from './support/build-copy';
 import { FAKE_API_BASE } from './support/env';
-import { HOMEPAGE, TEXT } from './support/screen-states';
+import { HOMEPAGE } from './fixtures/home';
+import { TEXT } from './fixtures/text';
+import { toast } from './support/screens';
 import { signedInStorage } from './support/storage';
 
 const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
@@ -83,7 +85,7 @@ test('when the old address cannot be reached, a changed copy takes effect at onc
       response.request().headers()['ngsw-bypass'] === 'true',
   );
   await page.reload();
-  await expect(page.locator('ion-toast')).toHaveJSProperty('message', NO_CONNECTION);
+  await expect(toast(page)).toHaveJSProperty('message', NO_CONNECTION);
   await freshRead;
   await page.locator('app-home').getByRole('button', { name: 'Retry' }).click();
   await expect(figures(page)).toBeVisible();

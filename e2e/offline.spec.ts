@@ -7,6 +7,7 @@ import { type BuildCopy, precached, serveBuildCopy } from './support/build-copy'
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { menuEntry, toast } from './support/screens';
 
 const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
 const HOMEPAGE = {
@@ -38,8 +39,6 @@ const ACCOUNT = {
 // Changes its store's name; no other test file signs in to it.
 const RENAMED_STORE = 10;
 
-const toast = (page: Page) => page.locator('ion-toast');
-
 test.describe('before the app is cached', () => {
   // The first visit: nothing but what the page has loaded so far.
   test.use({ serviceWorkers: 'block' });
@@ -55,7 +54,7 @@ test.describe('before the app is cached', () => {
 
   test('the first failure of a session shows its toast', async ({ page, context }) => {
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await menuEntry(page, 'Settings').click();
     const update = page.locator('app-setting').getByRole('button', { name: 'Update' });
     await expect(update).toBeEnabled();
     await page.route(`${FAKE_API_BASE}**`, (route) => route.abort('internetdisconnected'));
@@ -96,7 +95,7 @@ test.describe('after one visit', () => {
 
     // A screen never opened before comes from the cache too.
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('Language', { exact: true }).click();
+    await menuEntry(page, 'Language').click();
     const retry = page.locator('app-language').getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
 

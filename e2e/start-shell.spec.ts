@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { answerApi } from './support/api';
+import { answerApi, WAIT } from './support/api';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 
@@ -47,8 +47,7 @@ async function open(page: Page, screen: Screen, dark: boolean): Promise<void> {
         localStorage.setItem(`CapacitorStorage.${key}`, value);
     }, theme);
   // The dashboard's reply never comes, so it keeps the skeleton the drawing shows.
-  await answerApi(page, {});
-  await page.route('**/api/store/homepage**', () => undefined);
+  await answerApi(page, { homepage: WAIT });
 }
 
 const textOf = (text: string) => text.replace(/\s+/g, ' ').trim();
