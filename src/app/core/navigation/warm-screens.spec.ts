@@ -4,15 +4,20 @@ import { warmScreens } from './warm-screens';
 class Screen {}
 
 describe('warmScreens', () => {
-  it('starts the code of the named screens only', () => {
+  it('starts the code of the named screens only, nested ones too', () => {
     const loads = {
       setting: vi.fn(() => Promise.resolve(Screen)),
       language: vi.fn(() => Promise.reject(new Error('offline'))),
       home: vi.fn(() => Promise.resolve(Screen)),
     };
+    const [setting, ...others] = Object.entries(loads).map(([path, loadComponent]) => ({
+      path,
+      loadComponent,
+    }));
     const routes: Routes = [
       { path: '', pathMatch: 'full', redirectTo: 'home' },
-      ...Object.entries(loads).map(([path, loadComponent]) => ({ path, loadComponent })),
+      setting,
+      { path: '', children: others },
       { path: 'login', component: Screen },
     ];
     warmScreens(routes, ['setting', 'language', 'login', 'missing']);
