@@ -30,7 +30,7 @@ function stackWww() {
     env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (built.status !== 0) throw new Error('The floor did not build');
-  return out;
+  return join(out, 'browser');
 }
 
 /** Runs in the page before its scripts: the largest paint so far. */
