@@ -1,4 +1,4 @@
-// Runs every suite (lint, format, unit, demo API, browser) in turn and sums them into one
+// Runs every suite (lint, format, unit, demo API, build steps, browser) in turn and sums them into one
 // "N passed, M failed" line. Counts come from each runner's machine report; lint and format
 // are one check each, shown as pass or fail.
 import { spawnSync } from 'node:child_process';
@@ -73,6 +73,20 @@ const SUITES = [
     counts: tapCounts,
   },
   {
+    name: 'build steps',
+    command: [
+      'node',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report('scripts.tap')}`,
+      'scripts/test/',
+    ],
+    report: report('scripts.tap'),
+    counts: tapCounts,
+  },
+  {
     name: 'browser',
     skip: !built && 'the build of www/ failed',
     command: ['npx', 'playwright', 'test'],
@@ -111,7 +125,7 @@ for (const suite of SUITES) {
 console.log('');
 for (const { name, check, passed, failed } of results) {
   const counts = `${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`;
-  console.log(`  ${name.padEnd(10)} ${check ? (failed ? 'fail' : 'pass') : counts}`);
+  console.log(`  ${name.padEnd(12)} ${check ? (failed ? 'fail' : 'pass') : counts}`);
 }
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);
