@@ -1,8 +1,8 @@
-// Runs every suite (lint, format, unit, demo API, build steps, browser) in turn and sums them into one
-// "N passed, M failed" line. Counts come from each runner's machine report; lint and format
-// are one check each, shown as pass or fail.
+// Runs every suite (lint, format, unit, demo API, project scripts and native shells, browser)
+// in turn and sums them into one "N passed, M failed" line. Counts come from each runner's
+// machine report; lint and format are one check each, shown as pass or fail.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureWww } from './ensure-www.mjs';
@@ -17,6 +17,22 @@ function tapCounts(file) {
   const total = (key) => Number(tap.match(new RegExp(`^# ${key} (\\d+)$`, 'm'))?.[1] ?? NaN);
   return { passed: total('pass'), failed: total('fail') + total('cancelled') };
 }
+
+/** Node's own test runner over `paths`, counted from its TAP report `file`. */
+const nodeSuite = (name, paths, file) => ({
+  name,
+  command: [
+    'node',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${report(file)}`,
+    ...paths,
+  ],
+  report: report(file),
+  counts: tapCounts,
+});
 
 try {
   process.env.CHROME_PATH = findChromium();
@@ -58,34 +74,13 @@ const SUITES = [
       return { passed: numPassedTests, failed: numFailedTests };
     },
   },
-  {
-    name: 'demo API',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('api.tap')}`,
-      'demo-api/test/',
-    ],
-    report: report('api.tap'),
-    counts: tapCounts,
-  },
-  {
-    name: 'build steps',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('scripts.tap')}`,
-      'scripts/test/',
-    ],
-    report: report('scripts.tap'),
-    counts: tapCounts,
-  },
+  nodeSuite('demo API', ['demo-api/test/'], 'api.tap'),
+  nodeSuite(
+    'scripts',
+    // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
+    readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
+    'scripts.tap',
+  ),
   {
     name: 'browser',
     skip: !built && 'the build of www/ failed',

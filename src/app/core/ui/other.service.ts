@@ -1,10 +1,12 @@
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BackSteps } from '../navigation/back-steps';
 import { RootHistory } from '../navigation/root-history';
 import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
+import { toastPlace } from './toast-place';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
@@ -31,6 +33,7 @@ export class OtherService {
   private readonly nav = inject(NavController);
   private readonly rootHistory = inject(RootHistory);
   private readonly sheets = inject(SheetService);
+  private readonly backSteps = inject(BackSteps);
   private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
@@ -64,19 +67,24 @@ export class OtherService {
   }
 
   /**
-   * Shows the message for 2000 ms at the top, below the header of what is in view, so the
-   * header's buttons stay usable; does not wait for it to go.
+   * Shows the message for 2000 ms, topmost where it covers no control of what is in view (else
+   * below its header); taps pass through it. Does not wait for it to go.
    */
   async toast(message: string): Promise<void> {
-    const toast = await (
-      await this.toastCtrl()
-    ).create({
+    const ctrl = await this.toastCtrl();
+    // Placed as late as possible, on the view as it is drawn now.
+    const spot = toastPlace(message);
+    const toast = await ctrl.create({
       message,
       duration: 2000,
       position: 'top',
-      positionAnchor: topHeader(),
+      positionAnchor: spot ? spot.anchor : topHeader(),
       color: 'dark',
     });
+    if (spot) {
+      toast.style.setProperty('--start', `${spot.left}px`);
+      toast.style.setProperty('--end', `${window.innerWidth - spot.right}px`);
+    }
     void toast.present();
   }
 
@@ -93,6 +101,8 @@ export class OtherService {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    // The dialog's history entry goes first, so that what the answer leads to is not undone.
+    await this.backSteps.settled();
     return role === 'confirm' ? 'ok' : 'cancel';
   }
 
