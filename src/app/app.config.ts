@@ -18,6 +18,7 @@ import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
 import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
 import { eraseDeviceDb } from './core/storage/device-db';
+import { provideStartShell } from './core/ui/start-shell';
 import { BackButton } from './core/navigation/back-button';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
@@ -31,6 +32,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
       provideRouter(routes, withComponentInputBinding()),
       provideAppWorker(),
+      provideStartShell(),
       provideStoreHttp(),
       // The kept days and the usual-person history go with the store that kept them.
       { provide: ERASE_ON_SIGN_OUT, multi: true, useValue: eraseDeviceDb },

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -17,6 +18,7 @@ import {
   settingsOutline,
   walletOutline,
 } from 'ionicons/icons';
+import { warmScreens } from '../core/navigation/warm-screens';
 import { BackStep, BackSteps } from '../core/navigation/back-steps';
 import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
@@ -56,6 +58,7 @@ export class SideMenu {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
+  private readonly router = inject(Router);
   private readonly backSteps = inject(BackSteps);
   /** The open menu's history entry: a step back closes the menu, as it closes a sheet. */
   private step?: BackStep;
@@ -71,8 +74,12 @@ export class SideMenu {
     addIcons({ cashOutline, languageOutline, logOutOutline, settingsOutline, walletOutline });
   }
 
-  /** Shows who is signed in, read each time the menu opens. */
+  /** Shows who is signed in, read each time the menu opens; the entries' code starts on its way. */
   protected menuOpening(): void {
+    warmScreens(
+      this.router.config,
+      ENTRIES.map((entry) => entry.path),
+    );
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
     this.opening = true;
