@@ -236,6 +236,16 @@ const CASES: Case[] = [
     control: (page) => page.getByRole('button', { name: 'Yes Sure' }),
   },
   {
+    kind: 'tick box',
+    path: 'item',
+    replies: { item: ITEMS },
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Edit Dal Makhani' }).click();
+      await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+    },
+    control: (page) => page.getByRole('checkbox', { name: 'Breakfast' }),
+  },
+  {
     kind: "editor's full-width button",
     path: 'item',
     replies: { item: ITEMS },

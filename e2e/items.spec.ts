@@ -11,6 +11,7 @@ import {
   itemEditor as editor,
   jpegBytes,
   pickFromGallery,
+  toggleMeals,
 } from './support/item-editor';
 
 const screen = (page: Page) => page.locator('app-item');
@@ -280,7 +281,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await editor(page).getByLabel('Price', { exact: true }).fill('75.5');
   await editor(page).getByLabel('Sort number', { exact: true }).fill('99');
   await choose(page, 'type', ['Single item']);
-  await choose(page, 'array', ['Lunch']);
+  await toggleMeals(page, ['Lunch']);
   await choose(page, 'status', ['Active']);
   await pickFromGallery(page, await jpegBytes(page));
   await editor(page).getByRole('button', { name: 'Save' }).click();
@@ -296,7 +297,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await button(page, 'Edit Journey Soup').click();
   await expect(editor(page).getByLabel('Price', { exact: true })).toHaveValue('75.5');
   await editor(page).getByLabel('Title', { exact: true }).fill('Journey Soup Deluxe');
-  await choose(page, 'array', ['Dinner']);
+  await toggleMeals(page, ['Dinner']);
   await editor(page).getByRole('button', { name: 'Save' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Journey Soup Deluxe')).toHaveCount(1);

@@ -40,6 +40,7 @@ import {
   passwordProblem,
 } from './setting-rules';
 import { toggled } from '../../../shared/toggled';
+import { EnterTicks } from '../../../shared/enter-ticks';
 
 /** The panes of the segmented control. */
 export type Pane = 1 | 2 | 3 | 4;
@@ -69,6 +70,7 @@ const SAVED = 'Account setting saved successfully.';
     IonList,
     IonItem,
     IonCheckbox,
+    EnterTicks,
     BusyButton,
     FormFields,
     LabelPipe,
