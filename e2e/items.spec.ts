@@ -318,22 +318,26 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await expect(screen(page).locator('ion-item')).toHaveCount(before);
 });
 
-test('the camera tile loads the browser’s camera view on first use only; leaving it keeps the photo box as it was', async ({
+test('the camera tile opens the system picker for one image, camera first, and nothing else on the page; a picker left without a photo keeps the photo box as it was', async ({
   page,
 }) => {
   await openList(page, {});
   await screen(page).getByRole('button', { name: 'Add new' }).click();
   await expect(editor(page).locator('h1')).toHaveText('Menu item');
-  expect(await page.evaluate(() => customElements.get('pwa-camera-modal') === undefined)).toBe(
-    true,
-  );
+  const chooser = page.waitForEvent('filechooser');
   await editor(page).locator('.tile.camera').click();
-  const camera = page.locator('pwa-camera-modal');
-  await expect(camera).toHaveCount(1);
-  await page.locator('pwa-camera .camera-header .item.close').click();
-  await expect(camera).toHaveCount(0);
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(false);
+  expect(
+    await picker
+      .element()
+      .evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')]),
+  ).toEqual(['image/*', 'environment']);
+  await picker.setFiles([]);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
   await expect(editor(page).locator('.photo-status')).toHaveText('Upload a photo');
   await expect(editor(page).getByRole('button', { name: 'Save' })).toBeDisabled();
+  expect(await page.evaluate(() => customElements.get('pwa-camera-modal'))).toBeUndefined();
 });
 
 test('the list, the detail and the editor pass an accessibility scan', async ({ page }) => {

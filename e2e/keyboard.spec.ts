@@ -328,6 +328,34 @@ test('item editor: every chooser answers Enter and Space, and Enter on a meal do
   await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
 });
 
+test('item editor: a photo taken by keyboard through the system picker keeps what was typed, and focus stays in the editor', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const edit = page.getByRole('button', { name: 'Edit Dal Makhani' });
+  await tabTo(page, edit);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  const title = page.locator('ion-modal').getByLabel('Title', { exact: true });
+  await title.fill('Dal Makhani, large');
+
+  const camera = page.locator('ion-modal').getByRole('button', { name: 'Camera' });
+  await tabTo(page, camera);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+  });
+  await expect(page.locator('ion-modal .photo-status')).toContainText('Photo attached');
+  await expect(title).toHaveValue('Dal Makhani, large');
+  await expect(camera).toBeFocused();
+});
+
 test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({
   page,
 }) => {

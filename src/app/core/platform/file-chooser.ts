@@ -14,15 +14,16 @@ export class FileChooser {
   /**
    * Lets the user choose files of the `accept` types (such as ".png, .jpeg, .jpg"). Resolves
    * the chosen files that fit those types, each under its own name, or undefined when the
-   * chooser was cancelled.
+   * chooser was cancelled. With `capture`, a phone offers its camera first.
    */
-  choose(accept: string): Promise<File[] | undefined> {
+  choose(accept: string, capture = false): Promise<File[] | undefined> {
     this.end(undefined);
     return new Promise((resolve) => {
       const input = this.document.createElement('input');
       input.type = 'file';
       input.accept = accept;
       input.hidden = true;
+      if (capture) input.setAttribute('capture', 'environment');
       this.pending = { input, resolve };
       input.addEventListener('change', () =>
         this.end(fitting(Array.from(input.files ?? []), accept)),
