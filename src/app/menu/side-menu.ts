@@ -23,6 +23,7 @@ import { OtherService } from '../core/ui/other.service';
 import { OwnWord, readOwnWords } from '../core/ui/own-words';
 import { label, readTextTable } from '../core/storage/text-table';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
+import { markMenuButton } from '../core/navigation/menu-button-state';
 
 /** The store screens reached from the menu, in its order: named by a label (English when the table lacks it) or by an own word. */
 const ENTRIES: readonly {
@@ -91,6 +92,7 @@ export class SideMenu {
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
     this.words.set(menuWords(this.storage));
+    void markMenuButton(true);
   }
 
   /**
@@ -98,6 +100,7 @@ export class SideMenu {
    * has already let go of it when the menu opens); a new screen takes focus itself.
    */
   protected menuClosed(): void {
+    void markMenuButton(false);
     if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
     // The menu keeps its focus trap until this event is over.
     setTimeout(() => keepFocus(activeScreen()?.querySelector('ion-menu-button') ?? null));

@@ -91,6 +91,9 @@ export class DeliveryPage {
     const view = this.view();
     return view.kind === 'schedule' ? view.schedule : undefined;
   });
+  /** Set by "Next day": from then on each new day's heading is announced. */
+  private readonly dayAsked = signal(false);
+  protected readonly announcement = computed(() => (this.dayAsked() ? this.heading() : ''));
   protected readonly heading = computed(() => {
     const schedule = this.schedule();
     return schedule ? headingText(schedule, this.text) : '';
@@ -118,6 +121,7 @@ export class DeliveryPage {
   }
 
   protected nextDay(): void {
+    this.dayAsked.set(true);
     this.loadData(this.schedule()?.next ?? '');
   }
 
