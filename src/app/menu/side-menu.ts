@@ -17,7 +17,7 @@ import {
   settingsOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { signOut } from '../core/navigation/sign-out';
+import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { OwnWord, readOwnWords } from '../core/ui/own-words';
@@ -76,6 +76,7 @@ function menuWords(storage: StorageService) {
 })
 export class SideMenu {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
@@ -115,7 +116,7 @@ export class SideMenu {
   }
 
   protected async signOut(): Promise<void> {
-    await signOut(this.storage);
+    await this.session.signOut();
     await this.other.redirect('login', true);
   }
 }

@@ -9,11 +9,10 @@ import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
-import { StorageService } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
-import { signedInState } from './signed-in-state';
 
 @Component({
   selector: 'app-login',
@@ -25,7 +24,7 @@ import { signedInState } from './signed-in-state';
 export class LoginPage {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly restart = inject(RestartService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -39,7 +38,6 @@ export class LoginPage {
   }
 
   protected login(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
     const email = this.email();
     const password = this.password();
     if (email.length === 0 || password.length === 0) {
@@ -50,7 +48,7 @@ export class LoginPage {
     return this.sending.run(async () => {
       const reply = await this.server.login({ email, password });
       if (reply.msg === 'done') {
-        for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
+        await this.session.signIn(reply, email);
         await this.restart.restart('home');
       } else {
         void this.other.toast(refusalMessage(reply));

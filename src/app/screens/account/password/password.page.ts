@@ -30,7 +30,6 @@ export class PasswordPage {
   protected readonly hasClick = this.sending.busy;
 
   protected reset(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
     const body: ResetPasswordBody = { password: this.password(), c_password: this.cPassword() };
     const problem = newPasswordProblem(body.password, body.c_password);
     if (problem) {

@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { moon, moonOutline, restaurant } from 'ionicons/icons';
 import { HomeSummary } from '../../../core/api/records';
-import { recordOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { markMenuButton } from '../../../core/navigation/menu-button-state';
@@ -67,7 +66,7 @@ export class HomePage {
   /** The name stored at sign-in: the heading while the summary is on its way or failed. */
   protected readonly storedName = this.storage.get('user_name') ?? '';
   protected readonly summary = new FirstLoad(() =>
-    this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))),
+    this.server.homepage().then((reply) => this.keepCurrency(reply.data)),
   );
   protected readonly night = signal(false);
   protected readonly rows = computed(() => {

@@ -10,17 +10,12 @@ export interface ItemRow {
   desc: string;
 }
 
-/** One row per record, in the server's order; entries that are not records are skipped. */
-export function itemRows(list: readonly unknown[]): ItemRow[] {
-  return list
-    .filter(
-      (entry): entry is ItemRecord =>
-        typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-    )
-    .map((record) => ({
-      record,
-      picture: safeLink(record.img),
-      name: textOrEmpty(record.name),
-      desc: textOrEmpty(record.desc),
-    }));
+/** One row per record, in the server's order. */
+export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
+  return list.map((record) => ({
+    record,
+    picture: safeLink(record.img),
+    name: textOrEmpty(record.name),
+    desc: textOrEmpty(record.desc),
+  }));
 }
