@@ -1,14 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
-import {
-  DELIVERY,
-  FAIL,
-  HOMEPAGE,
-  type Reply,
-  replyWith,
-  TEXT,
-  WAIT,
-} from './support/screen-states';
+import { answerApi, FAIL, WAIT } from './support/api';
+import type { ApiHandler as Reply } from './support/api';
+import { DELIVERY } from './fixtures/delivery';
+import { HOMEPAGE } from './fixtures/home';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 
 // What a screen reader is told without looking: a heading in every state, the new day after
@@ -19,7 +15,7 @@ async function open(page: Page, path: string, replies: Record<string, Reply>): P
     app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
     user_name: 'Green Bowl Kitchen',
   });
-  await replyWith(page, replies);
+  await answerApi(page, replies, FAIL);
   await page.goto(`${STATIC_URL}${path}`);
 }
 

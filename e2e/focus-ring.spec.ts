@@ -1,16 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { STATIC_URL } from './support/env';
-import {
-  ACCOUNT,
-  DELIVERY,
-  HOMEPAGE,
-  ITEMS,
-  LANGUAGES,
-  ORDERS,
-  replyWith,
-  TEXT,
-  WITHDRAWALS,
-} from './support/screen-states';
+import { answerApi, FAIL } from './support/api';
+import { ACCOUNT } from './fixtures/setting';
+import { DELIVERY } from './fixtures/delivery';
+import { HOMEPAGE } from './fixtures/home';
+import { ITEMS } from './fixtures/items';
+import { LANGUAGES } from './fixtures/language';
+import { ORDERS } from './fixtures/orders';
+import { TEXT } from './fixtures/text';
+import { WITHDRAWALS } from './fixtures/payouts';
 import { signedInStorage } from './support/storage';
 
 // Keyboard focus must be seen, so it is measured from the screen's pixels, not from computed
@@ -267,7 +265,7 @@ for (const [theme, dark] of [
         app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
         dark_mode: dark ? '1' : '0',
       });
-      await replyWith(page, { homepage: HOMEPAGE, account: ACCOUNT, ...replies });
+      await answerApi(page, { homepage: HOMEPAGE, account: ACCOUNT, ...replies }, FAIL);
       await page.goto(`${STATIC_URL}${path}`);
       await expect(page.locator('.ion-page:not(.ion-page-hidden) h1').first()).toBeFocused();
       await prepare?.(page);

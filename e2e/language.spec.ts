@@ -4,7 +4,7 @@ import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 import SPANISH_TABLE from '../demo-api/seed/lang/es.json';
-import { STAFF } from './support/screen-states';
+import { STAFF } from './fixtures/staff';
 import { menuEntry, screen, toast } from './support/screens';
 
 const ENGLISH = {
