@@ -1,5 +1,6 @@
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { BackSteps } from '../navigation/back-steps';
 import { RootHistory } from '../navigation/root-history';
 import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
@@ -31,6 +32,7 @@ export class OtherService {
   private readonly nav = inject(NavController);
   private readonly rootHistory = inject(RootHistory);
   private readonly sheets = inject(SheetService);
+  private readonly backSteps = inject(BackSteps);
   private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
@@ -94,6 +96,8 @@ export class OtherService {
     });
     await alert.present();
     const { role } = await alert.onDidDismiss();
+    // The dialog's history entry goes first, so that what the answer leads to is not undone.
+    await this.backSteps.settled();
     return role === 'confirm' ? 'ok' : 'cancel';
   }
 

@@ -6,6 +6,7 @@ import {
   mount,
   storeValues,
   TEST_API,
+  until,
 } from '../../../../testing/app-testing';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { LanguagePage } from './language.page';
@@ -76,7 +77,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
     await render();
     (rows(element)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledWith('home'));
+    await until(() => expect(restart).toHaveBeenCalledWith('home'));
     expect(localStorage.getItem('CapacitorStorage.app_lang')).toBe(JSON.stringify(SPANISH));
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('2');
     await expectToasts(['Language Changed Successfully.']);
@@ -90,7 +91,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH] });
     await render();
     (rows(element)[0] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await until(() => expect(restart).toHaveBeenCalledTimes(1));
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('1');
   });
 
@@ -103,7 +104,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
     await render();
     (rows(element)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await until(() => expect(restart).toHaveBeenCalledTimes(1));
     (rows(element)[0] as HTMLElement).click();
     await render();
     expect(restart).toHaveBeenCalledTimes(1);
