@@ -64,8 +64,12 @@ test('the menu button says whether the side menu is open', async ({ page }) => {
   // By its place, not its role: behind the open menu the screen is hidden from the tree.
   const button = page.locator('app-home ion-menu-button button[aria-label="Open menu"]');
   await expect(button).toHaveAttribute('aria-expanded', 'false');
+  // The menu ignores a close while it is still opening.
+  const opened = page.evaluate(
+    () => new Promise((done) => document.addEventListener('ionDidOpen', done, { once: true })),
+  );
   await button.click();
-  await expect(page.locator('ion-menu ion-item').first()).toBeVisible();
+  await opened;
   await expect(button).toHaveAttribute('aria-expanded', 'true');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-menu')).toBeHidden();
