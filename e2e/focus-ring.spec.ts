@@ -38,6 +38,17 @@ async function pixels(page: Page, clip: Box): Promise<number[]> {
   }, png.toString('base64'));
 }
 
+/** The pixels once two pictures in a row agree: a tint or a ripple may still be fading. */
+async function settledPixels(page: Page, clip: Box): Promise<number[]> {
+  let last = await pixels(page, clip);
+  for (let tries = 0; tries < 10; tries++) {
+    const next = await pixels(page, clip);
+    if (next.every((value, i) => value === last[i])) return next;
+    last = next;
+  }
+  return last;
+}
+
 function luminance(bytes: number[], at: number): number {
   const linear = (c: number) => ((c /= 255) <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
   return (
@@ -80,10 +91,10 @@ async function ringCover(page: Page, control: Locator): Promise<number> {
     width: Math.min(view.width, Math.ceil(box.x + box.width) + margin) - x0,
     height: Math.min(view.height, Math.ceil(box.y + box.height) + margin) - y0,
   };
-  const focused = await pixels(page, clip);
+  const focused = await settledPixels(page, clip);
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   await expect.poll(() => marked(control)).toBe(false);
-  const unfocused = await pixels(page, clip);
+  const unfocused = await settledPixels(page, clip);
 
   const at = (x: number, y: number) => (y * clip.width + x) * 4;
   const inside = (x: number, y: number) => x >= 0 && y >= 0 && x < clip.width && y < clip.height;
