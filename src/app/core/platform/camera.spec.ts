@@ -61,7 +61,7 @@ describe('CameraAdapter', () => {
       'source %i opens the system picker for one image, the camera first: %s',
       async (source, capture) => {
         const file = new File(['jpeg'], 'a.jpg', { type: 'image/jpeg' });
-        choose.mockResolvedValue([file]);
+        choose.mockResolvedValue({ files: [file], refused: 0 });
         const created = vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:picked');
         expect(await TestBed.inject(CameraAdapter).pick(source)).toEqual({
           webPath: 'blob:picked',
@@ -74,7 +74,7 @@ describe('CameraAdapter', () => {
 
     it.each([
       ['a cancelled picker', undefined],
-      ['a file that is not an image', []],
+      ['a file that is not an image', { files: [], refused: 1 }],
     ])('answers nothing for %s', async (_case, files) => {
       choose.mockResolvedValue(files);
       expect(await TestBed.inject(CameraAdapter).pick(2)).toBeUndefined();

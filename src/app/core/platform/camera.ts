@@ -22,7 +22,7 @@ export class CameraAdapter {
   /** One photo, or undefined when the user cancelled or the camera failed. */
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
     if (!Capacitor.isNativePlatform()) {
-      const [file] = (await this.chooser.choose('image/*', source === 2)) ?? [];
+      const file = (await this.chooser.choose('image/*', source === 2))?.files[0];
       return file ? { webPath: URL.createObjectURL(file) } : undefined;
     }
     try {
