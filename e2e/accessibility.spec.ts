@@ -352,7 +352,6 @@ const AUDITS: Audit[] = [
   ...(
     [
       ['type', '.type', TEXT.sitem],
-      ['meals', '.meals', TEXT.lunch],
       ['status', '.status', TEXT.disable],
     ] as const
   ).map(([name, select, option]): Audit => ({

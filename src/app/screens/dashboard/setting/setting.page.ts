@@ -41,6 +41,7 @@ import {
   passwordProblem,
 } from './setting-rules';
 import { toggled } from '../../../shared/toggled';
+import { EnterTicks } from '../../../shared/enter-ticks';
 
 /** The panes of the segmented control. */
 export type Pane = 1 | 2 | 3 | 4;
@@ -70,6 +71,7 @@ const SAVED = 'Account setting saved successfully.';
     IonList,
     IonItem,
     IonCheckbox,
+    EnterTicks,
     BusyButton,
     FormFields,
     LabelPipe,

@@ -85,7 +85,11 @@ describe('DeliveryPage', () => {
     expect(request.request.method).toBe('GET');
     expect(text('.hint')).toBe('Tap a row');
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    expect(element.querySelector('.heading-line')).toBeNull();
+    // Only the screen's heading, for screen readers: no day, no Next day button.
+    expect(element.querySelector('.heading-line')?.classList.contains('visually-hidden')).toBe(
+      true,
+    );
+    expect(element.querySelector('.heading-line ion-button')).toBeNull();
     request.flush({ msg: 'done', data: day() });
     await render();
     expect(element.querySelector('.skeleton')).toBeNull();
@@ -258,7 +262,11 @@ describe('DeliveryPage', () => {
     httpController().expectOne(url('2026-01-06')).flush({ msg: 'error' });
     await render();
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    expect(element.querySelector('.heading-line')).toBeNull();
+    // Only the screen's heading, for screen readers: no day, no Next day button.
+    expect(element.querySelector('.heading-line')?.classList.contains('visually-hidden')).toBe(
+      true,
+    );
+    expect(element.querySelector('.heading-line ion-button')).toBeNull();
     expect(element.querySelector('ion-segment')).toBeNull();
     page.nextDay();
     httpController().expectOne(url('')).flush({ data: [] });

@@ -112,6 +112,9 @@ export class DeliveryPage {
     const view = this.view();
     return view.kind === 'schedule' ? view.schedule : undefined;
   });
+  /** Set by "Next day": from then on each new day's heading is announced. */
+  private readonly dayAsked = signal(false);
+  protected readonly announcement = computed(() => (this.dayAsked() ? this.heading() : ''));
   protected readonly heading = computed(() => {
     const schedule = this.schedule();
     return schedule ? headingText(schedule, this.text) : '';
@@ -170,6 +173,7 @@ export class DeliveryPage {
 
   protected nextDay(): void {
     const next = this.schedule()?.next ?? '';
+    this.dayAsked.set(true);
     this.trail.update((trail) => stepForward(trail, next));
     this.day.load(next);
   }
@@ -180,8 +184,14 @@ export class DeliveryPage {
   }
 
   protected previousDay(): void {
+    this.dayAsked.set(true);
     this.trail.update(stepBack);
     this.day.load(trailDate(this.trail()));
+  }
+
+  protected today(): void {
+    this.dayAsked.set(true);
+    this.loadData();
   }
 
   protected pickAllUnassigned(): void {
