@@ -46,6 +46,20 @@ describe('OtherService', () => {
     },
   );
 
+  it('confirm asked again while open answers "cancel" at once and shows one question', async () => {
+    const first = other.confirm();
+    await expect(other.confirm()).resolves.toBe('cancel');
+    const alert = await shownAlert();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    await alert.dismiss(undefined, 'confirm');
+    await expect(first).resolves.toBe('ok');
+
+    // Once answered, the next decision is asked again.
+    const next = other.confirm();
+    await (await shownAlert()).dismiss(undefined, 'confirm');
+    await expect(next).resolves.toBe('ok');
+  });
+
   it('alert shows the message with a single "OK" and no header', async () => {
     void other.alert('Saved');
     const alert = await shownAlert();

@@ -34,6 +34,7 @@ export class OtherService {
   private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
+  private asking = false;
 
   constructor() {
     // A failure message must not need the network that has just failed.
@@ -80,20 +81,29 @@ export class OtherService {
     void toast.present();
   }
 
-  /** "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". */
+  /**
+   * "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". One question at
+   * a time: asked again while it is open (a double tap), it answers "cancel" at once.
+   */
   async confirm(): Promise<ConfirmAnswer> {
-    const alert = await (
-      await this.alertCtrl()
-    ).create({
-      header: 'Are you sure?',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes Sure', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm' ? 'ok' : 'cancel';
+    if (this.asking) return 'cancel';
+    this.asking = true;
+    try {
+      const alert = await (
+        await this.alertCtrl()
+      ).create({
+        header: 'Are you sure?',
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Yes Sure', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onDidDismiss();
+      return role === 'confirm' ? 'ok' : 'cancel';
+    } finally {
+      this.asking = false;
+    }
   }
 
   async alert(message: string): Promise<void> {

@@ -120,6 +120,22 @@ describe('ItemviewSheet', () => {
     expect(closeModel.mock.calls).toEqual([[[]]]);
   });
 
+  it.each([
+    ['two quick taps', false],
+    ['a tap while the deletion is on its way', true],
+  ])('%s on Delete send one deletion', async (_, afterQuestion) => {
+    const { button, closeModel, confirm } = await open();
+    button('Delete').click();
+    if (afterQuestion) await settle();
+    button('Delete').click();
+    await settle();
+    httpController().expectOne(DELETE).flush({ data: [] });
+    await expectToasts(['Item deleted successfully']);
+    // The question itself is asked once by the confirmation (one question at a time).
+    if (afterQuestion) expect(confirm).toHaveBeenCalledTimes(1);
+    expect(closeModel.mock.calls).toEqual([[[]]]);
+  });
+
   it('sends nothing and stays open on "Cancel"', async () => {
     const { button, closeModel } = await open(ITEM, 'cancel');
     button('Delete').click();

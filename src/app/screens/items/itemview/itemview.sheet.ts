@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
-import { TransportError } from '../../../core/api/transport-error';
+import { BusySend } from '../../../core/state/busy-send';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
@@ -64,6 +64,7 @@ export class ItemviewSheet {
   });
 
   private readonly closer = new SheetCloser();
+  private readonly deleting = new BusySend();
 
   constructor() {
     addIcons({ checkmarkCircle, closeOutline });
@@ -73,16 +74,14 @@ export class ItemviewSheet {
     void this.closer.close(CLOSE_MARKER);
   }
 
-  /** Deletes after "Yes Sure"; the controls stay usable while the request is on its way. */
+  /** Deletes after "Yes Sure"; a tap while the deletion is on its way neither asks nor sends. */
   protected async remove(id: Id | undefined): Promise<void> {
-    if ((await this.other.confirm()) !== 'ok' || id === undefined) return;
-    try {
+    if (this.deleting.busy() || (await this.other.confirm()) !== 'ok' || id === undefined) return;
+    // No reply: reported already; the sheet stays open as it was.
+    await this.deleting.run(async () => {
       const reply = await this.server.deleteItem(id);
       void this.other.toast(DELETED);
       await this.closer.close(reply.data);
-    } catch (error) {
-      // No reply: reported already; the sheet stays open as it was.
-      if (!(error instanceof TransportError)) throw error;
-    }
+    });
   }
 }
