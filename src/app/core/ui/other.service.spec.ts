@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { configureAppTesting } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
@@ -101,4 +102,25 @@ describe('OtherService', () => {
       expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0),
     );
   });
+
+  it.each([
+    ['shown', true],
+    ['still being created', false],
+  ])(
+    'leaving the screen takes down an indicator %s; its own hide later is harmless',
+    async (_, waitShown) => {
+      TestBed.resetTestingModule();
+      configureAppTesting({ routes: [{ path: 'next', children: [] }] });
+      other = TestBed.inject(OtherService);
+      const shownLoadings = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)');
+      const shown = other.showLoading();
+      if (waitShown) await shown;
+      expect(shownLoadings().length).toBe(waitShown ? 1 : 0);
+      await TestBed.inject(Router).navigateByUrl('/next');
+      await shown;
+      await vi.waitFor(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
+      await other.hideLoading();
+      expect(shownLoadings().length).toBe(0);
+    },
+  );
 });
