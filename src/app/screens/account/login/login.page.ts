@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
+import { screenInView } from '../../../core/navigation/screen-in-view';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { StorageService } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
@@ -33,6 +34,7 @@ export class LoginPage {
   protected readonly password = signal(this.settings.loginPassword);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
+  private readonly inView = screenInView();
 
   ionViewDidEnter(): void {
     void this.other.statusBar('#f4f5f8', 2);
@@ -50,6 +52,9 @@ export class LoginPage {
     return this.sending.run(async () => {
       const reply = await this.server.login({ email, password });
       if (reply.msg === 'done') {
+        // Went on to recovery or signup meanwhile: signing in there would leave a signed-in
+        // store on a signed-out screen.
+        if (!this.inView()) return;
         for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
         await this.restart.restart('home');
       } else {
