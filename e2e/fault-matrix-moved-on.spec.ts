@@ -1,0 +1,211 @@
+import { expect, type Page, type Route, test } from '@playwright/test';
+import { answerApi } from './support/api';
+import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+import { MESSAGES, OPERATIONS, type Operation, TEXT } from './fault-matrix.table';
+
+test.describe.configure({ mode: 'parallel' });
+
+// Replies that come after the user moved on, and taps that come twice: a late reply may
+// toast wherever the user is but moves nobody; a decision is asked and sent once.
+
+const screen = (page: Page, name: string) => page.locator(`app-${name}:not(.ion-page-hidden)`);
+const shownLoading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+const shownAlerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
+const yesSure = (page: Page) =>
+  page.locator('ion-alert').last().getByRole('button', { name: 'Yes Sure', exact: true });
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const operation = (op: string): Operation => OPERATIONS.find((row) => row.op === op)!;
+/** Every toast shown in this tab, in order. */
+const toasts = (page: Page) =>
+  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+
+/** The operation's screen with its fake API; its first request `op` is held until released. */
+async function openHeld(page: Page, row: Operation, start = row.route) {
+  await signedInStorage(
+    page,
+    row.signedOut
+      ? Object.fromEntries(
+          ['store_user_id', 'user_name', 'user_phone', 'user_email', 'setting', 'app_lang'].map(
+            (key) => [key, null],
+          ),
+        )
+      : { app_lang: { id: 1, name: 'English', text: TEXT }, currency: '$' },
+  );
+  await page.addInitScript(() =>
+    document.addEventListener('ionToastWillPresent', (event) => {
+      const shown = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
+      shown.push(String((event.target as { message?: unknown }).message));
+      sessionStorage.setItem('e2e-toasts', JSON.stringify(shown));
+    }),
+  );
+  let sent = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${row.op}`)) sent++;
+  });
+  await answerApi(page, {
+    item: { data: [] },
+    homepage: { data: { store: { name: 'Green Bowl Kitchen' }, overview: {}, currency: '$' } },
+    ...row.others,
+    [row.op]: row.good,
+  });
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held: Promise<void> | undefined;
+  await page.route(
+    (url) => url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${row.op}`),
+    (route: Route) => {
+      if (held) return route.fallback();
+      held = released.then(() => route.fulfill({ json: row.good }));
+      return held;
+    },
+  );
+  await page.goto(`${STATIC_URL}${start}`);
+  return {
+    sent: () => sent,
+    /** Lets the held reply go and waits until the app has it. */
+    async release(): Promise<void> {
+      await expect.poll(() => held !== undefined).toBe(true);
+      release();
+      await held;
+    },
+  };
+}
+
+interface MovedOn {
+  op: string;
+  /** From the screen that sent it to another one. */
+  moveOn(page: Page): Promise<void>;
+  /** The screen the user went on to, which must stay in view. */
+  stays: string;
+  /** A screen the late reply used to open. */
+  never: string;
+  /** The toast the reply may still show. */
+  toast?: string;
+  /** Device storage after the reply. */
+  after?: Record<string, string | null>;
+}
+
+const MOVED_ON: MovedOn[] = [
+  {
+    op: 'login',
+    moveOn: (page) => page.getByRole('link', { name: 'Reset Password' }).click(),
+    stays: 'forgot',
+    never: 'home',
+    after: { store_user_id: null, user_name: null },
+  },
+  {
+    op: 'forgot',
+    moveOn: (page) => screen(page, 'forgot').locator('ion-back-button').click(),
+    stays: 'login',
+    never: 'otp',
+  },
+  {
+    op: 'password',
+    async moveOn(page) {
+      await screen(page, 'setting').locator('ion-back-button').click();
+      await screen(page, 'home').getByText('Menu items').click();
+    },
+    stays: 'item',
+    never: 'home',
+    toast: MESSAGES.saved,
+  },
+];
+
+for (const late of MOVED_ON) {
+  test(`a ${late.op} reply after the user went on to ${late.stays} leaves them there`, async ({
+    page,
+  }) => {
+    const errors: Error[] = [];
+    page.on('pageerror', (error) => errors.push(error));
+    const row = operation(late.op);
+    const api = await openHeld(page, row);
+    await row.prepare!(page);
+    await row.act!(page);
+    await expect.poll(api.sent).toBe(1);
+    await late.moveOn(page);
+    await expect(screen(page, late.stays)).toBeVisible();
+    await api.release();
+    if (late.toast) await expect.poll(() => toasts(page)).toEqual([late.toast]);
+    // Once the reply is handled the app is idle: a navigation it started would be under way.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await expect(screen(page, late.stays)).toBeVisible();
+    await expect(screen(page, late.never)).toHaveCount(0);
+    for (const [key, value] of Object.entries(late.after ?? {}))
+      expect(await stored(page, key), key).toBe(value);
+    expect(errors.map(String)).toEqual([]);
+  });
+}
+
+interface DoubleTap {
+  name: string;
+  op: string;
+  /** The decision's button, on the screen the operation's row prepares. */
+  button(page: Page): ReturnType<Page['locator']>;
+  toast: string;
+  /** The button stays usable while the decision is sent (no loading indicator over it). */
+  usableWhileSent?: boolean;
+}
+
+const DOUBLE_TAPS: DoubleTap[] = [
+  {
+    name: 'Delete',
+    op: 'deleteItem',
+    button: (page) => page.locator('app-itemview').getByRole('button', { name: 'Delete' }),
+    toast: MESSAGES.itemDeleted,
+    usableWhileSent: true,
+  },
+  {
+    name: 'Approve',
+    op: 'approve',
+    button: (page) => screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' }),
+    toast: MESSAGES.decided,
+  },
+  {
+    name: 'Reject',
+    op: 'approve',
+    button: (page) => screen(page, 'withdraw').getByRole('button', { name: 'Reject Ravi Kumar' }),
+    toast: MESSAGES.decided,
+  },
+];
+
+for (const tap of DOUBLE_TAPS) {
+  test(`a double tap on ${tap.name} asks once and sends one ${tap.op}`, async ({ page }) => {
+    const row = operation(tap.op);
+    const api = await openHeld(page, row);
+    await row.prepare!(page);
+    await tap.button(page).dblclick();
+    await expect(shownAlerts(page)).toHaveCount(1);
+    await yesSure(page).click();
+    await expect(shownAlerts(page)).toHaveCount(0);
+    // A tap while the decision is on its way asks nothing either.
+    if (tap.usableWhileSent) {
+      await tap.button(page).click();
+      await expect(shownAlerts(page)).toHaveCount(0);
+    }
+    await api.release();
+    await expect.poll(() => toasts(page)).toEqual([tap.toast]);
+    expect(api.sent()).toBe(1);
+  });
+}
+
+test('going back while a decision is sent takes the loading indicator with it; home takes taps', async ({
+  page,
+}) => {
+  const row = operation('approve');
+  const api = await openHeld(page, row, 'home');
+  await screen(page, 'home').getByText('Withdrawal requests').click();
+  await row.prepare!(page);
+  await row.act!(page);
+  await expect(shownLoading(page)).toHaveCount(1);
+  await page.goBack();
+  await expect(screen(page, 'home')).toBeVisible();
+  await expect(shownLoading(page)).toHaveCount(0);
+  await screen(page, 'home').getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu').getByText('Sign out', { exact: true })).toBeVisible();
+  await api.release();
+  await expect.poll(() => toasts(page)).toEqual([MESSAGES.decided]);
+  await expect(shownLoading(page)).toHaveCount(0);
+});
