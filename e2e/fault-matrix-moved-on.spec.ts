@@ -41,10 +41,14 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
     }),
   );
   let sent = 0;
+  let inFlight = 0;
   page.on('request', (request) => {
+    inFlight++;
     const url = new URL(request.url());
     if (url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${row.op}`)) sent++;
   });
+  page.on('requestfinished', () => inFlight--);
+  page.on('requestfailed', () => inFlight--);
   await answerApi(page, {
     item: { data: [] },
     homepage: { data: { store: { name: 'Green Bowl Kitchen' }, overview: {}, currency: '$' } },
@@ -70,6 +74,26 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
       await expect.poll(() => held !== undefined).toBe(true);
       release();
       await held;
+    },
+    /**
+     * Waits until the app has done what the reply led to: the page has the whole reply, then
+     * twice the main thread idle after a frame and nothing on the network (a navigation the
+     * reply started fetches its screen's code first, then draws it).
+     */
+    async settled(): Promise<void> {
+      await page.waitForFunction(
+        (op) =>
+          performance
+            .getEntriesByType('resource')
+            .some((entry) => new URL(entry.name).pathname.endsWith(`/${op}`)),
+        row.op,
+      );
+      for (let i = 0; i < 2; i++) {
+        await page.evaluate(
+          () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))),
+        );
+        await expect.poll(() => inFlight).toBe(0);
+      }
     },
   };
 }
@@ -127,10 +151,11 @@ for (const late of MOVED_ON) {
     await expect.poll(api.sent).toBe(1);
     await late.moveOn(page);
     await expect(screen(page, late.stays)).toBeVisible();
+    // The move has ended: the sending screen is hidden or gone.
+    await expect(screen(page, row.route)).toHaveCount(0);
     await api.release();
     if (late.toast) await expect.poll(() => toasts(page)).toEqual([late.toast]);
-    // Once the reply is handled the app is idle: a navigation it started would be under way.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    await api.settled();
     await expect(screen(page, late.stays)).toBeVisible();
     await expect(screen(page, late.never)).toHaveCount(0);
     for (const [key, value] of Object.entries(late.after ?? {}))
