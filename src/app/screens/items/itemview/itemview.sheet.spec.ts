@@ -165,4 +165,26 @@ describe('ItemviewSheet', () => {
     await expectToasts(['Item deleted successfully']);
     expect(closeModel.mock.calls).toEqual([[{ close: true }]]);
   });
+
+  it.each<[string, unknown]>([
+    ['an object', { n: 5 }],
+    ['a list', [5]],
+    ['a flag', true],
+    ['empty text', ''],
+    ['none', undefined],
+  ])('offers no Delete for an item whose id is %s', async (_kind, id) => {
+    const { button, rows } = await open({ ...ITEM, id: id as number });
+    expect(button('Delete')).toBeUndefined();
+    expect(rows().map(([key]) => key)).not.toContain('Action ');
+  });
+
+  it('deletes an item whose id is text by that text', async () => {
+    const { button } = await open({ ...ITEM, id: 'i-5' });
+    button('Delete').click();
+    await settle();
+    httpController()
+      .expectOne(TEST_API + 'deleteItem?store_id=7&uid=i-5&lid=0')
+      .flush({ data: [] });
+    await expectToasts(['Item deleted successfully']);
+  });
 });

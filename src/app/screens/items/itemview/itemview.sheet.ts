@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -55,6 +56,8 @@ export class ItemviewSheet {
       price: priceText(record),
       badge: statusBadge(record.status),
       subscribe: textOrEmpty(record.subscribe),
+      // Deleting sends the id: without a usable one there is nothing to offer.
+      id: isId(record.id) ? record.id : undefined,
       meals: [
         { title: 'Breakfast', mark: mealMark(record.breakfast) },
         { title: 'Lunch', mark: mealMark(record.lunch) },
@@ -75,8 +78,8 @@ export class ItemviewSheet {
   }
 
   /** Deletes after "Yes Sure"; a tap while the deletion is on its way neither asks nor sends. */
-  protected async remove(id: Id | undefined): Promise<void> {
-    if (this.deleting.busy() || (await this.other.confirm()) !== 'ok' || id === undefined) return;
+  protected async remove(id: Id): Promise<void> {
+    if (this.deleting.busy() || (await this.other.confirm()) !== 'ok') return;
     // No reply: reported already; the sheet stays open as it was.
     await this.deleting.run(async () => {
       const reply = await this.server.deleteItem(id);

@@ -1,4 +1,5 @@
 import { Id, WithdrawalRequest } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { amountText } from '../../../shared/amount';
 import { dayMonthYear } from '../../../shared/day-month-year';
@@ -37,10 +38,14 @@ export function requestRows(
   text: TextTable | undefined,
   currency: string,
 ): RequestRow[] {
-  return requests.map((request) => ({
-    id: request.id,
-    name: textOrEmpty(request.name),
-    line: `${amountText(currency, request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
-    state: requestState(request.status),
-  }));
+  return requests.map((request) => {
+    const state = requestState(request.status);
+    return {
+      id: request.id,
+      name: textOrEmpty(request.name),
+      line: `${amountText(currency, request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
+      // A decision sends the id: without a usable one it is not offered.
+      state: state === 'pending' && !isId(request.id) ? 'none' : state,
+    };
+  });
 }

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline, eyeOutline } from 'ionicons/icons';
 import { StaffRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
@@ -64,10 +65,17 @@ export class StaffPage {
     }),
   );
 
-  /** Each record with its name as text: a name of another kind shows as nothing. */
+  /**
+   * Each record with its name as text: a name of another kind shows as nothing. Only a
+   * record with an identifier can be edited: the editor sends it back.
+   */
   protected readonly rows = sliceByFrame(
     computed(() =>
-      (this.staff.value() ?? []).map((record) => ({ record, name: textOrEmpty(record.name) })),
+      (this.staff.value() ?? []).map((record) => ({
+        record,
+        name: textOrEmpty(record.name),
+        editable: isId(record.id),
+      })),
     ),
   );
 
