@@ -29,69 +29,66 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./screens/account/password/password.page').then((m) => m.PasswordPage),
   },
+  // The store screens: each needs a signed-in store.
   {
-    path: 'home',
-    title: 'Home',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
-  },
-  {
-    path: 'order',
-    title: 'Subscriptions',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/orders/order/order.page').then((m) => m.OrderPage),
-  },
-  {
-    path: 'delivery',
-    title: 'Deliveries',
-    canActivate: [signedInGuard],
-    loadComponent: () =>
-      import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
-  },
-  {
-    path: 'staff',
-    title: 'Delivery staff',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/staff/staff/staff.page').then((m) => m.StaffPage),
-  },
-  {
-    path: 'item',
-    title: 'Menu items',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/items/item/item.page').then((m) => m.ItemPage),
-  },
-  {
-    path: 'setting',
-    title: 'Settings',
-    canActivate: [signedInGuard],
-    loadComponent: () =>
-      import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
-  },
-  {
-    path: 'language',
-    title: 'Language',
-    canActivate: [signedInGuard],
-    loadComponent: () =>
-      import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
-  },
-  {
-    path: 'withdraw',
-    title: 'Withdrawal requests',
-    canActivate: [signedInGuard],
-    loadComponent: () =>
-      import('./screens/payouts/withdraw/withdraw.page').then((m) => m.WithdrawPage),
-  },
-  {
-    path: 'earn',
-    title: 'Earnings',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/payouts/earn/earn.page').then((m) => m.EarnPage),
-  },
-  {
-    path: 'paid',
-    title: 'Payments',
-    canActivate: [signedInGuard],
-    loadComponent: () => import('./screens/payouts/paid/paid.page').then((m) => m.PaidPage),
+    path: '',
+    canActivateChild: [signedInGuard],
+    children: [
+      {
+        path: 'home',
+        title: 'Home',
+        loadComponent: () => import('./screens/dashboard/home/home.page').then((m) => m.HomePage),
+      },
+      {
+        path: 'order',
+        title: 'Subscriptions',
+        loadComponent: () => import('./screens/orders/order/order.page').then((m) => m.OrderPage),
+      },
+      {
+        path: 'delivery',
+        title: 'Deliveries',
+        loadComponent: () =>
+          import('./screens/orders/delivery/delivery.page').then((m) => m.DeliveryPage),
+      },
+      {
+        path: 'staff',
+        title: 'Delivery staff',
+        loadComponent: () => import('./screens/staff/staff/staff.page').then((m) => m.StaffPage),
+      },
+      {
+        path: 'item',
+        title: 'Menu items',
+        loadComponent: () => import('./screens/items/item/item.page').then((m) => m.ItemPage),
+      },
+      {
+        path: 'setting',
+        title: 'Settings',
+        loadComponent: () =>
+          import('./screens/dashboard/setting/setting.page').then((m) => m.SettingPage),
+      },
+      {
+        path: 'language',
+        title: 'Language',
+        loadComponent: () =>
+          import('./screens/dashboard/language/language.page').then((m) => m.LanguagePage),
+      },
+      {
+        path: 'withdraw',
+        title: 'Withdrawal requests',
+        loadComponent: () =>
+          import('./screens/payouts/withdraw/withdraw.page').then((m) => m.WithdrawPage),
+      },
+      {
+        path: 'earn',
+        title: 'Earnings',
+        loadComponent: () => import('./screens/payouts/earn/earn.page').then((m) => m.EarnPage),
+      },
+      {
+        path: 'paid',
+        title: 'Payments',
+        loadComponent: () => import('./screens/payouts/paid/paid.page').then((m) => m.PaidPage),
+      },
+    ],
   },
   { path: '**', redirectTo: startRoute },
 ];

@@ -3,8 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { RestartService } from './core/navigation/restart.service';
-import { isSignedIn } from './core/navigation/signed-in.guard';
-import { StorageService } from './core/storage/storage.service';
+import { SessionService } from './core/session/session.service';
 import { SideMenu } from './menu/side-menu';
 
 /** Root: the screen stack, with the side menu loaded once a signed-in screen is up. */
@@ -31,9 +30,9 @@ export class App {
   protected readonly menuWanted = signal(false);
 
   constructor() {
-    const storage = inject(StorageService);
+    const session = inject(SessionService);
     inject(Router).events.subscribe((event) => {
-      if (event instanceof NavigationEnd && isSignedIn(storage)) this.menuWanted.set(true);
+      if (event instanceof NavigationEnd && session.signedIn()) this.menuWanted.set(true);
     });
   }
 }

@@ -17,7 +17,7 @@ import {
   settingsOutline,
   walletOutline,
 } from 'ionicons/icons';
-import { signOut } from '../core/navigation/sign-out';
+import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
@@ -53,6 +53,7 @@ const ENTRIES: readonly { path: string; title: string; icon: string }[] = [
 })
 export class SideMenu {
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
@@ -88,7 +89,7 @@ export class SideMenu {
   }
 
   protected async signOut(): Promise<void> {
-    await signOut(this.storage);
+    await this.session.signOut();
     await this.other.redirect('login', true);
   }
 }

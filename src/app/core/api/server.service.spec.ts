@@ -9,14 +9,16 @@ import {
   TEST_API,
   toastMessages,
 } from '../../../testing/app-testing';
-import { signOut } from '../navigation/sign-out';
-import { StorageService } from '../storage/storage.service';
+import { SessionService } from '../session/session.service';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
 
 const ACCOUNT = { name: 'A', phone: '1', address: 'B', whatsapp: '', max_km: 5 };
 
 type Call = (server: ServerService) => Promise<unknown>;
+
+const ENQUIRY = { name: 'K', email: 'k@b.c', phone: '1', address: 'A', max_km: '5' };
+const ENQUIRY_TEXT = '{"name":"K","email":"k@b.c","phone":"1","address":"A","max_km":"5"}';
 
 const files = () => {
   const form = new FormData();
@@ -35,18 +37,12 @@ const OPERATIONS: [string, Call, 'GET' | 'POST', string, string | null][] = [
   ],
   [
     'signup',
-    (s) => s.signup({ form: { name: 'K' }, days: ['Friday'], type: [] }),
+    (s) => s.signup({ form: ENQUIRY, days: ['Friday'], type: [] }),
     'POST',
     'signup',
-    '{"form":{"name":"K"},"days":["Friday"],"type":[]}',
+    `{"form":${ENQUIRY_TEXT},"days":["Friday"],"type":[]}`,
   ],
-  [
-    'sendOtp',
-    (s) => s.sendOtp({ name: 'K', max_km: '5' }),
-    'POST',
-    'sendOtp',
-    '{"name":"K","max_km":"5"}',
-  ],
+  ['sendOtp', (s) => s.sendOtp(ENQUIRY), 'POST', 'sendOtp', ENQUIRY_TEXT],
   ['forgot', (s) => s.forgot({ email: 'a@b.c' }), 'POST', 'forgot', '{"email":"a@b.c"}'],
   [
     'resetPassword',
@@ -140,9 +136,54 @@ describe('ServerService', () => {
         expect(request.request.serializeBody()).toBe(body);
         expect(request.request.detectContentTypeHeader()).toBe('application/json');
       }
-      const envelope = { msg: 'error', error: 'handed over as it is', data: [1] };
+      const envelope = { msg: 'error', error: 'handed over as it is' };
       request.flush(envelope);
       await expect(reply).resolves.toEqual(envelope);
+    },
+  );
+
+  const call = (name: string) => OPERATIONS.find((operation) => operation[0] === name)!;
+  const LISTS = [
+    ...['staff', 'deleteStaff', 'addStaff', 'item', 'deleteItem', 'addItem', 'uploadImage'],
+    ...['withdraw', 'approve', 'order', 'paid', 'language'],
+  ];
+  const listData: [string, unknown, unknown][] = [
+    ['a list of records, in order', [{ id: 2 }, { id: 1 }], [{ id: 2 }, { id: 1 }]],
+    ['an empty list', [], []],
+    [
+      'entries that are not records skipped',
+      [{ id: 1 }, null, 'x', 3, [{ id: 9 }], { id: 2 }],
+      [{ id: 1 }, { id: 2 }],
+    ],
+    ['a record', { id: 1 }, undefined],
+    ['a text', '[]', undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ];
+  const recordData: [string, unknown, unknown][] = [
+    ['a record', { balance: 1 }, { balance: 1 }],
+    ['an empty record', {}, {}],
+    ['a list', [], undefined],
+    ['a text', '750', undefined],
+    ['null', null, undefined],
+    ['nothing', undefined, undefined],
+  ];
+  const readings = [
+    ...LISTS.flatMap((name) => listData.map((row) => [name, ...row] as const)),
+    ...['homepage', 'account', 'earn'].flatMap((name) =>
+      recordData.map((row) => [name, ...row] as const),
+    ),
+  ];
+
+  it.each(readings)(
+    '%s reads a data of %s for the screen, keeping the other members',
+    async (name, _case, data, read) => {
+      const [, send, , path] = call(name);
+      const reply = send(server);
+      httpController()
+        .expectOne(TEST_API + path)
+        .flush({ msg: 'done', total: 5, url: 'u', data });
+      await expect(reply).resolves.toEqual({ msg: 'done', total: 5, url: 'u', data: read });
     },
   );
 
@@ -237,12 +278,13 @@ describe('ServerService', () => {
 
 describe('ServerService and the signed-in store', () => {
   let server: ServerService;
-  let storage: StorageService;
+  let session: SessionService;
+  const signIn = (id: number) => session.signIn({ msg: 'done', user: { id } }, 'a@b.c');
 
   beforeEach(async () => {
     configureAppTesting();
     server = TestBed.inject(ServerService);
-    storage = TestBed.inject(StorageService);
+    session = TestBed.inject(SessionService);
     await storeValues({ store_user_id: '7', lang_id: '2' });
   });
   afterEach(() => httpController().verify());
@@ -256,13 +298,14 @@ describe('ServerService and the signed-in store', () => {
     ['a failure', (r) => r.error(new ProgressEvent('error'), { status: 0 })],
   ];
   const sessions: [string, () => Promise<void>][] = [
-    ['the store signed out', () => signOut(storage)],
-    ['another store signed in', () => storage.set('store_user_id', '8')],
+    ['the store signed out', () => session.signOut()],
+    ['another store signed in', () => signIn(8)],
+    ['its user came back with another id', () => session.updateUser({ id: 8 })],
     [
       'it signed out and in again',
       async () => {
-        await signOut(storage);
-        await storage.set('store_user_id', '7');
+        await session.signOut();
+        await signIn(7);
       },
     ],
   ];
@@ -284,8 +327,7 @@ describe('ServerService and the signed-in store', () => {
 
   it('a reply to a request of the same session is handed over', async () => {
     const reply = server.homepage();
-    await storage.set('store_user_id', '7');
-    await storage.set('user_name', 'renamed');
+    await session.updateUser({ id: '7', name: 'renamed' });
     httpController()
       .expectOne(TEST_API + 'homepage?store_id=7&lid=2')
       .flush({ data: {} });

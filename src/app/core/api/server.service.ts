@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { SessionService } from '../session/session.service';
 import { StorageService } from '../storage/storage.service';
 import { OtherService } from '../ui/other.service';
 import {
@@ -11,7 +12,9 @@ import {
   AssignBody,
   DaySchedule,
   EarningsSummary,
+  EnquiryForm,
   Envelope,
+  ForgotBody,
   ForgotReply,
   HomeSummary,
   Id,
@@ -23,32 +26,44 @@ import {
   OrderEntry,
   PaidReply,
   PasswordBody,
+  ResetPasswordBody,
+  SignupBody,
   StaffRecord,
   StaffReply,
   UpdateAccountBody,
   UpdateAccountReply,
   WithdrawalRequest,
 } from './records';
-import { isUsableUser } from './reply-reader';
+import { isUsableUser, recordOf, recordsOf } from './reply-reader';
 import { TransportError } from './transport-error';
 
 type Query = [name: string, value: string | number | null][];
 type Body = object | FormData;
-/** Whether a decoded reply can be handed to the screen; one that cannot is a bad reply. */
-type Usable = (reply: Record<string, unknown>) => boolean;
+/**
+ * Reads a decoded reply into what the screen is handed; undefined makes it a bad reply.
+ * So a screen never checks a reply's shape itself.
+ */
+type Reader = (reply: Record<string, unknown>) => Record<string, unknown> | undefined;
 
+/** `data` as a list of records (entries that are not records skipped), or none. */
+const listData: Reader = (reply) => ({ ...reply, data: recordsOf(reply['data']) });
+/** `data` as a record, or none. */
+const recordData: Reader = (reply) => ({ ...reply, data: recordOf(reply['data']) });
 /** "done" must come with a user the signed-in state can be made of. */
-const doneWithUser: Usable = (reply) => reply['msg'] !== 'done' || isUsableUser(reply['user']);
+const doneWithUser: Reader = (reply) =>
+  reply['msg'] !== 'done' || isUsableUser(reply['user']) ? reply : undefined;
 
 /**
  * The one way to the store API: one method per operation. Each sends its request at
- * once and resolves with the decoded reply; a transport failure is reported once, here,
- * and rejects with a TransportError so the waiting screen can leave its busy state.
+ * once and resolves with the reply, its `data` already read as the operation's records,
+ * record or nothing; a transport failure is reported once, here, and rejects with a
+ * TransportError so the waiting screen can leave its busy state.
  */
 @Injectable({ providedIn: 'root' })
 export class ServerService {
   private readonly http = inject(HttpClient);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
   private readonly baseUrl = inject(APP_SETTINGS).apiBaseUrl;
 
@@ -59,16 +74,16 @@ export class ServerService {
   login(body: LoginBody): Promise<LoginReply> {
     return this.post('login', [], body, doneWithUser);
   }
-  signup(body: object): Promise<Envelope> {
+  signup(body: SignupBody): Promise<Envelope> {
     return this.post('signup', [], body);
   }
-  sendOtp(body: object): Promise<Envelope<number | string>> {
+  sendOtp(body: EnquiryForm): Promise<Envelope<number | string>> {
     return this.post('sendOtp', [], body);
   }
-  forgot(body: object): Promise<ForgotReply> {
+  forgot(body: ForgotBody): Promise<ForgotReply> {
     return this.post('forgot', [], body);
   }
-  resetPassword(body: object, id: Id): Promise<Envelope> {
+  resetPassword(body: ResetPasswordBody, id: Id): Promise<Envelope> {
     return this.post('resetPassword', [['id', id]], body);
   }
   resendCode(id: Id): Promise<Envelope> {
@@ -76,10 +91,10 @@ export class ServerService {
   }
 
   homepage(): Promise<Envelope<HomeSummary>> {
-    return this.get('homepage', [this.store(), this.lang()]);
+    return this.get('homepage', [this.store(), this.lang()], recordData);
   }
   account(): Promise<Envelope<AccountRecord>> {
-    return this.get('account', [this.store(), this.lang()]);
+    return this.get('account', [this.store(), this.lang()], recordData);
   }
   updateAccount(body: UpdateAccountBody): Promise<UpdateAccountReply> {
     return this.post('updateAccount', [this.store()], body, doneWithUser);
@@ -95,37 +110,41 @@ export class ServerService {
   }
 
   staff(): Promise<StaffReply> {
-    return this.get('staff', [this.store(), this.lang()]);
+    return this.get('staff', [this.store(), this.lang()], listData);
   }
   deleteStaff(uid: Id): Promise<Envelope<StaffRecord[]>> {
-    return this.get('deleteStaff', [this.store(), ['uid', uid], this.lang()]);
+    return this.get('deleteStaff', [this.store(), ['uid', uid], this.lang()], listData);
   }
   addStaff(body: FormData, id: Id): Promise<AddStaffReply> {
-    return this.post('addStaff', [this.store(), ['id', id]], body);
+    return this.post('addStaff', [this.store(), ['id', id]], body, listData);
   }
 
   item(): Promise<Envelope<ItemRecord[]>> {
-    return this.get('item', [this.store(), this.lang()]);
+    return this.get('item', [this.store(), this.lang()], listData);
   }
   deleteItem(uid: Id): Promise<Envelope<ItemRecord[]>> {
-    return this.get('deleteItem', [this.store(), ['uid', uid], this.lang()]);
+    return this.get('deleteItem', [this.store(), ['uid', uid], this.lang()], listData);
   }
   addItem(body: ItemBody, id: Id): Promise<AddItemReply> {
-    return this.post('addItem', [this.store(), ['id', id]], body);
+    return this.post('addItem', [this.store(), ['id', id]], body, listData);
   }
   uploadImage(body: FormData, id: Id): Promise<Envelope<ItemRecord[]>> {
-    return this.post('uploadImage', [this.store(), ['id', id]], body);
+    return this.post('uploadImage', [this.store(), ['id', id]], body, listData);
   }
 
   withdraw(): Promise<Envelope<WithdrawalRequest[]>> {
-    return this.get('withdraw', [this.store(), this.lang()]);
+    return this.get('withdraw', [this.store(), this.lang()], listData);
   }
   approve(id: Id, status: number): Promise<Envelope<WithdrawalRequest[]>> {
-    return this.get('approve', [this.store(), ['id', id], ['status', status], this.lang()]);
+    return this.get(
+      'approve',
+      [this.store(), ['id', id], ['status', status], this.lang()],
+      listData,
+    );
   }
 
   order(): Promise<Envelope<OrderEntry[]>> {
-    return this.get('order', [this.store(), this.lang()]);
+    return this.get('order', [this.store(), this.lang()], listData);
   }
   delivery(date: string): Promise<Envelope<DaySchedule | []>> {
     return this.get('delivery', [this.store(), ['date', date], this.lang()]);
@@ -135,29 +154,29 @@ export class ServerService {
   }
 
   earn(): Promise<Envelope<EarningsSummary>> {
-    return this.get('earn', [this.store(), this.lang()]);
+    return this.get('earn', [this.store(), this.lang()], recordData);
   }
   paid(): Promise<PaidReply> {
-    return this.get('paid', [this.store(), this.lang()]);
+    return this.get('paid', [this.store(), this.lang()], listData);
   }
 
   language(): Promise<Envelope<LanguageEntry[]>> {
-    return this.get('language', []);
+    return this.get('language', [], listData);
   }
 
   // Read at each call, so a new sign-in or language takes effect with the next request.
   private store(): [string, string | null] {
-    return ['store_id', this.storage.get('store_user_id')];
+    return ['store_id', this.session.storeId()];
   }
   private lang(): [string, string | null] {
     return ['lid', this.storage.get('lang_id')];
   }
 
-  private get<T>(path: string, query: Query): Promise<T> {
-    return this.send<T>('GET', path, query);
+  private get<T>(path: string, query: Query, read?: Reader): Promise<T> {
+    return this.send<T>('GET', path, query, undefined, read);
   }
-  private post<T>(path: string, query: Query, body: Body, usable?: Usable): Promise<T> {
-    return this.send<T>('POST', path, query, body, usable);
+  private post<T>(path: string, query: Query, body: Body, read?: Reader): Promise<T> {
+    return this.send<T>('POST', path, query, body, read);
   }
 
   private send<T>(
@@ -165,23 +184,23 @@ export class ServerService {
     path: string,
     query: Query,
     body?: Body,
-    usable?: Usable,
+    read: Reader = (reply) => reply,
   ): Promise<T> {
     const url = this.baseUrl + path + queryText(query);
     // A reply, or a failure, that arrives after a sign-out or another sign-in belongs to no
     // screen: it is dropped quietly, so it can neither write the signed-in state nor toast.
-    const session = this.storage.session();
+    const session = this.session.generation();
     return firstValueFrom(this.http.request<Record<string, unknown>>(method, url, { body })).then(
       (reply) => {
-        if (this.storage.session() !== session) throw new TransportError('stale');
-        if (usable && !usable(reply)) throw this.report(new TransportError('badReply'));
-        return reply as T;
+        if (this.session.generation() !== session) throw new TransportError('stale');
+        const result = read(reply);
+        if (!result) throw this.report(new TransportError('badReply'));
+        return result as T;
       },
-      (failure: unknown) => {
-        if (this.storage.session() !== session) throw new TransportError('stale');
-        throw this.report(
-          failure instanceof TransportError ? failure : new TransportError('offline'),
-        );
+      // The transport interceptor has made every failure a TransportError.
+      (failure: TransportError) => {
+        if (this.session.generation() !== session) throw new TransportError('stale');
+        throw this.report(failure);
       },
     );
   }

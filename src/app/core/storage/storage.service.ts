@@ -16,9 +16,6 @@ export const STORAGE_KEYS = [
 
 export type StorageKey = (typeof STORAGE_KEYS)[number];
 
-/** The signed-in state written at sign-in, in the order it is written. */
-export const SIGNED_IN_KEYS: readonly StorageKey[] = STORAGE_KEYS.slice(0, 7);
-
 /** A reply member as the text device storage holds; absent or null becomes empty text. */
 export function storedText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
@@ -32,13 +29,6 @@ export function storedText(value: unknown): string {
 export class StorageService {
   private readonly values = new Map<StorageKey, string>();
   private readonly device = deviceStore();
-  /** Counts sign-ins and sign-outs: a reply to a request sent in an earlier session writes nothing. */
-  private generation = 0;
-
-  /** The current session, to compare with the one a request was sent in. */
-  session(): number {
-    return this.generation;
-  }
 
   async load(): Promise<void> {
     const entries = await Promise.all(
@@ -57,13 +47,11 @@ export class StorageService {
   async set(key: StorageKey, value: string): Promise<void> {
     // Storage holds texts only; a value of any other kind is a fault of the caller.
     if (typeof value !== 'string') throw new TypeError(`${key} must be stored as text`);
-    if (key === 'store_user_id' && this.values.get(key) !== value) this.generation++;
     this.values.set(key, value);
     await this.device.set(key, value);
   }
 
   async remove(key: StorageKey): Promise<void> {
-    if (key === 'store_user_id' && this.values.has(key)) this.generation++;
     this.values.delete(key);
     await this.device.remove(key);
   }

@@ -1,3 +1,4 @@
+import { recordOf } from '../api/reply-reader';
 import { StorageService } from './storage.service';
 
 /** Labels of the chosen language, keyed by label key. */
@@ -10,10 +11,7 @@ export function readLanguageEntry(
   const stored = storage.get('app_lang');
   if (stored === null) return undefined;
   try {
-    const entry: unknown = JSON.parse(stored);
-    return typeof entry === 'object' && entry !== null
-      ? (entry as Record<string, unknown>)
-      : undefined;
+    return recordOf(JSON.parse(stored));
   } catch {
     return undefined;
   }
@@ -24,10 +22,7 @@ export function readLanguageEntry(
  * no `app_lang`, text that is not JSON, or an entry without a `text` object.
  */
 export function readTextTable(storage: StorageService): TextTable | undefined {
-  const text = readLanguageEntry(storage)?.['text'];
-  return typeof text === 'object' && text !== null && !Array.isArray(text)
-    ? (text as TextTable)
-    : undefined;
+  return recordOf<TextTable>(readLanguageEntry(storage)?.['text']);
 }
 
 /** The label for a key; a key the table lacks (or a non-text value) shows as empty text. */

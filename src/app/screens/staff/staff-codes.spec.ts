@@ -1,4 +1,4 @@
-import { code, staffList, vehicleType } from './staff-codes';
+import { code, vehicleType } from './staff-codes';
 
 describe('code', () => {
   it.each([
@@ -27,21 +27,5 @@ describe('vehicleType', () => {
     [null, undefined],
   ])('%j is %j', (value, expected) => {
     expect(vehicleType(value)).toBe(expected);
-  });
-});
-
-describe('staffList', () => {
-  it.each([
-    ['a list of records, in order', [{ id: 2 }, { id: 1 }], [{ id: 2 }, { id: 1 }]],
-    ['an empty list', [], []],
-    [
-      'entries that are not records skipped',
-      [{ id: 1 }, null, 'x', 3, [{ id: 9 }], { id: 2 }],
-      [{ id: 1 }, { id: 2 }],
-    ],
-    ['no list', { id: 1 }, undefined],
-    ['nothing', undefined, undefined],
-  ])('%s', (_, value, expected) => {
-    expect(staffList(value)).toEqual(expected);
   });
 });

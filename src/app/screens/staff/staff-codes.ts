@@ -1,5 +1,3 @@
-import { StaffRecord } from '../../core/api/records';
-
 /** The vehicle types a delivery person may have; the value is the text itself. */
 export const VEHICLE_TYPES = ['Bike', 'Car', 'Bicycle', 'Truck'] as const;
 export type VehicleType = (typeof VEHICLE_TYPES)[number];
@@ -14,13 +12,4 @@ export function code(value: unknown): 0 | 1 | undefined {
 /** The vehicle type, when it is one of the four; anything else counts as none chosen. */
 export function vehicleType(value: unknown): VehicleType | undefined {
   return VEHICLE_TYPES.find((type) => type === value);
-}
-
-/** Entries that are not records are skipped; anything but a list is no list. */
-export function staffList(value: unknown): StaffRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(
-    (entry): entry is StaffRecord =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
 }

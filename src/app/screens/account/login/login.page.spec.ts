@@ -11,7 +11,6 @@ import {
 import { RestartService } from '../../../core/navigation/restart.service';
 import { STORAGE_KEYS } from '../../../core/storage/storage.service';
 import { LoginPage } from './login.page';
-import { signedInState } from './signed-in-state';
 
 const done = {
   msg: 'done',
@@ -31,20 +30,6 @@ function open(settings = {}) {
   }>(LoginPage);
   return { ...screen, restart };
 }
-
-describe('signedInState', () => {
-  it('writes the seven keys in order, the typed e-mail and language "0"', () => {
-    expect(signedInState(done, 'Owner@Bowl.test')).toEqual([
-      ['store_user_id', '7'],
-      ['user_name', 'Green Bowl'],
-      ['user_phone', '5550100'],
-      ['user_email', 'Owner@Bowl.test'],
-      ['setting', '{"open":true}'],
-      ['app_lang', '{"id":1,"name":"English","text":{"total":"Total"}}'],
-      ['lang_id', '0'],
-    ]);
-  });
-});
 
 describe('LoginPage', () => {
   it('starts with the pre-filled sign-in from the settings', () => {

@@ -10,11 +10,10 @@ import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { screenInView } from '../../../core/navigation/screen-in-view';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
-import { StorageService } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
-import { signedInState } from './signed-in-state';
 
 @Component({
   selector: 'app-login',
@@ -26,7 +25,7 @@ import { signedInState } from './signed-in-state';
 export class LoginPage {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
-  private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
   private readonly restart = inject(RestartService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -55,7 +54,7 @@ export class LoginPage {
         // Went on to recovery or signup meanwhile: signing in there would leave a signed-in
         // store on a signed-out screen.
         if (!this.inView()) return;
-        for (const [key, value] of signedInState(reply, email)) await this.storage.set(key, value);
+        await this.session.signIn(reply, email);
         await this.restart.restart('home');
       } else {
         void this.other.toast(refusalMessage(reply));

@@ -16,7 +16,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { moon, moonOutline, restaurant } from 'ionicons/icons';
 import { HomeSummary } from '../../../core/api/records';
-import { recordOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
@@ -64,7 +63,7 @@ export class HomePage {
   /** A store name of another kind shows as nothing. */
   protected readonly textOrEmpty = textOrEmpty;
   protected readonly summary = new FirstLoad(() =>
-    this.server.homepage().then((reply) => this.keepCurrency(recordOf(reply.data))),
+    this.server.homepage().then((reply) => this.keepCurrency(reply.data)),
   );
   protected readonly night = signal(false);
   protected readonly rows = computed(() => {

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { LanguageEntry } from '../../../core/api/records';
-import { isId, recordsOf } from '../../../core/api/reply-reader';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { BusySend } from '../../../core/state/busy-send';
@@ -59,9 +59,7 @@ export class LanguagePage {
   /** The entries as the server sent them, in its order; stored whole when chosen. */
   protected readonly languages = new FirstLoad(() =>
     // An entry without an identifier could not be sent back as `lid`: it is not offered.
-    this.server
-      .language()
-      .then((reply) => recordsOf<LanguageEntry>(reply.data)?.filter((entry) => isId(entry.id))),
+    this.server.language().then((reply) => reply.data?.filter((entry) => isId(entry.id))),
   );
   /** The `id` of the language in use, from its stored entry. */
   private readonly currentId = storedLanguageId(this.storage);

@@ -14,10 +14,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
-import { recordOf, refusalMessage } from '../../../core/api/reply-reader';
+import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { screenInView } from '../../../core/navigation/screen-in-view';
-import { StorageService, storedText } from '../../../core/storage/storage.service';
+import { SessionService } from '../../../core/session/session.service';
+import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
@@ -84,6 +85,7 @@ export class SettingPage {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
   private readonly storage = inject(StorageService);
+  private readonly session = inject(SessionService);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly panes = PANES;
@@ -105,7 +107,7 @@ export class SettingPage {
   private readonly inView = screenInView();
   /** The record's arrival; `draft` is the copy the inputs edit. */
   protected readonly account = new FirstLoad(() =>
-    this.server.account().then((reply) => this.received(recordOf(reply.data))),
+    this.server.account().then((reply) => this.received(reply.data)),
   );
 
   /** Replies so far: the meal boxes are made anew for each, so a reply resets what was ticked. */
@@ -170,10 +172,7 @@ export class SettingPage {
     return this.saving.run(async () => {
       const reply = await this.server.updateAccount(accountBody(data));
       if (reply.msg === 'done') {
-        const user = reply.user;
-        await this.storage.set('store_user_id', storedText(user?.id));
-        await this.storage.set('user_name', storedText(user?.name));
-        await this.storage.set('user_phone', storedText(user?.phone));
+        await this.session.updateUser(reply.user);
         void this.other.toast(SAVED);
       } else {
         void this.other.toast(refusalMessage(reply));

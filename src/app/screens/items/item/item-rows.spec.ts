@@ -32,10 +32,10 @@ describe('itemRows', () => {
     expect(itemRows([{ id: id as number, name: 'Dal' }])[0].editable).toBe(editable);
   });
 
-  it('keeps the server order, shows missing texts as empty and skips entries that are not records', () => {
+  it('keeps the server order and shows missing texts as empty', () => {
     const first = { id: 2, name: 'Zucchini', desc: 'Grilled' };
     const second = { id: 1, name: 42 as unknown as string };
-    const rows = itemRows([first, null, 'x', [3], second]);
+    const rows = itemRows([first, second]);
     expect(rows.map((row) => [row.record, row.name, row.desc])).toEqual([
       [first, 'Zucchini', 'Grilled'],
       [second, '42', ''],

@@ -13,18 +13,13 @@ export interface ItemRow {
   editable: boolean;
 }
 
-/** One row per record, in the server's order; entries that are not records are skipped. */
-export function itemRows(list: readonly unknown[]): ItemRow[] {
-  return list
-    .filter(
-      (entry): entry is ItemRecord =>
-        typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-    )
-    .map((record) => ({
-      record,
-      picture: safeLink(record.img),
-      name: textOrEmpty(record.name),
-      desc: textOrEmpty(record.desc),
-      editable: isId(record.id),
-    }));
+/** One row per record, in the server's order. */
+export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
+  return list.map((record) => ({
+    record,
+    picture: safeLink(record.img),
+    name: textOrEmpty(record.name),
+    desc: textOrEmpty(record.desc),
+    editable: isId(record.id),
+  }));
 }

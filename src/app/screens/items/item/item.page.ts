@@ -57,7 +57,7 @@ export class ItemPage {
   protected readonly text = readTextTable(this.storage);
   /** The item records; undefined until a reply brings a list. */
   protected readonly items = new FirstLoad<ItemRecord[]>(() =>
-    this.server.item().then((reply) => (Array.isArray(reply.data) ? reply.data : undefined)),
+    this.server.item().then((reply) => reply.data),
   );
   protected readonly rows = sliceByFrame(computed(() => itemRows(this.items.value() ?? [])));
 

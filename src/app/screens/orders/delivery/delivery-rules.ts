@@ -1,5 +1,5 @@
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
-import { listOf } from '../../../core/api/reply-reader';
+import { isRecord, listOf } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { isZero, twoDecimals } from '../../../shared/decimal';
 import { MEAL_TYPES, MealType, textOrEmpty } from '../../../shared/vocabulary';
@@ -14,8 +14,7 @@ export type ScheduleView =
  */
 export function scheduleView(data: unknown): ScheduleView {
   if (Array.isArray(data)) return data.length === 0 ? { kind: 'empty' } : { kind: 'none' };
-  if (typeof data === 'object' && data !== null)
-    return { kind: 'schedule', schedule: data as DaySchedule };
+  if (isRecord(data)) return { kind: 'schedule', schedule: data as DaySchedule };
   return { kind: 'none' };
 }
 

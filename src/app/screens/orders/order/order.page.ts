@@ -9,7 +9,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
-import { recordsOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
@@ -49,9 +48,7 @@ export class OrderPage {
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
   /** The order entries; undefined until a reply brings a list. */
-  protected readonly orders = new FirstLoad(() =>
-    this.server.order().then((reply) => recordsOf<OrderEntry>(reply.data)),
-  );
+  protected readonly orders = new FirstLoad(() => this.server.order().then((reply) => reply.data));
   /** A long list goes on screen a slice per frame, so it never freezes the screen. */
   protected readonly rows = sliceByFrame(
     computed(() => orderRows(this.orders.value() ?? [], this.text)),

@@ -1,4 +1,4 @@
-import { earningsSummary, earnRows } from './earn-rows';
+import { earnRows } from './earn-rows';
 
 const TEXT = {
   total_wallet: 'Wallet balance',
@@ -40,18 +40,5 @@ describe('earnRows', () => {
       '',
       '',
     ]);
-  });
-});
-
-describe('earningsSummary', () => {
-  it.each<[unknown, boolean]>([
-    [{ balance: 1 }, true],
-    [{}, true],
-    [undefined, false],
-    [null, false],
-    [[], false],
-    ['750', false],
-  ])('%j is a summary: %s', (data, isSummary) => {
-    expect(earningsSummary(data) !== undefined).toBe(isSummary);
   });
 });

@@ -31,10 +31,3 @@ export function earnRows(
     wallet: key === 'balance',
   }));
 }
-
-/** Only an object is a summary; anything else keeps the skeleton. */
-export function earningsSummary(data: unknown): EarningsSummary | undefined {
-  return typeof data === 'object' && data !== null && !Array.isArray(data)
-    ? (data as EarningsSummary)
-    : undefined;
-}

@@ -16,7 +16,7 @@ import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { earningsSummary, earnRows } from './earn-rows';
+import { earnRows } from './earn-rows';
 
 @Component({
   selector: 'app-earn',
@@ -45,9 +45,7 @@ export class EarnPage {
 
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
-  protected readonly summary = new FirstLoad(() =>
-    this.server.earn().then((reply) => earningsSummary(reply.data)),
-  );
+  protected readonly summary = new FirstLoad(() => this.server.earn().then((reply) => reply.data));
   protected readonly rows = computed(() => {
     const data = this.summary.value();
     return data ? earnRows(data, this.text, this.currency) : [];

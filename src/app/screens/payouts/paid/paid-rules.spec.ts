@@ -42,14 +42,14 @@ describe('paymentRows', () => {
 });
 
 describe('payments', () => {
-  it('keeps the list and the total beside it, skipping entries that are not records', () => {
-    expect(payments({ data: [{ amount: 1 }, null, 'x', [2]] as never, total: 1 })).toEqual({
+  it('keeps the list and the total beside it', () => {
+    expect(payments({ data: [{ amount: 1 }], total: 1 })).toEqual({
       data: [{ amount: 1 }],
       total: 1,
     });
   });
 
-  it.each<[unknown]>([[undefined], [null], [{}], ['list']])('a data of %j is no list', (data) => {
-    expect(payments({ data: data as never, total: 5 })).toBeUndefined();
+  it('a reply without a list keeps the skeleton', () => {
+    expect(payments({ total: 5 })).toBeUndefined();
   });
 });

@@ -16,14 +16,9 @@ export interface PaymentRow {
   notes: string;
 }
 
-/** A reply whose `data` is a list; entries that are not records are skipped. Anything else keeps the skeleton. */
-export function payments(reply: PaidReply): Payments | undefined {
-  if (!Array.isArray(reply.data)) return undefined;
-  const data = reply.data.filter(
-    (entry): entry is PaymentEntry =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-  return { data, total: reply.total };
+/** A reply with a list keeps the total beside it; one without keeps the skeleton. */
+export function payments({ data, total }: PaidReply): Payments | undefined {
+  return data && { data, total };
 }
 
 /**

@@ -1,4 +1,4 @@
-import { requestRows, requestState, withdrawalList } from './withdraw-rows';
+import { requestRows, requestState } from './withdraw-rows';
 
 describe('requestState', () => {
   it.each<[unknown, string]>([
@@ -80,15 +80,5 @@ describe('requestRows', () => {
       ['4', 'Meera', 'approved'],
       [3, '', 'rejected'],
     ]);
-  });
-});
-
-describe('withdrawalList', () => {
-  it('skips entries that are not records', () => {
-    expect(withdrawalList([{ id: 1 }, null, 7, 'x', [1]])).toEqual([{ id: 1 }]);
-  });
-
-  it.each<[unknown]>([[undefined], [null], [{ id: 1 }], ['[]']])('%j is no list', (data) => {
-    expect(withdrawalList(data)).toBeUndefined();
   });
 });

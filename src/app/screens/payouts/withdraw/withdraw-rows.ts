@@ -23,15 +23,6 @@ export function requestState(status: unknown): RequestState {
   return STATES[key] ?? 'none';
 }
 
-/** A reply's list; entries that are not records are skipped. Anything but a list is none. */
-export function withdrawalList(data: unknown): WithdrawalRequest[] | undefined {
-  if (!Array.isArray(data)) return undefined;
-  return data.filter(
-    (entry): entry is WithdrawalRequest =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}
-
 /** One row per request: the name, then "<sign><amount> - <req_date> <d-MM-y>". */
 export function requestRows(
   requests: readonly WithdrawalRequest[],

@@ -23,7 +23,7 @@ import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { requestRows, withdrawalList } from './withdraw-rows';
+import { requestRows } from './withdraw-rows';
 
 /** The new status a decision sends: 1 approves, 2 rejects. */
 export type Decision = 1 | 2;
@@ -58,7 +58,7 @@ export class WithdrawPage {
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
   protected readonly requests = new FirstLoad(() =>
-    this.server.withdraw().then((reply) => withdrawalList(reply.data)),
+    this.server.withdraw().then((reply) => reply.data),
   );
   protected readonly rows = sliceByFrame(
     computed(() => requestRows(this.requests.value() ?? [], this.text, this.currency)),
@@ -90,7 +90,7 @@ export class WithdrawPage {
       try {
         const reply = await this.server.approve(id, status);
         void this.other.toast('Updated successfully');
-        this.requests.set(withdrawalList(reply.data));
+        this.requests.set(reply.data);
       } finally {
         // Not awaited: the next decision may start while the indicator fades out.
         void this.other.hideLoading();

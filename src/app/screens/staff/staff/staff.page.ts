@@ -24,7 +24,6 @@ import { keepOrReplace, SheetClosed, SheetService } from '../../../core/ui/sheet
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { staffList } from '../staff-codes';
 
 /** The store's delivery persons; only what the sheets hand back changes the list after the first load. */
 @Component({
@@ -61,7 +60,7 @@ export class StaffPage {
   protected readonly staff = new FirstLoad(() =>
     this.server.staff().then((reply) => {
       this.url ??= typeof reply.url === 'string' ? reply.url : undefined;
-      return staffList(reply.data);
+      return reply.data;
     }),
   );
 
@@ -117,6 +116,6 @@ export class StaffPage {
     if (!closed) return;
     const shown = this.staff.value();
     const next = keepOrReplace(shown, closed.data);
-    if (next !== shown) this.staff.set(staffList(next));
+    if (next !== shown) this.staff.set(next);
   }
 }

@@ -1,5 +1,5 @@
-import { LoginReply } from '../../../core/api/records';
-import { StorageKey, storedText } from '../../../core/storage/storage.service';
+import { LoginReply } from '../api/records';
+import { StorageKey, storedText } from '../storage/storage.service';
 
 /**
  * The seven storage writes of a successful sign-in, in the order they happen.

@@ -1,6 +1,0 @@
-import { SIGNED_IN_KEYS, StorageService } from '../storage/storage.service';
-
-/** Forgets the signed-in store and its currency; the theme choice stays. */
-export async function signOut(storage: StorageService): Promise<void> {
-  for (const key of [...SIGNED_IN_KEYS, 'currency'] as const) await storage.remove(key);
-}
