@@ -11,9 +11,13 @@ import { RestartService } from '../../../core/navigation/restart.service';
 import { screenInView } from '../../../core/navigation/screen-in-view';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { SessionService } from '../../../core/session/session.service';
+import { StorageWriteError } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+
+/** The device refused part of the sign-in, so none of it was kept. */
+export const SIGN_IN_NOT_KEPT = 'This sign-in is too large to keep on this device.';
 
 @Component({
   selector: 'app-login',
@@ -54,7 +58,13 @@ export class LoginPage {
         // Went on to recovery or signup meanwhile: signing in there would leave a signed-in
         // store on a signed-out screen.
         if (!this.inView()) return;
-        await this.session.signIn(reply, email);
+        try {
+          await this.session.signIn(reply, email);
+        } catch (error) {
+          if (!(error instanceof StorageWriteError)) throw error;
+          void this.other.toast(SIGN_IN_NOT_KEPT);
+          return;
+        }
         await this.restart.restart('home');
       } else {
         void this.other.toast(refusalMessage(reply));
