@@ -30,7 +30,13 @@ export default tseslint.config(
       ...angular.configs.tsRecommended,
     ],
     processor: angular.processInlineTemplates,
+    // Type-aware: a promise left floating or handed where none is awaited is an error.
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
       '@angular-eslint/component-selector': [
         'error',
         { type: 'element', prefix: 'app', style: 'kebab-case' },
@@ -41,7 +47,7 @@ export default tseslint.config(
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Screens and sheets are named by their role (HomePage, AssignSheet), not "Component".
-      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Sheet', ''] }],
+      '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Sheet'] }],
       'no-restricted-imports': [
         'error',
         {
@@ -55,6 +61,16 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // The shell and the kit's pieces are named by what they are (App, Skeleton, BusyButton).
+    files: [
+      'src/app/app.ts',
+      'src/app/shared/**/*.ts',
+      'src/app/menu/**/*.ts',
+      'src/testing/**/*.ts',
+    ],
+    rules: { '@angular-eslint/component-class-suffix': 'off' },
   },
   {
     files: ['e2e/**/*.ts', '*.config.ts'],

@@ -1,24 +1,18 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
 import { STATIC_URL } from './support/env';
-import {
-  ACCOUNT,
-  DELIVERY,
-  EARN,
-  FAIL,
-  HOMEPAGE,
-  ITEMS,
-  LANGUAGES,
-  ORDERS,
-  PAID,
-  type Reply,
-  replyWith,
-  STAFF,
-  TEXT,
-  WAIT,
-  WITHDRAWALS,
-} from './support/screen-states';
+import { answerApi, type ApiHandler, FAIL, WAIT } from './support/api';
+import { DELIVERY } from './fixtures/delivery';
+import { HOMEPAGE } from './fixtures/home';
+import { ITEMS } from './fixtures/items';
+import { LANGUAGES } from './fixtures/language';
+import { ORDERS } from './fixtures/orders';
+import { EARN, PAID, WITHDRAWALS } from './fixtures/payouts';
+import { ACCOUNT } from './fixtures/setting';
+import { STAFF } from './fixtures/staff';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
+import { shownScreen, toast } from './support/screens';
 
 /**
  * One audited state of a screen: where it is, what the server answers, what brings it
@@ -31,14 +25,13 @@ interface Audit {
   state: string;
   /** Stored values besides the signed-in ones; `null` leaves a key out. */
   storage?: Record<string, unknown>;
-  replies: Record<string, Reply>;
+  replies: Record<string, ApiHandler>;
   /** What the user does after the screen shows, to reach the state. */
   act?: (page: Page) => Promise<void>;
   /** Visible once the state is reached. */
   ready: (page: Page) => ReturnType<Page['locator']>;
 }
 
-const toast = (page: Page) => page.locator('ion-toast');
 const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
 
@@ -493,7 +486,7 @@ const AUDITS: Audit[] = [
       storage: SIGNED_OUT,
       replies: { [op]: WAIT },
       act: async (p) => {
-        const fields = p.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) input');
+        const fields = shownScreen(p).locator('input');
         for (const field of await fields.all())
           await field.fill(screen === 'forgot' ? 'owner@greenbowl.test' : 'abcdef');
         await p
@@ -523,11 +516,9 @@ for (const theme of ['light', 'dark'] as const) {
           dark_mode: theme === 'dark' ? '1' : '0',
           ...audit.storage,
         });
-        await replyWith(page, audit.replies);
+        await answerApi(page, audit.replies, FAIL);
         await page.goto(`${STATIC_URL}${audit.screen}`);
-        await expect(
-          page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden)'),
-        ).toBeVisible();
+        await expect(shownScreen(page)).toBeVisible();
         await audit.act?.(page);
         await expect(audit.ready(page).first()).toBeVisible();
         await expectNoAxeViolations(page);

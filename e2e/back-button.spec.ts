@@ -3,9 +3,10 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { screen } from './support/screens';
 
 // Only reads the demo store: store 1 is shared by the read-only journeys.
-const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+const home = (page: Page) => screen(page, 'home');
 const openFromHome = (page: Page, entry: string) =>
   home(page).locator('ion-item').filter({ hasText: entry }).click();
 /** Where the browser stands in its list of this tab's steps. */
@@ -22,7 +23,7 @@ test.describe('the browser back button with a sheet open', () => {
   }) => {
     await demoSignIn(page);
     await openFromHome(page, 'Subscriptions');
-    const list = page.locator('app-order:not(.ion-page-hidden)');
+    const list = screen(page, 'order');
     await list.locator('ion-item').first().click();
     await expect(page.locator('app-orderview').getByText('Subscribed items')).toBeVisible();
 
@@ -41,7 +42,7 @@ test.describe('the browser back button with a sheet open', () => {
   }) => {
     await demoSignIn(page);
     await openFromHome(page, 'Deliveries');
-    const day = page.locator('app-delivery:not(.ion-page-hidden)');
+    const day = screen(page, 'delivery');
     const free = day.locator('.frame[aria-pressed="false"]:not(:has(.assigned))').first();
     await free.click();
     await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
@@ -82,7 +83,7 @@ test.describe("the header's back button on a screen with nothing below it", () =
     await expect(page).toHaveURL(/\/order$/);
     const onOrder = await step(page);
     await page.reload();
-    const list = page.locator('app-order:not(.ion-page-hidden)');
+    const list = screen(page, 'order');
     await expect(list.locator('ion-item').first()).toBeVisible();
 
     await list.locator('ion-back-button').click();
@@ -101,7 +102,7 @@ test.describe("the header's back button on a screen with nothing below it", () =
       homepage: { data: { store: { name: 'Green Bowl' }, overview: {} } },
     });
     await page.goto(`${STATIC_URL}order`);
-    const list = page.locator('app-order:not(.ion-page-hidden)');
+    const list = screen(page, 'order');
     await expect(list).toBeVisible();
     const onOrder = await step(page);
     const steps = await page.evaluate(() => history.length);

@@ -1,6 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { STATIC_URL } from './support/env';
-import { ACCOUNT, HOMEPAGE, replyWith, TEXT } from './support/screen-states';
+import { answerApi, FAIL } from './support/api';
+import { HOMEPAGE } from './fixtures/home';
+import { ACCOUNT } from './fixtures/setting';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 
 // Contrasts that axe does not measure: field outlines and keyboard focus rings, at least 3:1
@@ -65,7 +68,7 @@ async function tabOnto(page: Page, heading: Locator, marked: Locator): Promise<v
 
 async function open(page: Page, path: string, dark: boolean): Promise<void> {
   await signedInStorage(page, { app_lang: { id: 0, text: TEXT }, dark_mode: dark ? '1' : '0' });
-  await replyWith(page, { homepage: HOMEPAGE, account: ACCOUNT });
+  await answerApi(page, { homepage: HOMEPAGE, account: ACCOUNT }, FAIL);
   await page.goto(`${STATIC_URL}${path}`);
 }
 

@@ -3,6 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { deliveryRow } from './fixtures/delivery';
 
 // ---- Helpers shared by both halves ----
 
@@ -221,22 +222,6 @@ const TEXT = {
   no_data: 'No deliveries for this day',
 };
 
-function row(dateId: number, change: Record<string, unknown> = {}) {
-  return {
-    date_id: dateId,
-    delivery_id: 0,
-    dboy: '',
-    user_name: `Customer ${dateId}`,
-    distance: 1.5,
-    name: 'Oat Bowl',
-    description: 'Oats',
-    address: `${dateId} Elm Road`,
-    floot: 'Flat 2',
-    landmark: 'Park',
-    ...change,
-  };
-}
-
 function day(change: Record<string, unknown> = {}) {
   return {
     today: 1,
@@ -244,12 +229,12 @@ function day(change: Record<string, unknown> = {}) {
     next: '2026-01-06',
     delivery: [{ id: 4, name: 'Arjun' }],
     breakfast: [
-      row(101, { distance: 1.005 }),
-      row(102, { distance: 0.125, floot: '' }),
-      row(103, { distance: 2, delivery_id: '4', dboy: 'Arjun' }),
-      row(104, { distance: 3.456, delivery_id: '5', dboy: '' }),
+      deliveryRow(101, { distance: 1.005 }),
+      deliveryRow(102, { distance: 0.125, floot: '' }),
+      deliveryRow(103, { distance: 2, delivery_id: '4', dboy: 'Arjun' }),
+      deliveryRow(104, { distance: 3.456, delivery_id: '5', dboy: '' }),
     ],
-    lunch: [row(201, { delivery_id: '0' })],
+    lunch: [deliveryRow(201, { delivery_id: '0' })],
     dinner: [],
     ...change,
   };
@@ -336,7 +321,7 @@ test('the next-day button spins while its request runs, stays enabled and resend
 test('a long day scrolls through a virtual list that keeps few rows in the page', async ({
   page,
 }) => {
-  const many = Array.from({ length: 600 }, (_, i) => row(1000 + i));
+  const many = Array.from({ length: 600 }, (_, i) => deliveryRow(1000 + i));
   await openAnswered(page, { data: day({ breakfast: many }) });
   await expect(screen(page).getByText('Total : 600')).toBeVisible();
   await expect(frames(page).first()).toContainText('Customer 1000');
@@ -378,7 +363,7 @@ test('the sheet gets the picks of several days in picking order and the persons 
               today: false,
               date: 'Tue',
               delivery: [{ id: '9', name: 'Sara' }],
-              breakfast: [row(301)],
+              breakfast: [deliveryRow(301)],
             }),
           },
     assign: { msg: 'error', error: 'not read' },

@@ -2,7 +2,8 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
-import { TEXT } from './fault-matrix.table';
+import { TEXT } from './fault-matrix/operation';
+import { menuEntry, screen } from './support/screens';
 
 test.describe.configure({ mode: 'parallel' });
 
@@ -27,11 +28,11 @@ const NEW_USER = { id: 8, name: 'Blue Bowl', phone: '5550200' };
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
-const home = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+const home = (page: Page) => screen(page, 'home');
 
 async function signOut(page: Page): Promise<void> {
   await home(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
+  await menuEntry(page, 'Sign out').click();
   await expect(page.getByRole('button', { name: 'Login' })).toBeVisible();
 }
 

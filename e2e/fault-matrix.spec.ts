@@ -1,17 +1,18 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { recordToasts, screen, toastsShown } from './support/screens';
 import { signedInStorage } from './support/storage';
 import {
   MESSAGES,
-  OPERATIONS,
   type Operation,
   type Outcome,
   REPLY_FAULTS,
   TEXT,
   TRANSPORT_FAULTS,
   type TransportFault,
-} from './fault-matrix.table';
+} from './fault-matrix/operation';
+import { OPERATIONS } from './fault-matrix/operations';
 
 // Every cell stands alone: they run side by side.
 test.describe.configure({ mode: 'parallel' });
@@ -78,9 +79,6 @@ const storedNow = (page: Page) =>
         .map((key) => [key, localStorage.getItem(key)]),
     ),
   );
-/** Every toast shown in this tab, in order, across reloads. */
-const toasts = (page: Page) =>
-  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
 
 async function openScreen(
   page: Page,
@@ -122,12 +120,8 @@ async function openScreen(
         JSON.stringify(Object.fromEntries(keys.map((key) => [key, localStorage.getItem(key)]))),
       );
     }
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const shown = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
-      shown.push(String((event.target as { message?: unknown }).message));
-      sessionStorage.setItem('e2e-toasts', JSON.stringify(shown));
-    });
   });
+  await recordToasts(page);
   await answerApi(page, { ...operation.others, [operation.op]: operation.good });
   let faulty = false;
   let answer: Answer = (route) => route.fallback();
@@ -139,7 +133,7 @@ async function openScreen(
 }
 
 for (const operation of OPERATIONS) {
-  const screen = (page: Page) => page.locator(`app-${operation.route}:not(.ion-page-hidden)`);
+  const shown = (page: Page) => screen(page, operation.route);
   const cells: Cell[] = [
     ...TRANSPORT_FAULTS.map((fault) => [fault, ...TRANSPORT[fault]] as Cell),
     ...REPLY_FAULTS.map((fault) => {
@@ -189,17 +183,17 @@ for (const operation of OPERATIONS) {
         const said: string[] = [];
         if (outcome.kind === 'reported') {
           said.push(outcome.message);
-          await expect.poll(() => toasts(page)).toEqual(said);
+          await expect.poll(() => toastsShown(page)).toEqual(said);
           if (operation.kind === 'load') {
-            await expect(screen(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-            await expect(screen(page).locator('[aria-busy="true"]')).toHaveCount(0);
+            await expect(shown(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+            await expect(shown(page).locator('[aria-busy="true"]')).toHaveCount(0);
           } else {
             await expect(page.locator('.busy-button:visible')).toHaveCount(0);
             await operation.kept!(page);
           }
         } else if (outcome.kind === 'succeeded') {
           if (operation.successToast) said.push(operation.successToast);
-          await expect.poll(() => toasts(page)).toEqual(said);
+          await expect.poll(() => toastsShown(page)).toEqual(said);
           await operation.shows(page);
         } else if (outcome.kind === 'empty' && operation.kind === 'send') {
           await expect(page.locator('.busy-button:visible')).toHaveCount(0);
@@ -207,15 +201,15 @@ for (const operation of OPERATIONS) {
         } else if (outcome.kind === 'empty') {
           await (operation.empty
             ? operation.empty(page)
-            : expect(screen(page).locator('app-skeleton').first()).toBeVisible());
-          await expect(screen(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+            : expect(shown(page).locator('app-skeleton').first()).toBeVisible());
+          await expect(shown(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
         } else {
           await operation.shows(page);
         }
         // A value of another kind never shows as the name of its kind.
         await expect(page.locator('body')).not.toContainText('[object Object]');
         expect(await storedNow(page)).toEqual(before);
-        expect(await toasts(page)).toEqual(said);
+        expect(await toastsShown(page)).toEqual(said);
 
         // The next try, with a good reply.
         api.faulty(false);
@@ -224,7 +218,7 @@ for (const operation of OPERATIONS) {
           (outcome.kind === 'empty' && operation.kind === 'send')
         ) {
           if (operation.kind === 'load') {
-            await screen(page).getByRole('button', { name: 'Retry' }).click();
+            await shown(page).getByRole('button', { name: 'Retry' }).click();
           } else {
             await operation.act!(page);
             if (operation.successToast) said.push(operation.successToast);
@@ -234,7 +228,7 @@ for (const operation of OPERATIONS) {
           await page.reload();
           await operation.shows(page);
         }
-        await expect.poll(() => toasts(page)).toEqual(said);
+        await expect.poll(() => toastsShown(page)).toEqual(said);
         expect(errors.map(String)).toEqual([]);
         // Nothing read from a broken reply is sent back as a value of another kind.
         expect(sent.filter((url) => /\[object |Infinity|NaN|undefined/.test(url))).toEqual([]);

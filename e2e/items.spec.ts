@@ -4,6 +4,7 @@ import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { DAL, PICTURE, SOUP } from './fixtures/items';
 import english from '../demo-api/seed/lang/en.json';
 import {
   chooseInItem as choose,
@@ -20,36 +21,6 @@ const rowNamed = (page: Page, name: string) =>
     .locator('ion-item')
     .filter({ has: page.locator('h2', { hasText: new RegExp(`^${name}$`) }) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-const PICTURE = `${new URL(FAKE_API_BASE).origin}/pictures/dal.jpg`;
-const DAL = {
-  id: 12,
-  name: 'Dal Makhani',
-  desc: 'Black lentils cooked slowly with butter',
-  img: PICTURE,
-  price: 149.5,
-  currency: '₹',
-  status: 0,
-  subscribe: 4,
-  breakfast: 0,
-  lunch: 1,
-  dinner: 1,
-  type: 0,
-  sort_no: '2',
-};
-const SOUP = {
-  ...DAL,
-  id: 13,
-  name: 'Tomato Soup',
-  desc: 'With basil',
-  img: '',
-  price: 60,
-  status: 1,
-  breakfast: 1,
-  lunch: 2,
-  dinner: 0,
-  sort_no: '',
-};
 
 async function openList(page: Page, handlers: Record<string, unknown>): Promise<ApiCall[]> {
   await signedInStorage(page, { app_lang: { id: 1, text: english } });

@@ -1,17 +1,16 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
-import {
-  ACCOUNT,
-  DELIVERY,
-  HOMEPAGE,
-  ITEMS,
-  LANGUAGES,
-  ORDERS,
-  replyWith,
-  TEXT,
-  WITHDRAWALS,
-} from './support/screen-states';
+import { answerApi, FAIL } from './support/api';
+import { DELIVERY } from './fixtures/delivery';
+import { HOMEPAGE } from './fixtures/home';
+import { ITEMS } from './fixtures/items';
+import { LANGUAGES } from './fixtures/language';
+import { ORDERS } from './fixtures/orders';
+import { WITHDRAWALS } from './fixtures/payouts';
+import { ACCOUNT } from './fixtures/setting';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
+import { shownScreen } from './support/screens';
 
 // Keyboard-only journeys: after every swap (busy state, sheet, menu, screen change) the
 // focus is on something that makes sense, never left on the page's body.
@@ -49,7 +48,7 @@ async function hold(page: Page, op: string, body: unknown): Promise<() => void> 
 }
 
 const screenHeading = (page: Page, name: string) =>
-  page.locator('ion-router-outlet > .ion-page:not(.ion-page-hidden) h1', { hasText: name });
+  shownScreen(page).locator('h1', { hasText: name });
 
 async function openSignedIn(
   page: Page,
@@ -61,7 +60,7 @@ async function openSignedIn(
     app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
     ...stored,
   });
-  await replyWith(page, { homepage: HOMEPAGE, ...replies });
+  await answerApi(page, { homepage: HOMEPAGE, ...replies }, FAIL);
   await page.goto(`${STATIC_URL}${path}`);
 }
 
@@ -69,7 +68,7 @@ test('sign in: the busy button keeps focus while waiting, then home takes it, wi
   page,
 }) => {
   await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
-  await replyWith(page, { homepage: HOMEPAGE });
+  await answerApi(page, { homepage: HOMEPAGE }, FAIL);
   const release = await hold(page, 'login', {
     msg: 'done',
     user: { id: 7, name: 'Green Bowl', phone: '5550100' },
@@ -297,7 +296,7 @@ test('signup: fields, boxes and Signup by keyboard; the busy button keeps focus,
   page,
 }) => {
   await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
-  await replyWith(page, {});
+  await answerApi(page, {}, FAIL);
   const release = await hold(page, 'sendOtp', { msg: 'done', data: 482913 });
   await page.goto(`${STATIC_URL}signup`);
   await expect(page).toHaveTitle('Signup');

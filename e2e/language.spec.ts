@@ -3,6 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { menuEntry, screen, toast } from './support/screens';
 
 const ENGLISH = {
   id: 1,
@@ -51,14 +52,14 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const homeScreen = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
-const languageScreen = (page: Page) => page.locator('app-language:not(.ion-page-hidden)');
+const homeScreen = (page: Page) => screen(page, 'home');
+const languageScreen = (page: Page) => screen(page, 'language');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
 async function openMenuEntry(page: Page, entry: 'Settings' | 'Language'): Promise<void> {
   await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await menuEntry(page, entry).click();
 }
 
 test.describe('language selection', () => {
@@ -126,9 +127,7 @@ test.describe('language selection', () => {
     await openMenuEntry(page, 'Language');
     await languageScreen(page).getByText('Español', { exact: true }).click();
 
-    await expect(
-      page.locator('ion-toast').getByText('Language Changed Successfully.', { exact: true }),
-    ).toBeVisible();
+    await expect(toast(page, 'Language Changed Successfully.')).toBeVisible();
     await expect(homeScreen(page).getByText('Toca una fila para ver el detalle')).toBeVisible();
     await expect(homeScreen(page).getByRole('heading', { name: 'Suscripciones' })).toBeVisible();
     await expect(page).toHaveURL(/\/home$/);

@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { STATIC_URL } from './support/env';
-import { DELIVERY, replyWith, TEXT } from './support/screen-states';
+import { answerApi, FAIL } from './support/api';
+import { DELIVERY } from './fixtures/delivery';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 
 // Text follows the user's text size and long or hostile server texts stay readable, without
@@ -37,7 +39,7 @@ function longDay() {
 async function openDelivery(page: Page, percent: number): Promise<void> {
   await textSize(page, percent);
   await signedInStorage(page, { app_lang: { id: 0, text: TEXT } });
-  await replyWith(page, { delivery: longDay() });
+  await answerApi(page, { delivery: longDay() }, FAIL);
   await page.goto(`${STATIC_URL}delivery`);
   await expect(page.locator('app-delivery .frame')).toHaveCount(3);
 }

@@ -7,6 +7,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { menuEntry, toast } from './support/screens';
 
 const NO_CONNECTION = 'No connection to the store server. Check your network and try again.';
 const HOMEPAGE = {
@@ -37,8 +38,6 @@ const ACCOUNT = {
 };
 // Changes its store's name; no other test file signs in to it.
 const RENAMED_STORE = 10;
-
-const toast = (page: Page) => page.locator('ion-toast');
 
 /** Waits until the service worker holds every file the app prefetches, and config.json. */
 async function precached(page: Page): Promise<void> {
@@ -76,7 +75,7 @@ test.describe('before the app is cached', () => {
 
   test('the first failure of a session shows its toast', async ({ page, context }) => {
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('Settings', { exact: true }).click();
+    await menuEntry(page, 'Settings').click();
     const update = page.locator('app-setting').getByRole('button', { name: 'Update' });
     await expect(update).toBeEnabled();
     await page.route(`${FAKE_API_BASE}**`, (route) => route.abort('internetdisconnected'));
@@ -117,7 +116,7 @@ test.describe('after one visit', () => {
 
     // A screen never opened before comes from the cache too.
     await page.getByRole('button', { name: 'Open menu' }).click();
-    await page.locator('ion-menu').getByText('Language', { exact: true }).click();
+    await menuEntry(page, 'Language').click();
     const retry = page.locator('app-language').getByRole('button', { name: 'Retry' });
     await expect(retry).toBeVisible();
 

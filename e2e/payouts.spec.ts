@@ -3,6 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { toast } from './support/screens';
 
 const TEXT = {
   earn_title: 'Earnings',
@@ -25,8 +26,6 @@ const paidScreen = (page: Page) => page.locator('app-paid');
 const withdrawScreen = (page: Page) => page.locator('app-withdraw');
 const themeColour = (page: Page) => page.locator('meta[name="theme-color"]');
 const shownLoading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
-const toast = (page: Page, message: string) =>
-  page.locator('ion-toast').getByText(message, { exact: true });
 /** A button of the newest dialog (the one before may still be fading out). */
 const confirmButton = (page: Page, name: 'Yes Sure' | 'Cancel') =>
   page.locator('ion-alert').last().getByRole('button', { name, exact: true });

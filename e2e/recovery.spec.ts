@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerApi } from './support/api';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { toast } from './support/screens';
 
 // A demo store of its own: the journey changes its password.
 const RESET_STORE = 11;
@@ -8,7 +9,6 @@ const RESET_STORE = 11;
 const ID = 'r/1?x';
 const ROUTE_ID = encodeURIComponent(ID);
 
-const toast = (page: Page) => page.locator('ion-toast').last();
 // Screens below the top one stay in the page: look within the screen meant.
 const screen = (page: Page, name: 'login' | 'forgot' | 'otp' | 'password') =>
   page.locator(`app-${name}`);
@@ -79,7 +79,7 @@ test('a reset: the code is checked on the device and never leaves its memory, th
   await expect(button(page, 'Verify', 'otp')).toBeDisabled();
   for (const wrong of [' 482913', '482913 ', '0482913']) {
     await verify(page, wrong);
-    await expect(toast(page)).toHaveJSProperty(
+    await expect(toast(page).last()).toHaveJSProperty(
       'message',
       'Invalid OTP. Please try again with valid OTP.',
     );
@@ -87,7 +87,7 @@ test('a reset: the code is checked on the device and never leaves its memory, th
   }
 
   await screen(page, 'otp').getByRole('link', { name: 'Resend' }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'New OTP sent on your email and mobile number.',
   );
@@ -111,22 +111,22 @@ test('a reset: the code is checked on the device and never leaves its memory, th
 
   await expect(button(page, 'Reset Password', 'password')).toBeEnabled();
   await button(page, 'Reset Password', 'password').click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Password length be at least 6 characters long.',
   );
   await setPassword(page, 'abcde', 'other');
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Password length be at least 6 characters long.',
   );
   await setPassword(page, 'abcdef', 'abcdeg');
-  await expect(toast(page)).toHaveJSProperty('message', 'Confirm password not match');
+  await expect(toast(page).last()).toHaveJSProperty('message', 'Confirm password not match');
   expect(calls).toHaveLength(2);
 
   // Even a refusal counts: the reply is not read.
   await setPassword(page, 'new pass', 'new pass');
-  await expect(toast(page)).toHaveJSProperty('message', 'Password changed successfully');
+  await expect(toast(page).last()).toHaveJSProperty('message', 'Password changed successfully');
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
   await expect(page).toHaveURL(`${STATIC_URL}login`);
   expect(calls[2]).toMatchObject({
@@ -151,7 +151,7 @@ test('a refused request shows its reason and keeps the address; back from otp fi
   const calls = await answerApi(page, { forgot: () => replies.shift() });
   await openForgot(page);
   await askForCode(page, 'nobody@greenbowl.test');
-  await expect(toast(page)).toHaveJSProperty('message', 'No store uses this e-mail address');
+  await expect(toast(page).last()).toHaveJSProperty('message', 'No store uses this e-mail address');
   await expect(field(page, 'Enter Your Email', 'forgot')).toHaveValue('nobody@greenbowl.test');
   await expect(field(page, 'Enter Your Email', 'forgot')).toBeEnabled();
 
@@ -164,7 +164,7 @@ test('a refused request shows its reason and keeps the address; back from otp fi
   await button(page, 'Reset Password', 'forgot').click();
   await expect(page).toHaveURL(`${STATIC_URL}otp/6`);
   await verify(page, '0042');
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Invalid OTP. Please try again with valid OTP.',
   );
@@ -181,7 +181,7 @@ test('an otp screen opened without the handed code refuses every entry', async (
   // A reload starts the app afresh: the code lived only in the screen's memory.
   await page.reload();
   await verify(page, '482913');
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Invalid OTP. Please try again with valid OTP.',
   );
@@ -200,7 +200,7 @@ test('requests that get no reply end the busy state, keep what was typed and cla
   const noConnection = 'No connection to the store server. Check your network and try again.';
   await openForgot(page);
   await askForCode(page, 'owner@greenbowl.test');
-  await expect(toast(page)).toHaveJSProperty('message', noConnection);
+  await expect(toast(page).last()).toHaveJSProperty('message', noConnection);
   await expect(field(page, 'Enter Your Email', 'forgot')).toBeEnabled();
   await expect(field(page, 'Enter Your Email', 'forgot')).toHaveValue('owner@greenbowl.test');
 
@@ -210,12 +210,12 @@ test('requests that get no reply end the busy state, keep what was typed and cla
   await button(page, 'Reset Password', 'forgot').click();
   await expect(page).toHaveURL(`${STATIC_URL}otp/9`);
   await screen(page, 'otp').getByRole('link', { name: 'Resend' }).click();
-  await expect(toast(page)).toHaveJSProperty('message', noConnection);
+  await expect(toast(page).last()).toHaveJSProperty('message', noConnection);
   await expect(field(page, 'Enter Email OTP', 'otp')).toBeEnabled();
 
   await verify(page, '482913');
   await setPassword(page, 'abcdef', 'abcdef');
-  await expect(toast(page)).toHaveJSProperty('message', noConnection);
+  await expect(toast(page).last()).toHaveJSProperty('message', noConnection);
   await expect(page).toHaveURL(`${STATIC_URL}password/9`);
   await expect(field(page, 'Password', 'password')).toHaveValue('abcdef');
   await expect(field(page, 'Confirm Password', 'password')).toBeEnabled();
@@ -233,19 +233,19 @@ test('against the demo store API: a store resets its password with the mailed co
   const code = String(((await (await mailed).json()) as { otp: unknown }).otp);
   await expect(page.getByRole('heading', { name: 'Verify Your Email' })).toBeVisible();
   await screen(page, 'otp').getByRole('link', { name: 'Resend' }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'New OTP sent on your email and mobile number.',
   );
   await verify(page, code);
   await setPassword(page, newPassword, newPassword);
-  await expect(toast(page)).toHaveJSProperty('message', 'Password changed successfully');
+  await expect(toast(page).last()).toHaveJSProperty('message', 'Password changed successfully');
   await expect(page.getByRole('heading', { name: 'Welcome Back' })).toBeVisible();
 
   await field(page, 'Enter Your Email', 'login').fill(email);
   await field(page, 'Password', 'login').fill(DEMO_PASSWORD);
   await button(page, 'Login', 'login').click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'The e-mail address or the password is wrong',
   );

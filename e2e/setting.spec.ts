@@ -2,8 +2,10 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi, type ApiCall } from './support/api';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { ACCOUNT } from './fixtures/setting';
 import { SETTING_LABELS } from './support/setting-labels';
 import { signedInStorage } from './support/storage';
+import { menuEntry, screen, toast } from './support/screens';
 
 const TEXT = {
   ...SETTING_LABELS,
@@ -16,30 +18,13 @@ const TEXT = {
   tap_detail: 'Tap a row for details',
 };
 const HOMEPAGE = { data: { store: { name: 'Green Bowl Kitchen' }, overview: {}, currency: '$' } };
-const ACCOUNT = {
-  msg: 'done',
-  data: {
-    name: 'Green Bowl Kitchen',
-    phone: '5550100',
-    address: '1 Main Street',
-    whatsapp: '5550101',
-    max_km: 8,
-    days: ['Monday', 'Friday'],
-    breakfast: 0,
-    lunch: 1,
-    dinner: 0,
-    password: 'demo1234',
-  },
-};
 const SAVED = 'Account setting saved successfully.';
 
-const settingScreen = (page: Page) => page.locator('app-setting:not(.ion-page-hidden)');
-const homeScreen = (page: Page) => page.locator('app-home:not(.ion-page-hidden)');
+const settingScreen = (page: Page) => screen(page, 'setting');
+const homeScreen = (page: Page) => screen(page, 'home');
 const pane = (page: Page, name: string) =>
   settingScreen(page).locator('ion-segment-button', { hasText: name });
 const saveButton = (page: Page) => settingScreen(page).getByRole('button', { name: 'Update' });
-const toast = (page: Page, message: string) =>
-  page.locator('ion-toast').getByText(message, { exact: true });
 const bodies = (calls: ApiCall[], op: string) =>
   calls.filter((call) => call.op === op).map((call) => call.body);
 
@@ -51,7 +36,7 @@ const ticks = (page: Page) =>
 
 async function openFromMenu(page: Page, entry: 'Settings' | 'Language'): Promise<void> {
   await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
-  await page.locator('ion-menu').getByText(entry, { exact: true }).click();
+  await menuEntry(page, entry).click();
 }
 
 async function openSettings(
@@ -315,7 +300,7 @@ test.describe('store settings', () => {
 
     // Leave the screen for another one above it, then come back to it.
     await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-    await page.locator('ion-menu').getByText('Language', { exact: true }).click();
+    await menuEntry(page, 'Language').click();
     await expect(
       page.getByRole('heading', { name: 'Select your language preference' }),
     ).toBeVisible();
@@ -498,7 +483,7 @@ test.describe('against the demo store API', () => {
 
       // Sign out, and in again with the new password.
       await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
-      await page.locator('ion-menu').getByText('Sign out', { exact: true }).click();
+      await menuEntry(page, 'Sign out').click();
       await page.getByLabel('Enter Your Email', { exact: true }).fill(demoEmail(STORE));
       await page.getByLabel('Password', { exact: true }).fill(changed);
       await page.getByRole('button', { name: 'Login', exact: true }).click();

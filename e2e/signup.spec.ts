@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { answerApi } from './support/api';
 import { DEMO_URL, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { toast } from './support/screens';
 
 const FIELDS: [label: string, value: string][] = [
   ['Business Name', 'Green Bowl Kitchen'],
@@ -19,7 +20,6 @@ const SENT_FORM = {
 const THANKS =
   'We have recived your enquiry for signup. Once its approved you can login and setup your store. We will contact you soon.';
 
-const toast = (page: Page) => page.locator('ion-toast').last();
 const box = (page: Page, name: string) => page.getByRole('checkbox', { name, exact: true });
 const signupButton = (page: Page) => page.getByRole('button', { name: 'Signup', exact: true });
 
@@ -94,7 +94,7 @@ test('a phone of 7 characters is refused before anything is sent', async ({ page
   await box(page, 'Monday').click();
   await box(page, 'Dinner').click();
   await signupButton(page).click();
-  await expect(toast(page)).toHaveJSProperty('message', 'Please enter valid phone number');
+  await expect(toast(page).last()).toHaveJSProperty('message', 'Please enter valid phone number');
   expect(calls).toEqual([]);
 });
 
@@ -140,7 +140,7 @@ test('an enquiry: the code is asked for, checked on the device, and the enquiry 
   ]);
   await code.fill('482914');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Invalid OTP. Please try again with valid code',
   );
@@ -150,7 +150,7 @@ test('an enquiry: the code is asked for, checked on the device, and the enquiry 
   // A number code: a leading zero and spaces around it still match.
   await code.fill(' 0482913 ');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'An enquiry for this e-mail address is already waiting for approval',
   );
@@ -186,7 +186,7 @@ test('a text code matches only the same text', async ({ page }) => {
   const code = page.getByLabel('Enter OTP', { exact: true });
   await code.fill('42');
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'Invalid OTP. Please try again with valid code',
   );
@@ -214,7 +214,7 @@ test('a sendOtp reply without a code, and one that never comes, leave the form a
 
   offline = true;
   await signupButton(page).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'No connection to the store server. Check your network and try again.',
   );
@@ -255,7 +255,7 @@ test('against the demo store API: an enquiry sent with the code the server maile
     .getByLabel('Enter OTP', { exact: true })
     .fill(String(((await (await again).json()) as { data: unknown }).data));
   await page.getByRole('button', { name: 'Verify', exact: true }).click();
-  await expect(toast(page)).toHaveJSProperty(
+  await expect(toast(page).last()).toHaveJSProperty(
     'message',
     'An enquiry for this e-mail address is already waiting for approval',
   );

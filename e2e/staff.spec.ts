@@ -11,6 +11,8 @@ import {
   PNG,
   staffEditor as editor,
 } from './support/staff-editor';
+import { screen, toast } from './support/screens';
+import { FILES, PERSON } from './fixtures/staff';
 
 const TEXT = {
   add_new: 'Add new',
@@ -32,22 +34,7 @@ const TEXT = {
   close: 'Close',
   save: 'Save',
 };
-const FILES = 'https://files.test/docs';
-const SARA = {
-  id: 2,
-  uid: 102,
-  name: 'Sara Lopez',
-  phone: '5550111002',
-  email: 'sara@staff.test',
-  v_type: 'Car',
-  status: 0,
-  online: 1,
-  type: 1,
-  per_delivery: 0,
-  per_km: 0.8,
-  driver_id: 'sara-id.png',
-  v_doc: 'sara-car.jpg',
-};
+const SARA = { ...PERSON, v_doc: 'sara-car.jpg' };
 const TOM = {
   ...SARA,
   id: 3,
@@ -63,11 +50,9 @@ const TOM = {
 
 // ---- Helpers ----
 
-const list = (page: Page) => page.locator('app-staff:not(.ion-page-hidden)');
+const list = (page: Page) => screen(page, 'staff');
 const rows = (page: Page) => list(page).locator('ion-item');
 const detail = (page: Page) => page.locator('app-staffview');
-const toast = (page: Page, message: string) =>
-  page.locator('ion-toast').getByText(message, { exact: true });
 const saveButton = (page: Page) => editor(page).getByRole('button', { name: 'Save', exact: true });
 
 interface Part {

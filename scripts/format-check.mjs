@@ -1,5 +1,5 @@
-// `prettier --check .` with counts: every file Prettier formats (tracked or new, not
-// git-ignored) is one check. Writes { passed, failed } to the file named by its argument.
+// `prettier --check .` as one check over every file Prettier formats (tracked or new, not
+// git-ignored). Writes { passed, failed } (1 and 0, or 0 and 1) to the file named by its argument.
 import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -42,5 +42,8 @@ console.log(
     : `${passed} files formatted`,
 );
 if (process.argv[2])
-  writeFileSync(process.argv[2], JSON.stringify({ passed, failed: unformatted.length }));
+  writeFileSync(
+    process.argv[2],
+    JSON.stringify({ passed: +!unformatted.length, failed: +!!unformatted.length }),
+  );
 process.exitCode = unformatted.length ? 1 : 0;

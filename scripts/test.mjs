@@ -1,5 +1,6 @@
 // Runs every suite (lint, format, unit, demo API, browser) in turn and sums them into one
-// "N passed, M failed" line. Counts come from each runner's machine report.
+// "N passed, M failed" line. Counts come from each runner's machine report; lint and format
+// are one check each, shown as pass or fail.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -28,12 +29,14 @@ const built = ensureWww();
 const SUITES = [
   {
     name: 'lint',
+    check: true,
     command: ['node', 'scripts/lint-check.mjs', report('lint.json')],
     report: report('lint.json'),
     counts: readJson,
   },
   {
     name: 'format',
+    check: true,
     command: ['node', 'scripts/format-check.mjs', report('format.json')],
     report: report('format.json'),
     counts: readJson,
@@ -99,17 +102,16 @@ function run(suite) {
 }
 
 mkdirSync(join(root, 'test-results'), { recursive: true });
-const results = built ? [] : [{ name: 'build', passed: 0, failed: 1 }];
+const results = built ? [] : [{ name: 'build', check: true, passed: 0, failed: 1 }];
 for (const suite of SUITES) {
   console.log(`\n=== ${suite.name}${suite.skip ? `: skipped (${suite.skip})` : ''}`);
-  if (!suite.skip) results.push({ name: suite.name, ...run(suite) });
+  if (!suite.skip) results.push({ name: suite.name, check: suite.check, ...run(suite) });
 }
 
 console.log('');
-for (const { name, passed, failed } of results) {
-  console.log(
-    `  ${name.padEnd(10)} ${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`,
-  );
+for (const { name, check, passed, failed } of results) {
+  const counts = `${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`;
+  console.log(`  ${name.padEnd(10)} ${check ? (failed ? 'fail' : 'pass') : counts}`);
 }
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);

@@ -11,7 +11,14 @@ export interface ApiCall {
   contentType: string | undefined;
 }
 
-/** A reply body, or a function of the call that returns one. */
+/** An operation that never gets its reply, so the screen stays waiting. */
+export const WAIT = Symbol('wait');
+/** An operation whose request fails without a reply, as when offline. */
+export const FAIL = Symbol('fail');
+/** The reply of an operation without one: a 404 envelope, so the gap shows on screen. */
+export const NOT_FOUND = Symbol('not found');
+
+/** A reply body, WAIT, FAIL or NOT_FOUND, or a function of the call that returns one. */
 export type ApiHandler = unknown | ((call: ApiCall) => unknown);
 
 function record(request: Request): ApiCall {
@@ -26,26 +33,30 @@ function record(request: Request): ApiCall {
 }
 
 /**
- * Answers the app's API calls with JSON per operation and returns the live
- * list of calls made. An operation without a handler gets a 404 envelope so
- * the gap shows on screen. Register a later `page.route` to fail a call.
+ * Answers the app's API calls per operation and returns the live list of calls made.
+ * An operation without a handler gets `unanswered` (NOT_FOUND unless given). Register a
+ * later `page.route` to fail a call.
  */
 export async function answerApi(
   page: Page,
   handlers: Record<string, ApiHandler>,
+  unanswered: ApiHandler = NOT_FOUND,
 ): Promise<ApiCall[]> {
   const calls: ApiCall[] = [];
   await page.route(`${FAKE_API_BASE}**`, (route) => {
     const call = record(route.request());
     calls.push(call);
-    if (!(call.op in handlers)) {
+    const handler = call.op in handlers ? handlers[call.op] : unanswered;
+    const reply = typeof handler === 'function' ? handler(call) : handler;
+    if (reply === WAIT) return;
+    if (reply === FAIL) return route.abort('internetdisconnected');
+    if (reply === NOT_FOUND) {
       return route.fulfill({
         status: 404,
         json: { msg: 'error', error: `No test answer for ${call.op}` },
       });
     }
-    const handler = handlers[call.op];
-    return route.fulfill({ json: typeof handler === 'function' ? handler(call) : handler });
+    return route.fulfill({ json: reply });
   });
   return calls;
 }

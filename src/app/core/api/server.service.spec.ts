@@ -342,6 +342,7 @@ describe('ServerService and the signed-in store', () => {
     ['an empty id', { id: '', name: 'A' }],
     ['an id that is an object', { id: { value: 7 } }],
     ['a name that is an object', { id: 7, name: { first: 'A' } }],
+    ['a phone of 1e999, which reads as Infinity', JSON.parse('{"id":7,"phone":1e999}')],
   ];
   describe.each([
     ['login', (s: ServerService) => s.login({ email: 'a@b.c', password: 'x' }), 'login'],

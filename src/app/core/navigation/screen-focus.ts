@@ -42,15 +42,6 @@ export function focusLost(): boolean {
 }
 
 /**
- * After content was swapped (a form for the next step, a row for its decision): once the
- * screen has drawn the change, focus that went with the old content goes to the heading.
- */
-export function keepFocusAfterSwap(opener: Element | null): void {
-  // The change is drawn in a task queued before this one: look in the task after it.
-  setTimeout(() => setTimeout(() => keepFocus(opener)));
-}
-
-/**
  * After an overlay closed: focus goes back to what opened it while that is still there,
  * else to the screen's heading, so a keyboard or screen reader user is never left on the body.
  */

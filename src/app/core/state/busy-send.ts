@@ -1,29 +1,33 @@
 import { signal } from '@angular/core';
 import { TransportError } from '../api/transport-error';
-import { keepFocusAfterSwap } from '../navigation/screen-focus';
+import { focusAfterReply } from '../navigation/focus-after-reply';
 
 /**
  * The busy state of a form or a one-at-a-time action: a second start while busy does nothing,
  * and the busy state ends on every path. A transport failure is already reported by the
  * client, so it ends here quietly; any other error still surfaces. Focus that goes with the
- * content the reply replaced moves to the screen's heading.
+ * content the reply replaced moves to the screen's heading. Create it where `inject` works.
  */
 export class BusySend {
   readonly busy = signal(false);
+  private readonly focus = focusAfterReply();
 
-  /** Runs `task` unless one is running; resolves when it has ended, however it ended. */
-  async run(task: () => Promise<unknown>): Promise<void> {
-    if (this.busy()) return;
+  /**
+   * Runs `task` unless one is running, and resolves with its result when it has ended:
+   * undefined when busy or without a reply.
+   */
+  async run<T>(task: () => Promise<T>): Promise<T | undefined> {
+    if (this.busy()) return undefined;
     this.busy.set(true);
-    const opener = document.activeElement;
+    const replied = this.focus();
     try {
-      await task();
+      return await task();
     } catch (error) {
       if (!(error instanceof TransportError)) throw error;
+      return undefined;
     } finally {
       this.busy.set(false);
-      // A sheet returns focus itself when it closes.
-      if (!opener?.closest('ion-modal')) keepFocusAfterSwap(opener);
+      replied();
     }
   }
 }

@@ -1,3 +1,6 @@
+import { ErrorHandler } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { configureAppTesting } from '../../../testing/app-testing';
 import { TransportError } from '../api/transport-error';
 import { FirstLoad } from './first-load';
 
@@ -15,9 +18,19 @@ function controlledFetch() {
 const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('FirstLoad', () => {
+  const handleError = vi.fn();
+  /** A FirstLoad as a screen makes it, in its injection context. */
+  const firstLoad = <T, A extends unknown[]>(fetch: (...args: A) => Promise<T | undefined>) =>
+    TestBed.runInInjectionContext(() => new FirstLoad(fetch));
+
+  beforeEach(() => {
+    handleError.mockClear();
+    configureAppTesting({ extraProviders: [{ provide: ErrorHandler, useValue: { handleError } }] });
+  });
+
   it('replaces the value with every reply in the order they arrive, so the last to arrive wins', async () => {
     const { fetch, pending } = controlledFetch();
-    const load = new FirstLoad(fetch);
+    const load = firstLoad(fetch);
     load.load();
     load.load();
     pending[1].resolve('second sent');
@@ -30,7 +43,7 @@ describe('FirstLoad', () => {
 
   it('offers Retry only when a failure comes before any value, and a retry clears it', async () => {
     const { fetch, pending } = controlledFetch();
-    const load = new FirstLoad(fetch);
+    const load = firstLoad(fetch);
     load.load();
     expect(load.loading()).toBe(true);
     pending[0].reject(new TransportError('offline'));
@@ -46,9 +59,21 @@ describe('FirstLoad', () => {
     expect([load.value(), load.failed()]).toEqual(['shown', false]);
   });
 
+  // A transport failure was reported by the client; any other error is a fault to report.
+  it.each([
+    ['no reply', false, new TransportError('offline')],
+    ['a fault of the app', true, new TypeError('bug')],
+  ])('a first load that ends in %s offers Retry; reported: %s', async (_, reported, error) => {
+    const load = firstLoad(() => Promise.reject(error));
+    load.load();
+    await flush();
+    expect(load.failed()).toBe(true);
+    expect(handleError.mock.calls).toEqual(reported ? [[error]] : []);
+  });
+
   it('passes its arguments to each request', async () => {
     const fetch = vi.fn((date: string) => Promise.resolve(`day ${date}`));
-    const load = new FirstLoad(fetch);
+    const load = firstLoad(fetch);
     load.load('2026-01-06');
     await flush();
     expect(load.value()).toBe('day 2026-01-06');

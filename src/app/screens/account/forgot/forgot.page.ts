@@ -45,7 +45,7 @@ export class ForgotPage {
 
   protected forgot(): Promise<void> {
     const email = this.email();
-    if (this.hasClick() || email.length === 0) return Promise.resolve();
+    if (email.length === 0) return Promise.resolve();
     // A failure keeps the address for another try.
     return this.sending.run(async () => {
       const body: ForgotBody = { email };

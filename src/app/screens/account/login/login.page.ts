@@ -44,7 +44,6 @@ export class LoginPage {
   }
 
   protected login(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
     const email = this.email();
     const password = this.password();
     if (email.length === 0 || password.length === 0) {

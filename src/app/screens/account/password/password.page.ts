@@ -32,7 +32,6 @@ export class PasswordPage {
   private readonly inView = screenInView();
 
   protected reset(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
     const body: ResetPasswordBody = { password: this.password(), c_password: this.cPassword() };
     const problem = newPasswordProblem(body.password, body.c_password);
     if (problem) {

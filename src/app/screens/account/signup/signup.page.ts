@@ -84,7 +84,7 @@ export class SignupPage {
   }
 
   protected sendOtp(): Promise<void> {
-    if (this.hasClick() || !this.ready()) return Promise.resolve();
+    if (!this.ready()) return Promise.resolve();
     const form = { ...this.form() };
     if (!phoneLongEnough(form.phone)) {
       void this.other.toast('Please enter valid phone number');
@@ -99,7 +99,6 @@ export class SignupPage {
   }
 
   protected verify(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
     const form = this.data();
     if (!form || !codeMatches(this.otp(), this.vcode())) {
       void this.other.toast('Invalid OTP. Please try again with valid code');

@@ -189,27 +189,19 @@ export class SettingPage {
     return this.saveList(() => this.server.meal([...this.types()]));
   }
 
-  protected password(): Promise<void> {
-    if (this.hasClick()) return Promise.resolve();
+  protected async password(): Promise<void> {
     const form = this.passwordDraft();
     const problem = passwordProblem(form, this.draft()?.password);
     if (problem) {
       void this.other.toast(problem);
-      return Promise.resolve();
+      return;
     }
-    let sent = false;
-    return this.saving
-      .run(async () => {
-        await this.server.password({ new_password: form.newPass });
-        sent = true;
-      })
-      .then(async () => {
-        // A failure keeps the typed texts for another try.
-        if (!sent) return;
-        void this.other.toast(SAVED);
-        this.passwordDraft.set(EMPTY_PASSWORD_FORM);
-        if (this.inView()) await this.other.redirect('home');
-      });
+    const reply = await this.saving.run(() => this.server.password({ new_password: form.newPass }));
+    // No reply (or a save already under way) keeps the typed texts for another try.
+    if (!reply) return;
+    void this.other.toast(SAVED);
+    this.passwordDraft.set(EMPTY_PASSWORD_FORM);
+    if (this.inView()) await this.other.redirect('home');
   }
 
   private saveList(send: () => Promise<unknown>): Promise<void> {

@@ -71,6 +71,7 @@ describe('priceNumber', () => {
     ['abc', undefined],
     ['1e400', undefined],
     ['1e99999', undefined],
+    ['1e-1000', undefined],
     [Infinity, undefined],
     [NaN, undefined],
     [null, undefined],

@@ -1,0 +1,106 @@
+import { expect } from '@playwright/test';
+import { FILES, PERSON } from '../fixtures/staff';
+import { screen } from '../support/screens';
+import { attach, documentOf, PNG, staffEditor } from '../support/staff-editor';
+import {
+  confirm,
+  EMPTY,
+  HUGE,
+  many,
+  MESSAGES,
+  type Operation,
+  REFUSALS,
+  reported,
+  SHOWN,
+  SUCCEEDED,
+  UNREAD,
+} from './operation';
+
+export const STAFF: Operation[] = [
+  {
+    op: 'staff',
+    route: 'staff',
+    kind: 'load',
+    good: { data: [PERSON], url: FILES },
+    shows: (page) => expect(screen(page, 'staff').getByText('Sara Lopez')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done', url: FILES }, EMPTY],
+      'wrong member types': [
+        {
+          data: [{ ...PERSON, id: 5, name: { n: 1 }, phone: [], status: 'on' }, PERSON],
+          url: { href: FILES },
+        },
+        SHOWN,
+      ],
+      'a null entry': [{ data: [null, PERSON, 'Tom'], url: null }, SHOWN],
+      'a huge exponent': [
+        { data: [{ ...PERSON, per_km: HUGE, per_delivery: HUGE }], url: FILES },
+        SHOWN,
+      ],
+      'a very long list': [
+        {
+          data: [
+            PERSON,
+            ...many((n) => ({ ...PERSON, id: 100 + n, uid: 1000 + n, name: `Rider ${n}` })),
+          ],
+          url: FILES,
+        },
+        SHOWN,
+      ],
+    },
+  },
+  {
+    op: 'deleteStaff',
+    route: 'staff',
+    kind: 'send',
+    good: { msg: 'done', data: [] },
+    others: { staff: { data: [PERSON], url: FILES } },
+    prepare: (page) =>
+      screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez', exact: true }).click(),
+    async act(page) {
+      await page.locator('app-staffview').getByRole('button', { name: 'Delete' }).click();
+      await confirm(page);
+    },
+    kept: (page) => expect(page.locator('app-staffview').getByText('Sara Lopez')).toBeVisible(),
+    shows: (page) => expect(page.locator('app-staffview')).toHaveCount(0),
+    successToast: MESSAGES.staffDeleted,
+    replies: UNREAD,
+  },
+  {
+    op: 'addStaff',
+    route: 'staff',
+    kind: 'send',
+    good: { msg: { msg: 'done' }, data: [PERSON] },
+    others: { staff: { data: [PERSON], url: FILES } },
+    async prepare(page) {
+      await screen(page, 'staff')
+        .getByRole('button', { name: 'Edit Sara Lopez', exact: true })
+        .click();
+      await staffEditor(page).getByLabel('Phone', { exact: true }).fill('5550111009');
+      await attach(page, 'driver_id', 'licence.png', PNG);
+    },
+    act: (page) => staffEditor(page).getByRole('button', { name: 'Save', exact: true }).click(),
+    async kept(page) {
+      await expect(staffEditor(page).getByLabel('Phone', { exact: true })).toHaveValue(
+        '5550111009',
+      );
+      await expect(documentOf(page, 'driver_id').locator('.file-name')).toHaveText('licence.png');
+    },
+    shows: (page) => expect(staffEditor(page)).toHaveCount(0),
+    successToast: MESSAGES.savedItem,
+    // Only a nested "done" is a save; anything else is a refusal.
+    replies: {
+      'no data': [{ msg: { msg: 'done' } }, SUCCEEDED],
+      'wrong member types': [{ msg: 'done', data: [PERSON] }, reported(MESSAGES.refused)],
+      'a null entry': [{ msg: null, data: [null] }, reported(MESSAGES.refused)],
+      'a huge exponent': [{ msg: { msg: 'done' }, data: [{ ...PERSON, per_km: HUGE }] }, SUCCEEDED],
+      'a very long list': [
+        { msg: { msg: 'done' }, data: many((n) => ({ ...PERSON, id: n, uid: 1000 + n })) },
+        SUCCEEDED,
+      ],
+    },
+    refusals: Object.fromEntries(
+      Object.entries(REFUSALS).map(([name, body]) => [name, { msg: body }]),
+    ),
+  },
+];
