@@ -1,4 +1,4 @@
-import { afterNextRender, inject, Injector } from '@angular/core';
+import { afterNextRender, DestroyRef, inject, Injector } from '@angular/core';
 import { keepFocus } from './screen-focus';
 
 /**
@@ -9,12 +9,15 @@ import { keepFocus } from './screen-focus';
  */
 export function focusAfterReply(): () => () => void {
   const injector = inject(Injector);
+  // A reply may come after its screen has gone: there is no focus of its to keep then.
+  let gone = false;
+  inject(DestroyRef).onDestroy(() => (gone = true));
   return () => {
     const opener = document.activeElement;
     // Asked now: by the time the reply is in, the sheet may have gone with the control.
     const inSheet = !!opener?.closest('ion-modal');
     return () => {
-      if (!inSheet) afterNextRender(() => keepFocus(opener), { injector });
+      if (!inSheet && !gone) afterNextRender(() => keepFocus(opener), { injector });
     };
   };
 }

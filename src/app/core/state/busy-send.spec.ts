@@ -1,4 +1,4 @@
-import { ApplicationRef } from '@angular/core';
+import { ApplicationRef, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting } from '../../../testing/app-testing';
 import { TransportError } from '../api/transport-error';
@@ -31,6 +31,17 @@ describe('BusySend', () => {
     await expect(busy.run(task)).resolves.toBe(result);
     expect(busy.busy()).toBe(false);
     await busy.run(task);
+    expect(busy.busy()).toBe(false);
+  });
+
+  it('resolves with the result of a reply that comes after its screen has gone', async () => {
+    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+    const busy = TestBed.runInInjectionContext(() => screen.runInContext(() => new BusySend()));
+    let finish: (value: string) => void = () => undefined;
+    const sent = busy.run(() => new Promise<string>((resolve) => (finish = resolve)));
+    screen.destroy();
+    finish('done');
+    await expect(sent).resolves.toBe('done');
     expect(busy.busy()).toBe(false);
   });
 
