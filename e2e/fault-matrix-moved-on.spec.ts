@@ -1,15 +1,16 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { recordToasts, screen, toastsShown } from './support/screens';
 import { signedInStorage } from './support/storage';
-import { MESSAGES, OPERATIONS, type Operation, TEXT } from './fault-matrix.table';
+import { MESSAGES, type Operation, TEXT } from './fault-matrix/operation';
+import { OPERATIONS } from './fault-matrix/operations';
 
 test.describe.configure({ mode: 'parallel' });
 
 // Replies that come after the user moved on, and taps that come twice: a late reply may
 // toast wherever the user is but moves nobody; a decision is asked and sent once.
 
-const screen = (page: Page, name: string) => page.locator(`app-${name}:not(.ion-page-hidden)`);
 const shownLoading = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
 const shownAlerts = (page: Page) => page.locator('ion-alert:not(.overlay-hidden)');
 const yesSure = (page: Page) =>
@@ -17,9 +18,6 @@ const yesSure = (page: Page) =>
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const operation = (op: string): Operation => OPERATIONS.find((row) => row.op === op)!;
-/** Every toast shown in this tab, in order. */
-const toasts = (page: Page) =>
-  page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
 
 /** The operation's screen with its fake API; its first request `op` is held until released. */
 async function openHeld(page: Page, row: Operation, start = row.route) {
@@ -33,13 +31,7 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
         )
       : { app_lang: { id: 1, name: 'English', text: TEXT }, currency: '$' },
   );
-  await page.addInitScript(() =>
-    document.addEventListener('ionToastWillPresent', (event) => {
-      const shown = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
-      shown.push(String((event.target as { message?: unknown }).message));
-      sessionStorage.setItem('e2e-toasts', JSON.stringify(shown));
-    }),
-  );
+  await recordToasts(page);
   let sent = 0;
   let inFlight = 0;
   page.on('request', (request) => {
@@ -98,63 +90,24 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
   };
 }
 
-interface MovedOn {
-  op: string;
-  /** From the screen that sent it to another one. */
-  moveOn(page: Page): Promise<void>;
-  /** The screen the user went on to, which must stay in view. */
-  stays: string;
-  /** A screen the late reply used to open. */
-  never: string;
-  /** The toast the reply may still show. */
-  toast?: string;
-  /** Device storage after the reply. */
-  after?: Record<string, string | null>;
-}
-
-const MOVED_ON: MovedOn[] = [
-  {
-    op: 'login',
-    moveOn: (page) => page.getByRole('link', { name: 'Reset Password' }).click(),
-    stays: 'forgot',
-    never: 'home',
-    after: { store_user_id: null, user_name: null },
-  },
-  {
-    op: 'forgot',
-    moveOn: (page) => screen(page, 'forgot').locator('ion-back-button').click(),
-    stays: 'login',
-    never: 'otp',
-  },
-  {
-    op: 'password',
-    async moveOn(page) {
-      await screen(page, 'setting').locator('ion-back-button').click();
-      await screen(page, 'home').getByText('Menu items').click();
-    },
-    stays: 'item',
-    never: 'home',
-    toast: MESSAGES.saved,
-  },
-];
-
-for (const late of MOVED_ON) {
-  test(`a ${late.op} reply after the user went on to ${late.stays} leaves them there`, async ({
+for (const row of OPERATIONS) {
+  const late = row.movedOn;
+  if (!late) continue;
+  test(`a ${row.op} reply after the user went on to ${late.stays} leaves them there`, async ({
     page,
   }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
-    const row = operation(late.op);
     const api = await openHeld(page, row);
     await row.prepare!(page);
     await row.act!(page);
     await expect.poll(api.sent).toBe(1);
-    await late.moveOn(page);
+    await late.leave(page);
     await expect(screen(page, late.stays)).toBeVisible();
     // The move has ended: the sending screen is hidden or gone.
     await expect(screen(page, row.route)).toHaveCount(0);
     await api.release();
-    if (late.toast) await expect.poll(() => toasts(page)).toEqual([late.toast]);
+    if (late.toast) await expect.poll(() => toastsShown(page)).toEqual([late.toast]);
     await api.settled();
     await expect(screen(page, late.stays)).toBeVisible();
     await expect(screen(page, late.never)).toHaveCount(0);
@@ -164,56 +117,25 @@ for (const late of MOVED_ON) {
   });
 }
 
-interface DoubleTap {
-  name: string;
-  op: string;
-  /** The decision's button, on the screen the operation's row prepares. */
-  button(page: Page): ReturnType<Page['locator']>;
-  toast: string;
-  /** The button stays usable while the decision is sent (no loading indicator over it). */
-  usableWhileSent?: boolean;
-}
-
-const DOUBLE_TAPS: DoubleTap[] = [
-  {
-    name: 'Delete',
-    op: 'deleteItem',
-    button: (page) => page.locator('app-itemview').getByRole('button', { name: 'Delete' }),
-    toast: MESSAGES.itemDeleted,
-    usableWhileSent: true,
-  },
-  {
-    name: 'Approve',
-    op: 'approve',
-    button: (page) => screen(page, 'withdraw').getByRole('button', { name: 'Approve Ravi Kumar' }),
-    toast: MESSAGES.decided,
-  },
-  {
-    name: 'Reject',
-    op: 'approve',
-    button: (page) => screen(page, 'withdraw').getByRole('button', { name: 'Reject Ravi Kumar' }),
-    toast: MESSAGES.decided,
-  },
-];
-
-for (const tap of DOUBLE_TAPS) {
-  test(`a double tap on ${tap.name} asks once and sends one ${tap.op}`, async ({ page }) => {
-    const row = operation(tap.op);
-    const api = await openHeld(page, row);
-    await row.prepare!(page);
-    await tap.button(page).dblclick();
-    await expect(shownAlerts(page)).toHaveCount(1);
-    await yesSure(page).click();
-    await expect(shownAlerts(page)).toHaveCount(0);
-    // A tap while the decision is on its way asks nothing either.
-    if (tap.usableWhileSent) {
-      await tap.button(page).click();
+for (const row of OPERATIONS) {
+  for (const tap of row.decisions ?? []) {
+    test(`a double tap on ${tap.name} asks once and sends one ${row.op}`, async ({ page }) => {
+      const api = await openHeld(page, row);
+      await row.prepare!(page);
+      await tap.button(page).dblclick();
+      await expect(shownAlerts(page)).toHaveCount(1);
+      await yesSure(page).click();
       await expect(shownAlerts(page)).toHaveCount(0);
-    }
-    await api.release();
-    await expect.poll(() => toasts(page)).toEqual([tap.toast]);
-    expect(api.sent()).toBe(1);
-  });
+      // A tap while the decision is on its way asks nothing either.
+      if (tap.usableWhileSent) {
+        await tap.button(page).click();
+        await expect(shownAlerts(page)).toHaveCount(0);
+      }
+      await api.release();
+      await expect.poll(() => toastsShown(page)).toEqual([row.successToast]);
+      expect(api.sent()).toBe(1);
+    });
+  }
 }
 
 test('going back while a decision is sent takes the loading indicator with it; home takes taps', async ({
@@ -231,6 +153,6 @@ test('going back while a decision is sent takes the loading indicator with it; h
   await screen(page, 'home').getByRole('button', { name: 'Open menu' }).click();
   await expect(page.locator('ion-menu').getByText('Sign out', { exact: true })).toBeVisible();
   await api.release();
-  await expect.poll(() => toasts(page)).toEqual([MESSAGES.decided]);
+  await expect.poll(() => toastsShown(page)).toEqual([MESSAGES.decided]);
   await expect(shownLoading(page)).toHaveCount(0);
 });
