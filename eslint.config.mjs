@@ -21,7 +21,18 @@ const NODE_GLOBALS = readonly([
 ]);
 
 export default tseslint.config(
-  { ignores: ['www/', 'test-results/', '.angular/', 'node_modules/', 'demo-api/data/'] },
+  {
+    ignores: [
+      'www/',
+      'test-results/',
+      '.angular/',
+      'node_modules/',
+      'demo-api/data/',
+      // Native projects: their web copy is the build's.
+      'android/',
+      'ios/',
+    ],
+  },
   {
     files: ['src/**/*.ts'],
     extends: [

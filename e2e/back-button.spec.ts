@@ -3,7 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
-import { screen } from './support/screens';
+import { menuEntry, screen } from './support/screens';
 
 // Only reads the demo store: store 1 is shared by the read-only journeys.
 const home = (page: Page) => screen(page, 'home');
@@ -73,6 +73,41 @@ test.describe('the browser back button with a sheet open', () => {
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
+  });
+});
+
+test.describe('the browser back button with the side menu open', () => {
+  const menu = (page: Page) => page.locator('ion-menu.show-menu');
+  const openMenu = async (page: Page) => {
+    await home(page).getByRole('button', { name: 'Open menu' }).click();
+    await expect(menu(page)).toBeVisible();
+  };
+
+  test('closes the menu and stays on home', async ({ page }) => {
+    await demoSignIn(page);
+    const onHome = await step(page);
+    await openMenu(page);
+
+    await page.goBack();
+    await expect(menu(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page)).toBeVisible();
+    expect(await step(page)).toBe(onHome);
+  });
+
+  test('an entry of the menu leaves no step behind: one back from its screen comes home', async ({
+    page,
+  }) => {
+    await demoSignIn(page);
+    const onHome = await step(page);
+    await openMenu(page);
+    await menuEntry(page, 'Settings').click();
+    await expect(page).toHaveURL(/\/setting$/);
+    expect(await step(page)).toBe(onHome + 1);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/home$/);
+    await expect(home(page)).toBeVisible();
   });
 });
 

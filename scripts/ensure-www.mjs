@@ -13,6 +13,7 @@ const SOURCES = [
   'ngsw-config.json',
   'scripts/build.mjs',
   'scripts/group-start-chunks.mjs',
+  'scripts/page-scripts.mjs',
   'scripts/preload-start.mjs',
   'scripts/sw-manifest.mjs',
 ];

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { START_PRELOAD } from '../demo-api/lib/page-scripts.mjs';
+import { START_PRELOAD } from './page-scripts.mjs';
 import { rewriteManifest } from './sw-manifest.mjs';
 
 /** The start screens and the component each route's chunk exports. */

@@ -1,8 +1,8 @@
-// Runs every suite (lint, format, unit, demo API, browser) in turn and sums them into one
-// "N passed, M failed" line. Counts come from each runner's machine report; lint and format
-// are one check each, shown as pass or fail.
+// Runs every suite (lint, format, unit, demo API, project scripts and native shells, browser)
+// in turn and sums them into one "N passed, M failed" line. Counts come from each runner's
+// machine report; lint and format are one check each, shown as pass or fail.
 import { spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { ensureWww } from './ensure-www.mjs';
@@ -73,6 +73,21 @@ const SUITES = [
     counts: tapCounts,
   },
   {
+    name: 'scripts',
+    command: [
+      'node',
+      '--test',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report('scripts.tap')}`,
+      // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
+      ...readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
+    ],
+    report: report('scripts.tap'),
+    counts: tapCounts,
+  },
+  {
     name: 'browser',
     skip: !built && 'the build of www/ failed',
     command: ['npx', 'playwright', 'test'],
@@ -111,7 +126,7 @@ for (const suite of SUITES) {
 console.log('');
 for (const { name, check, passed, failed } of results) {
   const counts = `${String(passed).padStart(4)} ok ${String(failed).padStart(4)} failing`;
-  console.log(`  ${name.padEnd(10)} ${check ? (failed ? 'fail' : 'pass') : counts}`);
+  console.log(`  ${name.padEnd(12)} ${check ? (failed ? 'fail' : 'pass') : counts}`);
 }
 const passed = results.reduce((sum, r) => sum + r.passed, 0);
 const failed = results.reduce((sum, r) => sum + r.failed, 0);

@@ -1,3 +1,17 @@
+import { TEST_TIME_LIMIT_MS } from './testing/time-limit';
+import { toastsShown } from './testing/toasts-shown';
+
+vi.setConfig({ testTimeout: TEST_TIME_LIMIT_MS, hookTimeout: TEST_TIME_LIMIT_MS });
+
+// The overlays load their code on first use: load it once here, before any test, so that no
+// test's wait includes reading a chunk from disk.
+await Promise.all([
+  import('@ionic/angular/toast-controller'),
+  import('@ionic/angular/alert-controller'),
+  import('@ionic/angular/loading-controller'),
+  import('@ionic/angular/modal-controller'),
+]);
+
 // jsdom has no matchMedia, which Ionic's menu and gestures query.
 if (!window.matchMedia) {
   window.matchMedia = (query: string) =>
@@ -26,13 +40,13 @@ Element.prototype.scrollTo ??= () => undefined;
 // Each test starts with empty device storage and no overlay left by the one before.
 beforeEach(() => {
   localStorage.clear();
+  toastsShown.length = 0;
   document
     .querySelectorAll('ion-toast, ion-alert, ion-loading, ion-modal')
     .forEach((overlay) => overlay.remove());
 });
 
-// A toast loads its component on first use: let one that a failure started finish before
-// the test's injector is torn down.
+// Let a toast that a failure started finish presenting before the test's injector is torn down.
 afterEach(async () => {
   for (let i = 0; i < 3; i++) await new Promise((resolve) => setTimeout(resolve));
 });

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
-import { cspHash, START_PRELOAD, STYLESHEET_ONLOAD } from './page-scripts.mjs';
+import { cspHash, START_PRELOAD, STYLESHEET_ONLOAD } from '../../scripts/page-scripts.mjs';
 
 export const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -35,7 +35,7 @@ const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
 
 /**
  * The app page's policy. The store API and its pictures are on an address set in config.json,
- * hence https: and loopback http. The inline scripts are the page's own (page-scripts.mjs),
+ * hence https: and loopback http. The inline scripts are the page's own (scripts/page-scripts.mjs),
  * allowed by their hashes; Ionic and Angular set inline styles, hence 'unsafe-inline' for
  * styles only. A photo picked in the browser is read back from the blob: address the page
  * itself made for it.

@@ -16,6 +16,7 @@ import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
 import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
+import { BackButton } from './core/navigation/back-button';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -24,7 +25,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideZonelessChangeDetection(),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-      provideIonic({ useSetInputAPI: true }),
+      // The app's own back rules answer Android's back button (BackButton), not the toolkit's.
+      provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
       provideRouter(routes, withComponentInputBinding()),
       provideAppWorker(),
       provideStoreHttp(),
@@ -32,6 +34,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);
         const screenChange = inject(ScreenChange);
+        inject(BackButton).start();
         await storage.load();
         // The stored theme from the first frame, so a dark-theme user never sees a light flash.
         theme.apply(storage.get('dark_mode') === '1');

@@ -12,6 +12,8 @@ import { provideStoreHttp } from '../app/core/api/provide-store-http';
 import { APP_SETTINGS, AppSettings } from '../app/core/settings/app-settings';
 import { StorageKey, StorageService } from '../app/core/storage/storage.service';
 import { SheetService } from '../app/core/ui/sheet.service';
+import { TEST_TIME_LIMIT_MS } from './time-limit';
+import { toastsShown } from './toasts-shown';
 
 export const TEST_API = 'https://store.example.test/api/store/';
 
@@ -88,16 +90,23 @@ export async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve));
 }
 
-/** Text of the toasts currently on screen. */
+/** Text of the toasts shown in this test, in order. */
 export function toastMessages(): string[] {
-  return Array.from(document.querySelectorAll('ion-toast')).map(
-    (toast) => (toast as HTMLIonToastElement).message as string,
-  );
+  return [...toastsShown];
 }
 
-/** Waits until exactly these toasts are on screen (toasts load their component on first use). */
+/**
+ * Checks again every few milliseconds until `check` passes, and returns its result. Its
+ * last failure is thrown only after half the test's own time limit: no wait has a short
+ * budget of its own that a busy machine could use up.
+ */
+export function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: TEST_TIME_LIMIT_MS / 2, interval: 5 });
+}
+
+/** Waits until exactly these toasts have been shown. */
 export async function expectToasts(messages: string[]): Promise<void> {
-  await vi.waitFor(() => expect(toastMessages()).toEqual(messages));
+  await until(() => expect(toastMessages()).toEqual(messages));
 }
 
 /** The sheet service's maker of modals, to stand in for Ionic's modal in unit tests. */

@@ -1,3 +1,5 @@
+import { until } from './app-testing';
+
 /** Drives a rendered screen as a user does: by the labels and texts on screen. */
 
 /** The `ion-input` whose floating label reads `label`. */
@@ -51,7 +53,7 @@ export function shownText(root: HTMLElement, selector: string): string | undefin
  * Waits until every input is drawn.
  */
 export async function formRows(form: HTMLElement): Promise<unknown[][]> {
-  await vi.waitFor(() => {
+  await until(() => {
     const inputs = form.querySelectorAll('ion-input');
     expect(form.querySelectorAll('ion-input input')).toHaveLength(inputs.length);
   });

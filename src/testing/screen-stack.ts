@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -26,17 +26,24 @@ export class TestScreen {
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonApp, IonRouterOutlet],
-  template: '<ion-app>@if (outletShown()) {<ion-router-outlet></ion-router-outlet>}</ion-app>',
+  template:
+    '<ion-app>@if (outletShown()) {<ion-router-outlet id="main"></ion-router-outlet>}</ion-app>',
 })
 class StackHost {
   protected readonly outletShown = inject(RestartService).outletShown;
 }
 
 /** The app's screen stack, as the root component has it, on one bare screen per path. */
-export async function mountScreenStack(paths: string[]): Promise<void> {
+export async function mountScreenStack(
+  paths: string[],
+  extraProviders: Provider[] = [],
+): Promise<void> {
   configureAppTesting({
     routes: paths.map((path) => ({ path, component: TestScreen })),
-    extraProviders: [{ provide: RouteReuseStrategy, useClass: IonicRouteStrategy }],
+    extraProviders: [
+      { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+      ...extraProviders,
+    ],
   });
   TestBed.createComponent(StackHost).autoDetectChanges();
   // As at start-up: the router follows the browser's history from here on.

@@ -17,6 +17,7 @@ import {
   settingsOutline,
   walletOutline,
 } from 'ionicons/icons';
+import { BackStep, BackSteps } from '../core/navigation/back-steps';
 import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
@@ -55,6 +56,12 @@ export class SideMenu {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
+  private readonly backSteps = inject(BackSteps);
+  /** The open menu's history entry: a step back closes the menu, as it closes a sheet. */
+  private step?: BackStep;
+  private opening = false;
+  /** The browser left the entry while the menu was still opening, which it ignores a close for. */
+  private backWhileOpening = false;
   protected readonly entries = ENTRIES;
   protected readonly storeName = signal('');
   protected readonly storeEmail = signal('');
@@ -68,6 +75,17 @@ export class SideMenu {
   protected menuOpening(): void {
     this.storeName.set(this.storage.get('user_name') ?? '');
     this.storeEmail.set(this.storage.get('user_email') ?? '');
+    this.opening = true;
+    this.step = this.backSteps.open(() => {
+      if (this.opening) this.backWhileOpening = true;
+      else this.closeMenu();
+    });
+  }
+
+  protected menuOpened(): void {
+    this.opening = false;
+    if (this.backWhileOpening) this.closeMenu();
+    this.backWhileOpening = false;
   }
 
   /**
@@ -75,6 +93,7 @@ export class SideMenu {
    * has already let go of it when the menu opens); a new screen takes focus itself.
    */
   protected menuClosed(): void {
+    void this.leaveStep();
     if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
     // The menu keeps its focus trap until this event is over.
     setTimeout(() => keepFocus(activeScreen()?.querySelector('ion-menu-button') ?? null));
@@ -84,12 +103,21 @@ export class SideMenu {
     void this.menu().close();
   }
 
-  protected open(path: string): void {
-    void this.other.redirect(path);
+  /** The menu's entry goes before the new screen's, so that back from it comes home. */
+  protected async open(path: string): Promise<void> {
+    await this.leaveStep();
+    await this.other.redirect(path);
   }
 
   protected async signOut(): Promise<void> {
+    await this.leaveStep();
     await this.session.signOut();
     await this.other.redirect('login', true);
+  }
+
+  private leaveStep(): Promise<void> {
+    const step = this.step;
+    this.step = undefined;
+    return step ? step.leave() : this.backSteps.settled();
   }
 }

@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
+import { filter, firstValueFrom } from 'rxjs';
 import { settle } from '../../../testing/app-testing';
 import { mountScreenStack } from '../../../testing/screen-stack';
 import { OtherService } from '../ui/other.service';
@@ -34,8 +35,13 @@ describe('the browser back button after a root navigation', () => {
   ])('%s', async (_case, steps, expected) => {
     for (const step of steps)
       await step(TestBed.inject(OtherService), TestBed.inject(RestartService));
+    const router = TestBed.inject(Router);
+    // The step back ends in one navigation, the one that supersedes it if any: wait for it,
+    // so that none is left running when the test is torn down.
+    const ended = firstValueFrom(router.events.pipe(filter((e) => e instanceof NavigationEnd)));
     TestBed.inject(Location).back();
+    await ended;
     await settle();
-    expect(TestBed.inject(Router).url).toBe(expected);
+    expect(router.url).toBe(expected);
   });
 });

@@ -1,20 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { configureAppTesting } from '../../../testing/app-testing';
+import { configureAppTesting, until } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
 
 async function shownAlert(): Promise<HTMLIonAlertElement> {
-  // The first alert loads its component, which takes a while when every suite runs at once.
-  return vi.waitFor(
-    () => {
-      const alert = document.querySelector('ion-alert');
-      if (!alert || alert.classList.contains('overlay-hidden'))
-        throw new Error('no alert shown yet');
-      return alert;
-    },
-    { timeout: 5000 },
-  );
+  return until(() => {
+    const alert = document.querySelector('ion-alert');
+    if (!alert || alert.classList.contains('overlay-hidden')) throw new Error('no alert shown yet');
+    return alert;
+  });
 }
 
 describe('OtherService', () => {
@@ -83,7 +78,7 @@ describe('OtherService', () => {
 
   it('the toast sits at the top, dark, for 2000 ms', async () => {
     await other.toast('Hello');
-    const toast = await vi.waitFor(
+    const toast = await until(
       () => document.querySelector('ion-toast') ?? Promise.reject(new Error('none')),
     );
     expect([toast.message, toast.position, toast.color, toast.duration]).toEqual([
@@ -98,7 +93,7 @@ describe('OtherService', () => {
     const shown = other.showLoading();
     await other.hideLoading();
     await shown;
-    await vi.waitFor(() =>
+    await until(() =>
       expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0),
     );
   });

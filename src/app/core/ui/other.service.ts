@@ -2,6 +2,7 @@ import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
+import { BackSteps } from '../navigation/back-steps';
 import { RootHistory } from '../navigation/root-history';
 import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
@@ -38,6 +39,7 @@ export class OtherService {
   private readonly nav = inject(NavController);
   private readonly rootHistory = inject(RootHistory);
   private readonly sheets = inject(SheetService);
+  private readonly backSteps = inject(BackSteps);
   private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
   private readonly loadings: PendingLoading[] = [];
@@ -117,6 +119,8 @@ export class OtherService {
       });
       await alert.present();
       const { role } = await alert.onDidDismiss();
+      // The dialog's history entry goes first, so that what the answer leads to is not undone.
+      await this.backSteps.settled();
       return role === 'confirm' ? 'ok' : 'cancel';
     } finally {
       this.asking = false;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { configureAppTesting, settle } from '../../../testing/app-testing';
+import { configureAppTesting, settle, until } from '../../../testing/app-testing';
 import { mountScreenStack } from '../../../testing/screen-stack';
 import { RestartService } from '../navigation/restart.service';
 import { OtherService } from './other.service';
@@ -20,6 +20,11 @@ class ProbeSheet {
 
 const load = () => Promise.resolve(ProbeSheet);
 const sheets = () => document.querySelectorAll('ion-modal');
+/** Resolves once the next sheet is up (its entrance is over). */
+const nextSheetUp = () =>
+  new Promise((resolve) =>
+    document.addEventListener('ionModalDidPresent', resolve, { once: true }),
+  );
 
 describe('keepOrReplace', () => {
   it.each([
@@ -43,11 +48,12 @@ describe('SheetService', () => {
   it('opens one sheet at a time and hands back what it closed with; a second close does nothing', async () => {
     const service = TestBed.inject(SheetService);
     const other = TestBed.inject(OtherService);
+    const up = nextSheetUp();
     const first = service.open(load, { data: 'one' });
     const second = await service.open(load, { data: 'two' });
     expect(second).toBeUndefined();
-    await vi.waitFor(() => expect(sheets().length).toBe(1));
-    await settle();
+    await up;
+    expect(sheets().length).toBe(1);
     void other.closeModel(['new list']);
     void other.closeModel(CLOSE_MARKER);
     expect(await first).toEqual({ data: ['new list'] });
@@ -56,16 +62,18 @@ describe('SheetService', () => {
 
   it('hands nothing back to the opener of a sheet that a restart took away', async () => {
     const service = TestBed.inject(SheetService);
+    let up = nextSheetUp();
     const opened = service.open(load);
-    await vi.waitFor(() => expect(sheets().length).toBe(1));
-    await settle();
+    await up;
+    expect(sheets().length).toBe(1);
     await service.dismissAll();
     expect(await opened).toBeUndefined();
-    await vi.waitFor(() => expect(sheets().length).toBe(0));
+    await until(() => expect(sheets().length).toBe(0));
     // The next sheet opens as usual.
+    up = nextSheetUp();
     const next = service.open(load);
-    await vi.waitFor(() => expect(sheets().length).toBe(1));
-    await settle();
+    await up;
+    expect(sheets().length).toBe(1);
     await service.close(CLOSE_MARKER);
     expect(await next).toEqual({ data: CLOSE_MARKER });
   });
@@ -88,9 +96,10 @@ describe('SheetService and the browser back button', () => {
   };
   /** Opens a sheet and waits until it is up; `closed` is what its opener gets back. */
   async function openOne(): Promise<{ closed: Promise<unknown> }> {
+    const up = nextSheetUp();
     const closed = TestBed.inject(SheetService).open(load);
-    await vi.waitFor(() => expect(sheets().length).toBe(1));
-    await settle();
+    await up;
+    expect(sheets().length).toBe(1);
     return { closed };
   }
 
@@ -98,7 +107,7 @@ describe('SheetService and the browser back button', () => {
     const { closed } = await openOne();
     await back();
     expect(await closed).toEqual({ data: undefined });
-    await vi.waitFor(() => expect(sheets().length).toBe(0));
+    await until(() => expect(sheets().length).toBe(0));
     expect(url()).toBe('/b');
     await back();
     expect(url()).toBe('/a');

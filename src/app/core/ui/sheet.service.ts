@@ -1,8 +1,6 @@
-import { PlatformLocation } from '@angular/common';
 import {
   afterNextRender,
   createEnvironmentInjector,
-  DestroyRef,
   EnvironmentInjector,
   inject,
   Injectable,
@@ -10,6 +8,7 @@ import {
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { modalController } from '@ionic/core/components';
+import { BackStep, BackSteps } from '../navigation/back-steps';
 import { keepFocus } from '../navigation/screen-focus';
 
 type SheetOptions = Parameters<ModalController['create']>[0];
@@ -19,9 +18,6 @@ export const CLOSE_MARKER = { close: true } as const;
 
 /** The role of a dismissal by a restart: the screen that opened the sheet is gone. */
 const RESTART_ROLE = 'restart';
-
-/** Marks the browser history entry an open sheet adds, so that the back button closes it. */
-const SHEET_ENTRY = 'appSheet';
 
 /** True for a sheet's "closed without a change" result. */
 export function isCloseMarker(result: unknown): boolean {
@@ -57,36 +53,22 @@ export interface SheetClosed {
 /**
  * Sheets go through here: opening, closing and dismissing. One sheet at a time; the modal
  * controller and its component load with the first sheet, not with the first screen.
- * An open sheet adds one browser history entry, so the browser's back button closes the
- * sheet and leaves the screen under it where it is; a sheet closed otherwise takes its
- * entry away again before its opener goes on.
+ * An open sheet owns one browser history entry (BackSteps), so a step back closes the sheet
+ * and leaves the screen under it where it is; a sheet closed otherwise takes its entry away
+ * again before its opener goes on.
  */
 @Injectable({ providedIn: 'root' })
 export class SheetService {
   private readonly injector = inject(EnvironmentInjector);
-  private readonly location = inject(PlatformLocation);
+  private readonly backSteps = inject(BackSteps);
   private controller?: Promise<ModalController>;
   private current?: HTMLIonModalElement;
   private opening = false;
   private closing = false;
-  /** The open sheet's history entry is the current one. */
-  private entryShown = false;
+  /** The open sheet's history entry. */
+  private step?: BackStep;
   /** The browser left the entry while the sheet was still opening. */
   private backWhileOpening = false;
-  /** The step back over the entry of a sheet that closed otherwise, until the browser has made it. */
-  private leaving?: Promise<void>;
-
-  constructor() {
-    const stopListening = this.location.onPopState(() => {
-      if (!this.entryShown) return;
-      // The browser has already left the entry: closing must not step back again.
-      this.entryShown = false;
-      // A sheet still sliding in cannot be dismissed yet.
-      if (this.opening) this.backWhileOpening = true;
-      else void this.current?.dismiss(undefined, 'back');
-    });
-    inject(DestroyRef).onDestroy(stopListening);
-  }
 
   /**
    * Opens `component` (loaded by `load`) with its inputs and resolves when it closes.
@@ -109,7 +91,11 @@ export class SheetService {
       // The sheet's content is attached before it shows: name the dialog before it takes focus.
       modal.addEventListener('ionModalWillPresent', () => nameFromHeading(modal), { once: true });
       // Before the sheet slides in: a back press during that is meant for the sheet too.
-      this.addEntry();
+      this.step = this.backSteps.open(() => {
+        // A sheet still sliding in cannot be dismissed yet.
+        if (this.opening) this.backWhileOpening = true;
+        else void this.current?.dismiss(undefined, 'back');
+      });
       await modal.present();
       nameFromHeading(modal);
     } catch (error) {
@@ -151,39 +137,11 @@ export class SheetService {
     await this.leaveEntry();
   }
 
-  /** The same address again, marked, so that the browser's back button first leaves it. */
-  private addEntry(): void {
-    const state: unknown = this.location.getState();
-    const kept = typeof state === 'object' && state !== null ? state : {};
-    const { pathname, search, hash } = this.location;
-    this.location.pushState({ ...kept, [SHEET_ENTRY]: true }, '', pathname + search + hash);
-    this.entryShown = true;
-  }
-
-  private isSheetEntry(state: unknown): boolean {
-    return (
-      typeof state === 'object' &&
-      state !== null &&
-      (state as Record<string, unknown>)[SHEET_ENTRY] === true
-    );
-  }
-
-  /** Steps back over the sheet's entry when it is still the current one, and waits for it. */
+  /** Takes the sheet's entry away when it is still there, and waits for the browser's step. */
   private leaveEntry(): Promise<void> {
-    if (!this.entryShown) return this.leaving ?? Promise.resolve();
-    this.entryShown = false;
-    // A navigation from inside the sheet has put its own entry on top: that one stays.
-    if (!this.isSheetEntry(this.location.getState())) return Promise.resolve();
-    this.leaving = new Promise<void>((resolve) => {
-      const stop = this.location.onPopState(() => {
-        stop();
-        resolve();
-      });
-    }).then(() => {
-      this.leaving = undefined;
-    });
-    this.location.back();
-    return this.leaving;
+    const step = this.step;
+    this.step = undefined;
+    return step ? step.leave() : this.backSteps.settled();
   }
 
   private async create(options: SheetOptions): Promise<HTMLIonModalElement> {

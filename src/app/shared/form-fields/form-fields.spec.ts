@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { configureAppTesting, mount } from '../../../testing/app-testing';
+import { configureAppTesting, mount, until } from '../../../testing/app-testing';
 import { FormField, FormFields } from './form-fields';
 
 interface Draft {
@@ -77,12 +77,12 @@ describe('FormFields', () => {
 
   it('marks a required input invalid while it is empty and valid again once filled', async () => {
     const { inputs, type } = await host();
-    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-valid'));
+    await until(() => expect(inputs()[0].classList).toContain('ion-valid'));
     await type(0, '');
-    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-invalid'));
+    await until(() => expect(inputs()[0].classList).toContain('ion-invalid'));
     expect(inputs()[1].classList).toContain('ion-valid');
     await type(0, 'x@y.z');
-    await vi.waitFor(() => expect(inputs()[0].classList).toContain('ion-valid'));
+    await until(() => expect(inputs()[0].classList).toContain('ion-valid'));
   });
 
   it('typing replaces the draft with a new record that holds the text; other members keep their type', async () => {

@@ -7,6 +7,7 @@ import {
   mount,
   storeValues,
   TEST_API,
+  until,
 } from '../../../../testing/app-testing';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { LANGUAGE_NOT_KEPT, LanguagePage } from './language.page';
@@ -77,7 +78,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
     await render();
     (rows(element)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledWith('home'));
+    await until(() => expect(restart).toHaveBeenCalledWith('home'));
     expect(localStorage.getItem('CapacitorStorage.app_lang')).toBe(JSON.stringify(SPANISH));
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('2');
     await expectToasts(['Language Changed Successfully.']);
@@ -112,7 +113,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH] });
     await render();
     (rows(element)[0] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await until(() => expect(restart).toHaveBeenCalledTimes(1));
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('1');
   });
 
@@ -125,7 +126,7 @@ describe('LanguagePage', () => {
       .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
     await render();
     (rows(element)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    await until(() => expect(restart).toHaveBeenCalledTimes(1));
     (rows(element)[0] as HTMLElement).click();
     await render();
     expect(restart).toHaveBeenCalledTimes(1);

@@ -1,10 +1,12 @@
 import {
   configureAppTesting,
+  fakeSheet,
   httpController,
   mount,
-  fakeSheet,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { ItemRecord } from '../../../core/api/records';
 import { ItemPage } from './item.page';
@@ -145,7 +147,7 @@ describe('ItemPage', () => {
     const { element } = await loaded([OATS, DAL]);
     const { create, modal } = sheetClosingWith(undefined);
     (element.querySelector(selector) as HTMLElement).click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual(props);
     expect(create.mock.calls[0][0]).toMatchObject({ htmlAttributes: { 'aria-label': name } });
   });
@@ -158,7 +160,7 @@ describe('ItemPage', () => {
     const { element, render } = await loaded();
     const { close, modal } = sheetClosingWith(result);
     (element.querySelector('ion-button.view') as HTMLElement).click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     close();
     await render();
     expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(
@@ -171,7 +173,7 @@ describe('ItemPage', () => {
     const { element, render } = await loaded([DAL]);
     const { close, modal } = sheetClosingWith([]);
     (element.querySelector('ion-button.view') as HTMLElement).click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     close();
     await render();
     expect(element.querySelector('.empty-line')?.textContent).toBe('No menu items yet');
@@ -187,7 +189,7 @@ describe('ItemPage', () => {
     const { element, render } = await open();
     httpController().expectOne(ITEM).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
     httpController()
       .expectOne(ITEM)

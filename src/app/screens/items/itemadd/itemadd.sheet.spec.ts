@@ -8,6 +8,8 @@ import {
   settle,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { ItemRecord } from '../../../core/api/records';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
@@ -371,7 +373,7 @@ describe('ItemaddSheet', () => {
     await save();
     httpController().expectOne(ADD_NEW).error(new ProgressEvent('error'), { status: 0 });
     await settle();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     await save();
     // The second try goes out with the same fields, still for a new item.
     const again = httpController().expectOne(ADD_NEW);
@@ -380,7 +382,7 @@ describe('ItemaddSheet', () => {
     );
     again.error(new ProgressEvent('error'), { status: 0 });
     await settle();
-    await vi.waitFor(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    await until(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
     expect(input('name').value).toBe('Paneer Box');
     expect(input('name').disabled).toBe(false);
     expect(photoLine()).toBe('Photo attached Remove');
@@ -400,7 +402,7 @@ describe('ItemaddSheet', () => {
       .flush({ msg: 'error', error: 'Too big' }, { status: 413, statusText: 'Too big' });
     await expectToasts(['Too big']);
     expect(alert.mock.calls).toEqual([[PHOTO_NOT_UPLOADED]]);
-    await vi.waitFor(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    await until(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
     expect(photoLine()).toBe('Photo attached Remove');
     expect(closeModel).not.toHaveBeenCalled();
 
@@ -413,7 +415,7 @@ describe('ItemaddSheet', () => {
     httpController()
       .expectOne(TEST_API + 'uploadImage?store_id=7&id=40')
       .flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
-    await vi.waitFor(() => expect(alert).toHaveBeenCalledTimes(2));
+    await until(() => expect(alert).toHaveBeenCalledTimes(2));
     await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
   });
@@ -444,10 +446,10 @@ describe('ItemaddSheet', () => {
     await save();
     httpController().expectOne(ADD_NEW).flush({ id: 40, data: LIST });
     await settle();
-    await vi.waitFor(() => expect(alert.mock.calls).toEqual([[PHOTO_UNREADABLE]]));
+    await until(() => expect(alert.mock.calls).toEqual([[PHOTO_UNREADABLE]]));
     httpController().expectNone(() => true);
     await settle();
-    await vi.waitFor(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    await until(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
     expect([input('name').value, photoLine()]).toEqual(['Paneer Box', 'Upload a photo']);
     expect(closeModel).not.toHaveBeenCalled();
 
@@ -480,7 +482,7 @@ describe('ItemaddSheet', () => {
     await tap('.tile.gallery');
     await save();
     httpController().expectOne(ADD_NEW).flush({ id: 40, data: LIST });
-    await vi.waitFor(() => expect(alert).toHaveBeenCalled());
+    await until(() => expect(alert).toHaveBeenCalled());
     await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
   });

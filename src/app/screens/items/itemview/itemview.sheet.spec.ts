@@ -7,6 +7,8 @@ import {
   settle,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { ItemRecord } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
@@ -150,7 +152,7 @@ describe('ItemviewSheet', () => {
     await settle();
     httpController().expectOne(DELETE).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     expect(closeModel).not.toHaveBeenCalled();
     button('Close').click();
     expect(closeModel.mock.calls).toEqual([[{ close: true }]]);

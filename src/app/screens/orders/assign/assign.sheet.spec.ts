@@ -6,6 +6,8 @@ import {
   mount,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
@@ -114,7 +116,7 @@ describe('AssignSheet', () => {
     page.update();
     httpController().expectOne(ASSIGN).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     expect(assignButton()?.disabled).toBe(false);
     expect(closeModel).not.toHaveBeenCalled();
     page.update();

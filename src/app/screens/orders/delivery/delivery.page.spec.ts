@@ -7,6 +7,8 @@ import {
   sheetMaker,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
@@ -102,7 +104,7 @@ describe('DeliveryPage', () => {
     const frames = () => Array.from(element.querySelectorAll('.frame'));
     const lines = (frame: Element) =>
       Array.from(frame.querySelectorAll('.line')).map((line) => line.textContent);
-    await vi.waitFor(() => expect(frames().length).toBeGreaterThan(0));
+    await until(() => expect(frames().length).toBeGreaterThan(0));
     expect(frames()[0].querySelector('.name')?.textContent).toBe('Customer 101');
     expect(frames()[0].querySelector('.distance')?.textContent).toBe('1.01km');
     expect(lines(frames()[0]).slice(1)).toEqual(['Oats - Bowl', '4 Elm Road  Park']);
@@ -226,7 +228,7 @@ describe('DeliveryPage', () => {
       .spyOn(sheetMaker(), 'create')
       .mockResolvedValue(modal as unknown as HTMLIonModalElement);
     const opened = page.assign();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     expect(create).toHaveBeenCalledOnce();
     expect(create.mock.calls[0][0].componentProps).toEqual({
       data: [101, 202],
@@ -272,7 +274,7 @@ describe('DeliveryPage', () => {
     page.nextDay();
     httpController().expectOne(url('2026-01-06')).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(2));
+    await until(() => expect(toastMessages()).toHaveLength(2));
     expect(text('.heading-line h1')).toBe("Today's deliveries");
     expect(page.showLoading()).toBe(false);
   });

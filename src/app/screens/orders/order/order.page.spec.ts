@@ -1,10 +1,12 @@
 import {
   configureAppTesting,
+  fakeSheet,
   httpController,
   mount,
-  fakeSheet,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { OrderEntry } from '../../../core/api/records';
 import { OrderPage } from './order.page';
@@ -99,7 +101,7 @@ describe('OrderPage', () => {
     await render();
     const { create, modal } = fakeSheet();
     (element.querySelector('ion-item') as HTMLElement).click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual({ data: ENTRY });
     httpController().expectNone(ORDER);
   });
@@ -114,7 +116,7 @@ describe('OrderPage', () => {
     const rows = Array.from(element.querySelectorAll('ion-item')) as HTMLElement[];
     rows[0].click();
     rows[1].click();
-    await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+    await until(() => expect(modal.present).toHaveBeenCalled());
     rows[1].click();
     await render();
     expect(create).toHaveBeenCalledTimes(1);
@@ -124,7 +126,7 @@ describe('OrderPage', () => {
     const { element, render } = await open();
     httpController().expectOne(ORDER).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
     httpController()
       .expectOne(ORDER)

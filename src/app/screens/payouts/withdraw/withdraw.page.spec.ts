@@ -8,6 +8,7 @@ import {
   storeValues,
   TEST_API,
   toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { WithdrawalRequest } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
@@ -69,7 +70,7 @@ const button = (element: HTMLElement, name: string) =>
   ) as HTMLElement;
 
 async function shownAlert(): Promise<HTMLIonAlertElement> {
-  return vi.waitFor(() => {
+  return until(() => {
     const alert = document.querySelector(
       'ion-alert:not(.overlay-hidden)',
     ) as HTMLIonAlertElement | null;
@@ -150,12 +151,12 @@ describe('WithdrawPage', () => {
       expect(alert.header).toBe('Are you sure?');
       httpController().expectNone((request) => request.url.includes('approve'));
       await alert.dismiss(undefined, 'confirm');
-      await vi.waitFor(() => expect(loadingShown()).toBe(1));
+      await until(() => expect(loadingShown()).toBe(1));
       const decided = LIST.map((request) => (request.id === id ? { ...request, status } : request));
       httpController().expectOne(approveUrl(id, status)).flush({ msg: 'done', data: decided });
       await render();
       await expectToasts(['Updated successfully']);
-      await vi.waitFor(() => expect(loadingShown()).toBe(0));
+      await until(() => expect(loadingShown()).toBe(0));
       const row = rows(element).find(([rowName]) => name.endsWith(rowName ?? '-'));
       expect(row?.[2]).toBe(status === 1 ? 'Approved success' : 'Rejected danger');
     },
@@ -180,18 +181,18 @@ describe('WithdrawPage', () => {
     const before = rows(element);
     button(element, 'Approve Ravi Kumar').click();
     await (await shownAlert()).dismiss(undefined, 'confirm');
-    await vi.waitFor(() => expect(loadingShown()).toBe(1));
+    await until(() => expect(loadingShown()).toBe(1));
     httpController().expectOne(approveUrl(11, 1)).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(loadingShown()).toBe(0));
-    await vi.waitFor(() => expect(toastMessages()).toHaveLength(1));
+    await until(() => expect(loadingShown()).toBe(0));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     expect(toastMessages()).not.toContain('Updated successfully');
     expect(rows(element)).toEqual(before);
 
     // The screen still takes the next decision.
     button(element, 'Approve Ravi Kumar').click();
     await (await shownAlert()).dismiss(undefined, 'confirm');
-    await vi.waitFor(() => httpController().expectOne(approveUrl(11, 1)).flush({ data: [] }));
+    await until(() => httpController().expectOne(approveUrl(11, 1)).flush({ data: [] }));
     await render();
     expect(element.querySelector('.empty-line')?.textContent).toBe('No withdrawal requests');
   });
@@ -200,7 +201,7 @@ describe('WithdrawPage', () => {
     const { element, render } = await openWithList();
     button(element, 'Approve Ravi Kumar').click();
     await (await shownAlert()).dismiss(undefined, 'confirm');
-    await vi.waitFor(() => expect(loadingShown()).toBe(1));
+    await until(() => expect(loadingShown()).toBe(1));
     button(element, 'Reject Sana Iqbal').click();
     await settle();
     expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
@@ -237,14 +238,14 @@ describe('WithdrawPage', () => {
     await (await shownAlert()).dismiss(undefined, 'cancel');
     button(element, 'Reject Ravi Kumar').click();
     await (await shownAlert()).dismiss(undefined, 'confirm');
-    await vi.waitFor(() => httpController().expectOne(approveUrl(11, 2)).flush({ data: LIST }));
+    await until(() => httpController().expectOne(approveUrl(11, 2)).flush({ data: LIST }));
   });
 
   it('brings the skeleton back when the decision’s reply has no list', async () => {
     const { element, render } = await openWithList();
     button(element, 'Approve Ravi Kumar').click();
     await (await shownAlert()).dismiss(undefined, 'confirm');
-    await vi.waitFor(() => httpController().expectOne(approveUrl(11, 1)).flush({ msg: 'done' }));
+    await until(() => httpController().expectOne(approveUrl(11, 1)).flush({ msg: 'done' }));
     await render();
     await expectToasts(['Updated successfully']);
     expect(element.querySelector('.skeleton')).not.toBeNull();

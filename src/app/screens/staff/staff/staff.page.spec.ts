@@ -1,10 +1,12 @@
 import {
   configureAppTesting,
+  fakeSheet,
   httpController,
   mount,
-  fakeSheet,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { StaffRecord } from '../../../core/api/records';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -38,7 +40,7 @@ function sheetStub() {
   const { create, modal, close } = fakeSheet();
   return {
     create,
-    opened: () => vi.waitFor(() => expect(modal.present).toHaveBeenCalled()),
+    opened: () => until(() => expect(modal.present).toHaveBeenCalled()),
     close,
   };
 }
@@ -125,7 +127,7 @@ describe('StaffPage', () => {
     const { element, render, names } = await open();
     httpController().expectOne(STAFF).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     (element.querySelector('app-load-failed ion-button') as HTMLElement).click();
     httpController()
       .expectOne(STAFF)

@@ -6,6 +6,8 @@ import {
   mount,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { StaffRecord } from '../../../core/api/records';
 import { FileChooser } from '../../../core/platform/file-chooser';
@@ -312,7 +314,7 @@ describe('StaffaddSheet', () => {
     expect(parts(again.request.body).map(([name]) => name)).toEqual(['v_doc', 'data']);
     expect(JSON.parse(parts(again.request.body)[1][1])).not.toHaveProperty('v_type');
     again.flush({ msg: { msg: 'done' }, data: [] });
-    await vi.waitFor(() => expect(sheet.closeModel.mock.calls).toEqual([[[]]]));
+    await until(() => expect(sheet.closeModel.mock.calls).toEqual([[[]]]));
   });
 
   it('keeps the form and its files when no reply comes, and Close still leads out', async () => {
@@ -321,7 +323,7 @@ describe('StaffaddSheet', () => {
     await sheet.submit();
     httpController().expectOne(addStaff(3)).error(new ProgressEvent('error'), { status: 0 });
     await sheet.render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     expect(sheet.save()?.disabled).toBe(false);
     expect(sheet.document('driver_id').querySelector('.file-name')?.textContent).toBe('id.png');
     sheet.button('Close')?.click();

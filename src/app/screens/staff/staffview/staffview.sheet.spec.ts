@@ -6,6 +6,8 @@ import {
   mount,
   storeValues,
   TEST_API,
+  toastMessages,
+  until,
 } from '../../../../testing/app-testing';
 import { StaffRecord } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
@@ -203,7 +205,7 @@ describe('StaffviewSheet', () => {
     await render();
     httpController().expectOne(DELETE).error(new ProgressEvent('error'), { status: 0 });
     await render();
-    await vi.waitFor(() => expect(document.querySelectorAll('ion-toast').length).toBe(1));
+    await until(() => expect(toastMessages()).toHaveLength(1));
     expect(closeModel).not.toHaveBeenCalled();
     button('Close').click();
     expect(closeModel.mock.calls).toEqual([[{ close: true }]]);

@@ -1,0 +1,105 @@
+// The regrouping step on a small build shaped as the app's own: minified chunks as the
+// build's chunk optimiser writes them. It fails when the bundler's output changes shape:
+// the regrouped code no longer runs, a start screen needs more files, or the route table
+// can no longer be read for the preloads.
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, test } from 'node:test';
+import { pathToFileURL } from 'node:url';
+import { groupStartChunks } from '../group-start-chunks.mjs';
+import { read, startScreenChunks, staticClosure } from '../preload-start.mjs';
+
+const route = (path, file, component) =>
+  `{path:"${path}",loadComponent:()=>import("./${file}").then(n=>n.${component})}`;
+const screen = (imports, body, component) =>
+  `${imports}var e=class{text(){return ${body}}};export{e as ${component}};`;
+
+/** The build: an entry with its route table, two start screens, one other screen. */
+const BUILT = {
+  'main-ENTRY.js':
+    'import{a as c}from"./chunk-CORE.js";' +
+    `globalThis.fixtureRoutes=[${route('login', 'chunk-LOGIN.js', 'LoginPage')},` +
+    `${route('home', 'chunk-HOME.js', 'HomePage')},${route('item', 'chunk-ITEM.js', 'ItemPage')}];c();`,
+  'chunk-CORE.js': 'var a=()=>{globalThis.fixtureStarted=!0};export{a};',
+  'chunk-UI.js': 'var u=n=>"ui:"+n;export{u};',
+  'chunk-FORM.js': 'var f=()=>"form";export{f};',
+  'chunk-TILE.js': 'var t=()=>"tile";export{t};',
+  'chunk-LOGIN.js': screen(
+    'import{u as o}from"./chunk-UI.js";import{f as r}from"./chunk-FORM.js";',
+    'o(r())',
+    'LoginPage',
+  ),
+  'chunk-HOME.js': screen(
+    'import{u as o}from"./chunk-UI.js";import{t as r}from"./chunk-TILE.js";',
+    'o(r())',
+    'HomePage',
+  ),
+  'chunk-ITEM.js': screen('import{f as r}from"./chunk-FORM.js";', 'r()', 'ItemPage'),
+  'index.html':
+    '<!doctype html><html><head></head><body><script src="main-ENTRY.js" type="module"></script></body></html>',
+};
+
+let dir;
+before(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
+  for (const [file, text] of Object.entries(BUILT)) writeFileSync(join(dir, file), text);
+  const urls = Object.keys(BUILT).map((file) => `/${file}`);
+  writeFileSync(
+    join(dir, 'ngsw.json'),
+    JSON.stringify({ assetGroups: [{ name: 'app', urls }], hashTable: {} }),
+  );
+  await groupStartChunks(dir);
+  // Only so that Node runs the built files as modules, as the browser does.
+  writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
+});
+after(() => rmSync(dir, { recursive: true, force: true }));
+
+const scripts = () => readdirSync(dir).filter((file) => file.endsWith('.js'));
+const entry = () => read(dir, 'index.html').match(/<script src="(main-[\w-]+\.js)"/)[1];
+
+test('the page loads the new entry, and no file of the old build is left', () => {
+  assert.ok(scripts().includes(entry()));
+  assert.deepEqual(
+    scripts().filter((file) => file in BUILT),
+    [],
+  );
+});
+
+// Its own code, the code both share, and the bundler's small helper for merged chunks.
+test('each start screen needs three files beyond the entry, two of them shared', () => {
+  const screens = startScreenChunks(dir, staticClosure(dir, [entry()]));
+  assert.deepEqual(Object.keys(screens), ['login', 'home']);
+  for (const files of Object.values(screens)) assert.equal(files.length, 3);
+  const shared = screens.login.filter((file) => screens.home.includes(file));
+  assert.equal(shared.length, 2);
+});
+
+test('the regrouped code runs: the entry starts and every route gives its screen', async () => {
+  await import(pathToFileURL(join(dir, entry())).href);
+  assert.equal(globalThis.fixtureStarted, true);
+  const shown = [];
+  for (const { path, loadComponent } of globalThis.fixtureRoutes) {
+    const Screen = await loadComponent();
+    shown.push([path, new Screen().text()]);
+  }
+  assert.deepEqual(shown, [
+    ['login', 'ui:form'],
+    ['home', 'ui:tile'],
+    ['item', 'form'],
+  ]);
+});
+
+test("the service worker's manifest lists exactly the files there are, with their hashes", () => {
+  const manifest = JSON.parse(read(dir, 'ngsw.json'));
+  const listed = manifest.assetGroups[0].urls;
+  assert.deepEqual(listed, ['/index.html', ...scripts().map((file) => `/${file}`)].sort());
+  for (const file of [...scripts(), 'index.html']) {
+    const sha1 = createHash('sha1')
+      .update(readFileSync(join(dir, file)))
+      .digest('hex');
+    assert.equal(manifest.hashTable[`/${file}`], sha1, file);
+  }
+});
