@@ -1,6 +1,6 @@
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
-import { settle } from '../../../testing/app-testing';
+import { settle, until } from '../../../testing/app-testing';
 import { mountScreenStack, TestScreen } from '../../../testing/screen-stack';
 import { OtherService } from '../ui/other.service';
 import { RestartService } from './restart.service';
@@ -34,18 +34,16 @@ describe('screenInView', () => {
       await settle();
     }
     // The toolkit tells a screen it leaves once its transition starts, a little later.
-    await vi.waitFor(() => expect(TestScreen.inView[0]()).toBe(expected), { timeout: 5000 });
+    await until(() => expect(TestScreen.inView[0]()).toBe(expected));
   });
 
   it('a screen the user went back from stays out of view, and a new copy of it is in view', async () => {
     await run['open b']();
-    await vi.waitFor(() => expect(TestScreen.inView[0]()).toBe(false));
+    await until(() => expect(TestScreen.inView[0]()).toBe(false));
     await run.back();
-    await vi.waitFor(() =>
-      expect(TestScreen.inView.map((inView) => inView())).toEqual([true, false]),
-    );
+    await until(() => expect(TestScreen.inView.map((inView) => inView())).toEqual([true, false]));
     await run['open b']();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(TestScreen.inView.map((inView) => inView())).toEqual([false, false, true]),
     );
   });

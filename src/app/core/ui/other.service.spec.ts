@@ -113,7 +113,7 @@ describe('OtherService', () => {
       expect(shownLoadings().length).toBe(waitShown ? 1 : 0);
       await TestBed.inject(Router).navigateByUrl('/next');
       await shown;
-      await vi.waitFor(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
+      await until(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
       await other.hideLoading();
       expect(shownLoadings().length).toBe(0);
     },

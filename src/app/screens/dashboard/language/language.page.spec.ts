@@ -103,7 +103,7 @@ describe('LanguagePage', () => {
     refusal.mockRestore();
     // The screen still takes the next choice.
     (rows(element)[1] as HTMLElement).click();
-    await vi.waitFor(() => expect(restart).toHaveBeenCalledWith('home'));
+    await until(() => expect(restart).toHaveBeenCalledWith('home'));
   });
 
   it('choosing the language in use rewrites it and still restarts', async () => {

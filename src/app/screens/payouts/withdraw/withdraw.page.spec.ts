@@ -223,9 +223,7 @@ describe('WithdrawPage', () => {
     expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(1);
     await alert.dismiss(undefined, 'confirm');
     const [id, status] = first.startsWith('Approve') ? [11, 1] : [11, 2];
-    await vi.waitFor(() =>
-      httpController().expectOne(approveUrl(id, status)).flush({ data: LIST }),
-    );
+    await until(() => httpController().expectOne(approveUrl(id, status)).flush({ data: LIST }));
     await render();
     await settle();
     expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
