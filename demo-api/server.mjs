@@ -20,6 +20,8 @@ import payoutRoutes from './routes/payouts.mjs';
 import staffRoutes from './routes/staff.mjs';
 
 const API = '/api/store';
+/** Time for a whole request to arrive, the largest upload included. */
+const REQUEST_TIMEOUT_MS = 30_000;
 
 /** One short line per API request, without the query (reset ids travel there). */
 class ApiLog extends LogController {
@@ -39,7 +41,9 @@ class ApiLog extends LogController {
  * missing. `secretKey` (64 hex digits) seals the stores' passwords; without it a key file
  * beside the database is used. `attemptsPerMinute` limits login, forgot and sendOtp per
  * e-mail address and client (0: no limit). `now` is the clock that mailed codes expire by.
- * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string, attemptsPerMinute?: number, now?: () => number }} options
+ * A request whose head and body have not all arrived after `requestTimeoutMs` is answered 408
+ * and its connection closed, so slow senders cannot hold connections open.
+ * @param {{ dbPath: string, wwwDir: string, logger?: boolean | object, secretKey?: string, attemptsPerMinute?: number, now?: () => number, requestTimeoutMs?: number }} options
  */
 export async function createServer({
   dbPath,
@@ -48,11 +52,18 @@ export async function createServer({
   secretKey,
   attemptsPerMinute = DEFAULT_ATTEMPTS_PER_MINUTE,
   now = Date.now,
+  requestTimeoutMs = REQUEST_TIMEOUT_MS,
 }) {
   const key = await prepareDatabase(dbPath, { secretKey });
   const { db, sealer, filesDir, close } = openDatabase(dbPath, key);
 
   const app = Fastify({
+    requestTimeout: requestTimeoutMs,
+    http: {
+      headersTimeout: Math.min(10_000, requestTimeoutMs),
+      // How often Node looks for requests over their time; its default is 30 s.
+      connectionsCheckingInterval: Math.min(1_000, requestTimeoutMs),
+    },
     logger,
     logController: new ApiLog(),
     // Types are checked as sent: no coercion, nothing removed.

@@ -114,3 +114,33 @@ test('coming back to the dashboard from a row screen shows it as it was, without
   await expect(page.getByText('Today 0 | Tomorrow 12')).toBeVisible();
   expect(calls.filter((c) => c.op === 'homepage')).toHaveLength(1);
 });
+
+test('a long store name wraps in the side menu, whole words on each line', async ({ page }) => {
+  const name = 'The Green Bowl Kitchen and Tiffin Service of Upper Riverside';
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, user_name: name });
+  await answerApi(page, { homepage: HOMEPAGE });
+  await page.goto(`${STATIC_URL}home`);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const heading = page.locator('ion-menu').getByRole('heading', { name, level: 2 });
+  // Measured once the menu has slid in.
+  await page.waitForFunction(() =>
+    document
+      .querySelector('ion-menu')
+      ?.shadowRoot?.querySelector('.menu-inner')
+      ?.getAnimations()
+      .every((a) => a.playState === 'finished'),
+  );
+  const shown = await heading.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const clip = element.closest('ion-title')!.getBoundingClientRect();
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return {
+      whole: element.scrollWidth <= element.clientWidth && box.right <= clip.right + 0.5,
+      lines: range.getClientRects().length,
+      inside: box.bottom <= clip.bottom + 0.5,
+    };
+  });
+  expect(shown.whole && shown.inside).toBe(true);
+  expect(shown.lines).toBeGreaterThan(1);
+});

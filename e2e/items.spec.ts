@@ -190,7 +190,7 @@ test('an edit without a photo sends the item’s own id and no upload; Close aft
   ]);
 });
 
-test('a save without a reply keeps everything typed and the photo; a failed upload says the item is saved, keeps the photo, and Close shows the item', async ({
+test('a save without a reply keeps everything typed and the photo; a failed upload shows only the server’s reason, keeps the photo, and Close shows the item', async ({
   page,
 }) => {
   let failAdd = true;
@@ -223,12 +223,9 @@ test('a save without a reply keeps everything typed and the photo; a failed uplo
 
   failAdd = false;
   await save.click();
-  await expect(page.locator('ion-alert')).toContainText(
-    'The item is saved, but its photo was not uploaded.',
-  );
   await expect(page.locator('ion-toast').last()).toHaveText('file is larger than 5 MB');
-  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
   await expect(save).toBeEnabled();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   await expect(editor(page).locator('.photo-status')).toContainText('Photo attached');
   await button(page, 'Close').click();
   await expect(editor(page)).toHaveCount(0);

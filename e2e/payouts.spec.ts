@@ -209,6 +209,15 @@ test.describe('with answers from a fake store API', () => {
     });
   }
 
+  test('paid shows the heading for a total of "0" in text, with 0 after the sign', async ({
+    page,
+  }) => {
+    await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, currency: '$' });
+    await answerApi(page, { paid: { data: [], total: '0' } });
+    await page.goto(`${STATIC_URL}paid`);
+    await expect(paidScreen(page).locator('.total')).toHaveText('Total paid : $0');
+  });
+
   test('paid with an empty list shows the heading and nothing else', async ({ page }) => {
     await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, currency: '$' });
     await answerApi(page, { paid: { data: [], total: '40' } });
@@ -238,7 +247,7 @@ test.describe('with answers from a fake store API', () => {
     await expect(themeColour(page)).toHaveAttribute('content', '#ffffff');
     expect(await requestRows(page)).toEqual([
       ['Ravi Kumar', '$120 - Requested on 5-03-2026', '2 buttons'],
-      ['Meera Shah', '$99.5 - Requested on 12-11-2026', 'Approved'],
+      ['Meera Shah', '$99.50 - Requested on 12-11-2026', 'Approved'],
       ['Arjun Das', '$40 - Requested on 1-01-2027', 'Rejected'],
       ['Sana Iqbal', '$75 - Requested on last week', '2 buttons'],
       ['Odd Status', '$5 - Requested on 5-03-2026', '0 buttons'],

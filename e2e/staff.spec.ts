@@ -291,6 +291,33 @@ test('an edit without files sends only the data part with the record’s id; Rem
   );
 });
 
+test('the e-mail goes as typed: spaces and a non-ASCII domain are the server’s to judge', async ({
+  page,
+}) => {
+  const calls = await openStaff(page, { addStaff: { msg: { msg: 'done' }, data: [SARA, TOM] } });
+  await list(page).getByRole('button', { name: 'Edit Sara Lopez' }).click();
+  await editor(page).getByLabel('Email', { exact: true }).fill(' user@bücher.de ');
+  await saveButton(page).click();
+  await expect(toast(page, 'Saved successfully')).toBeVisible();
+  const [save] = calls.filter((call) => call.op === 'addStaff');
+  expect(JSON.parse(multipart(save)[0].content)).toMatchObject({ email: ' user@bücher.de ' });
+});
+
+test('a document of a kind not accepted is refused with a toast, and the document keeps its file', async ({
+  page,
+}) => {
+  await openStaff(page, {});
+  await list(page).getByRole('button', { name: 'Edit Sara Lopez' }).click();
+  await attach(page, 'driver_id', 'licence.png', PNG);
+  const chooser = page.waitForEvent('filechooser');
+  await documentOf(page, 'driver_id').getByRole('button', { name: 'Choose file' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'licence.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(toast(page, 'Only .png, .jpeg and .jpg files can be attached.')).toBeVisible();
+  await expect(documentOf(page, 'driver_id').locator('.file-name')).toHaveText('licence.png');
+});
+
 test('a refusal shows the nested error and keeps the form and its files; Close then leaves the list as it was', async ({
   page,
 }) => {

@@ -1,6 +1,40 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
+import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { DELIVERY, deliveryRow } from './fixtures/delivery';
+import { ACCOUNT } from './fixtures/setting';
+import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
+
+/** Once the toast is in its place: it covers none of `controls`, and a tap on it goes through. */
+async function expectToastClear(page: Page, controls: Locator): Promise<void> {
+  await page.waitForFunction(() => {
+    const wrapper = document
+      .querySelector('ion-toast')
+      ?.shadowRoot?.querySelector('.toast-wrapper');
+    return wrapper?.getAnimations().every((a) => a.playState === 'finished') ?? false;
+  });
+  const toast = await page
+    .locator('ion-toast')
+    .evaluate((element) =>
+      element.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect().toJSON(),
+    );
+  const hit = await page.evaluate(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-toast') === null,
+    [toast.x + toast.width / 2, toast.y + toast.height / 2],
+  );
+  expect(hit, 'a tap on the toast reaches what lies under it').toBe(true);
+  for (const box of await controls.evaluateAll((all) =>
+    all.map((control) => control.getBoundingClientRect().toJSON()),
+  )) {
+    const apart =
+      box.bottom <= toast.top ||
+      toast.bottom <= box.top ||
+      box.right <= toast.left ||
+      toast.right <= box.left;
+    expect(apart, `the toast ${JSON.stringify(toast)} covers ${JSON.stringify(box)}`).toBe(true);
+  }
+}
 
 // Unlike every bar of its theme: dark in the light theme, light in the dark one.
 for (const [theme, darkMode, backgroundColor, color] of [
@@ -37,3 +71,57 @@ for (const [theme, darkMode, backgroundColor, color] of [
     expect(look).toEqual({ backgroundColor, color, belowHeader: true, top: true });
   });
 }
+
+test('on the delivery day the "already assigned" toast leaves "Next day" free to tap', async ({
+  page,
+}) => {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  // A day long enough that its rows fill the screen below the top bar.
+  const more = Array.from({ length: 12 }, (_, i) => deliveryRow(300 + i));
+  const breakfast = [...DELIVERY.data.breakfast, ...more];
+  const calls = await answerApi(page, {
+    delivery: { ...DELIVERY, data: { ...DELIVERY.data, breakfast } },
+  });
+  await page.goto(`${STATIC_URL}delivery`);
+  const screen = page.locator('app-delivery');
+  await screen.locator('.frame', { hasText: 'Arjun' }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', TEXT['already']);
+  await expectToastClear(
+    page,
+    screen.locator('ion-button, ion-back-button, ion-segment-button, .frame'),
+  );
+  await screen.getByRole('button', { name: TEXT['next_day'] }).click();
+  await expect
+    .poll(() =>
+      calls
+        .filter((call) => call.op === 'delivery')
+        .map((call) => new URL(call.url).searchParams.get('date')),
+    )
+    .toEqual(['', '2026-01-06']);
+});
+
+test('after a save in the settings each pane button stays free to tap while the toast shows', async ({
+  page,
+}) => {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  await answerApi(page, {
+    account: ACCOUNT,
+    updateAccount: { msg: 'done', user: { id: 7, name: 'Green Bowl Kitchen', phone: '5550100' } },
+  });
+  await page.goto(`${STATIC_URL}setting`);
+  const screen = page.locator('app-setting');
+  await screen.getByRole('button', { name: TEXT['update'] }).click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty(
+    'message',
+    'Account setting saved successfully.',
+  );
+  const panes = screen.locator('ion-segment-button');
+  await expectToastClear(
+    page,
+    screen.locator('ion-segment-button, ion-back-button, ion-input, ion-button'),
+  );
+  for (const index of [1, 2, 3, 0]) {
+    await panes.nth(index).click();
+    await expect(panes.nth(index)).toHaveClass(/segment-button-checked/);
+  }
+});

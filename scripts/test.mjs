@@ -18,6 +18,22 @@ function tapCounts(file) {
   return { passed: total('pass'), failed: total('fail') + total('cancelled') };
 }
 
+/** Node's own test runner over `paths`, counted from its TAP report `file`. */
+const nodeSuite = (name, paths, file) => ({
+  name,
+  command: [
+    'node',
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    '--test-reporter=tap',
+    `--test-reporter-destination=${report(file)}`,
+    ...paths,
+  ],
+  report: report(file),
+  counts: tapCounts,
+});
+
 try {
   process.env.CHROME_PATH = findChromium();
 } catch (error) {
@@ -58,35 +74,13 @@ const SUITES = [
       return { passed: numPassedTests, failed: numFailedTests };
     },
   },
-  {
-    name: 'demo API',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('api.tap')}`,
-      'demo-api/test/',
-    ],
-    report: report('api.tap'),
-    counts: tapCounts,
-  },
-  {
-    name: 'scripts',
-    command: [
-      'node',
-      '--test',
-      '--test-reporter=spec',
-      '--test-reporter-destination=stdout',
-      '--test-reporter=tap',
-      `--test-reporter-destination=${report('scripts.tap')}`,
-      // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
-      ...readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
-    ],
-    report: report('scripts.tap'),
-    counts: tapCounts,
-  },
+  nodeSuite('demo API', ['demo-api/test/'], 'api.tap'),
+  nodeSuite(
+    'scripts',
+    // Named one by one: Node 22 takes no folder here, and Node 20 no pattern.
+    readdirSync(join(root, 'scripts/test')).map((file) => join('scripts/test', file)),
+    'scripts.tap',
+  ),
   {
     name: 'browser',
     skip: !built && 'the build of www/ failed',

@@ -1,10 +1,11 @@
 // Opening the demo database, and creating it from the seed when it is missing or a reset
 // is asked for. Beside the database file live its files folder and its sealing key.
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
-import { dirname, extname } from 'node:path';
+import { existsSync, mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from 'node:fs';
+import { basename, dirname, extname, join } from 'node:path';
+import { removeUnnamed } from './files.mjs';
 import { loadKey, sealer } from './secrets.mjs';
-import { holdLock, refuseWhileHeld } from './server-lock.mjs';
+import { holdLock, isLive, refuseWhileHeld } from './server-lock.mjs';
 import { seed } from '../seed/seed.mjs';
 
 const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
@@ -12,6 +13,9 @@ const SCHEMA = readFileSync(new URL('../schema.sql', import.meta.url), 'utf8');
 // since the server's statements would not run on it.
 const SCHEMA_VERSION = 3;
 const JOURNALS = ['-journal', '-wal', '-shm'];
+// Every column that names a file in the files folder.
+const FILE_NAMES = `SELECT icon FROM languages UNION SELECT img FROM items
+  UNION SELECT driver_id FROM staff UNION SELECT v_doc FROM staff`;
 
 /** @param {string} dbPath */
 export function dataPaths(dbPath) {
@@ -41,6 +45,20 @@ function schemaVersion(path) {
 }
 
 /**
+ * Deletes the scratch files of seedings whose process is gone (killed mid-seed); a seeding
+ * still under way in another process keeps its own.
+ * @param {string} dbPath
+ */
+function removeDeadScratch(dbPath) {
+  const prefix = `${basename(dbPath)}.seeding-`;
+  for (const name of readdirSync(dirname(dbPath))) {
+    if (!name.startsWith(prefix)) continue;
+    const pid = Number(name.slice(prefix.length));
+    if (!isLive(pid)) rmSync(join(dirname(dbPath), name), { force: true });
+  }
+}
+
+/**
  * Creates and seeds the database when it is missing or of another schema version, or anew when
  * `reset` is set.
  * The seed is written to a scratch file first, so a half-seeded database never appears.
@@ -54,6 +72,7 @@ export async function prepareDatabase(
   const { filesDir, keyFile, pidFile } = dataPaths(dbPath);
   mkdirSync(dirname(dbPath), { recursive: true });
   const key = loadKey({ secretKey, keyFile });
+  removeDeadScratch(dbPath);
   if (existsSync(dbPath) && !reset && schemaVersion(dbPath) === SCHEMA_VERSION) return key;
   refuseWhileHeld(dbPath, pidFile);
   const scratch = `${dbPath}.seeding-${process.pid}`;
@@ -97,5 +116,7 @@ export function openDatabase(dbPath, key) {
       `${dbPath} was sealed with another key: set the DEMO_SECRET_KEY it was made with, or run npm run demo:reset`,
     );
   }
+  // Held by this server alone now: files of writes that never committed can go.
+  removeUnnamed(paths.filesDir, new Set(db.prepare(FILE_NAMES).pluck().all()));
   return { db, sealer: seal, close, ...paths };
 }

@@ -1,7 +1,7 @@
 // The files folder beside the database: menu photos, staff documents and language flags.
 // Files are stored under generated names; nothing taken from a request becomes a path.
 import { randomUUID } from 'node:crypto';
-import { unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, unlinkSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { ApiError, badRequest } from './envelope.mjs';
 
@@ -44,6 +44,18 @@ export function removeStored(dir, names) {
       if (error.code !== 'ENOENT') throw error;
     }
   }
+}
+
+/**
+ * Deletes the stored files no row names: those of a write that never committed (a server
+ * killed between storing a file and its commit, or between a commit and removing the file
+ * it replaced). Only for a folder no other server uses.
+ * @param {string} dir @param {Set<string>} named
+ */
+export function removeUnnamed(dir, named) {
+  if (!existsSync(dir)) return;
+  const unnamed = readdirSync(dir).filter((name) => STORED_NAME.test(name) && !named.has(name));
+  removeStored(dir, unnamed);
 }
 
 /**

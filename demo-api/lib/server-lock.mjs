@@ -11,12 +11,17 @@ export function lockHolder(pidFile) {
   } catch {
     return null;
   }
-  if (!Number.isInteger(pid) || pid <= 0 || pid === process.pid) return null;
+  return pid !== process.pid && isLive(pid) ? pid : null;
+}
+
+/** Whether `pid` names a process that runs. @param {number} pid */
+export function isLive(pid) {
+  if (!Number.isInteger(pid) || pid <= 0) return false;
   try {
     process.kill(pid, 0);
-    return pid;
+    return true;
   } catch (error) {
-    return error.code === 'EPERM' ? pid : null;
+    return error.code === 'EPERM';
   }
 }
 

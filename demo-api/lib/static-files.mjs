@@ -31,7 +31,8 @@ export const CONTENT_TYPES = {
   '.ttf': 'font/ttf',
 };
 
-const LOOPBACK = 'http://localhost:* http://127.0.0.1:* http://[::1]:*';
+// A policy source cannot name an IPv6 address: an API on [::1] is reached only as 'self'.
+const LOOPBACK = 'http://localhost:* http://127.0.0.1:*';
 
 /**
  * The app page's policy. The store API and its pictures are on an address set in config.json,

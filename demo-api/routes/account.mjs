@@ -35,7 +35,7 @@ export default async function accountRoutes(
   app,
   { db, sealer, lang, storeRoute, attemptsPerMinute, now },
 ) {
-  await throttle(app, attemptsPerMinute);
+  throttle(app, attemptsPerMinute, now);
   const storeByEmail = db.prepare('SELECT * FROM stores WHERE email = ?');
   const enquiryByEmail = db.prepare('SELECT id FROM enquiries WHERE email = ?');
   const saveVerification = db.prepare(

@@ -8,10 +8,10 @@ import { createServer } from '../server.mjs';
 import { DEMO_LOGIN } from '../seed/demo-login.mjs';
 
 /**
- * @param {{ wwwDir?: string, log?: string[], attemptsPerMinute?: number, now?: () => number }}
+ * @param {{ wwwDir?: string, log?: string[], attemptsPerMinute?: number, now?: () => number, requestTimeoutMs?: number }}
  * [options] `log` collects the server's log messages; `now` is the server's clock
  */
-export async function startDemo({ wwwDir, log, attemptsPerMinute, now } = {}) {
+export async function startDemo({ wwwDir, log, attemptsPerMinute, now, requestTimeoutMs } = {}) {
   const dir = await mkdtemp(join(tmpdir(), 'demo-api-test-'));
   const dbPath = join(dir, 'demo.sqlite');
   const logger = log && {
@@ -24,6 +24,7 @@ export async function startDemo({ wwwDir, log, attemptsPerMinute, now } = {}) {
     logger,
     attemptsPerMinute,
     now,
+    requestTimeoutMs,
   });
   const call = client(app);
   const login = await call.post('login', {}, DEMO_LOGIN);

@@ -5,6 +5,7 @@ import { DEMO_LOGIN } from '../seed/demo-login.mjs';
 import { settingsFrom } from '../settings.mjs';
 import { ENQUIRY } from '../test-helpers/fixtures.mjs';
 import { startDemo } from '../test-helpers/server.mjs';
+import { AttemptLimit, CLIENT_FACTOR } from '../lib/throttle.mjs';
 
 const LIMIT = settingsFrom({}).attemptsPerMinute;
 const TOO_MANY = { msg: 'error', error: 'Too many attempts. Try again in a minute.' };
@@ -46,6 +47,19 @@ describe('the attempt limit', () => {
     });
   }
 
+  it('locks a client that floods made-up addresses, whatever address it tries next', async () => {
+    const flooder = '127.0.0.9';
+    let allowed = 0;
+    for (let i = 0; i < LIMIT * CLIENT_FACTOR + 5; i++) {
+      if ((await send('forgot', `made-up.${i}@flood.test`, flooder)).statusCode !== 429) allowed++;
+    }
+    assert.equal(allowed, LIMIT * CLIENT_FACTOR);
+    const next = await send('login', 'fresh@flood.test', flooder);
+    assert.equal(next.statusCode, 429);
+    assert.deepEqual(next.json(), TOO_MANY);
+    assert.notEqual((await send('login', 'fresh@flood.test', '127.0.0.10')).statusCode, 429);
+  });
+
   it('refuses even the right password once an address is over the limit', async () => {
     const email = 'demo2@store.test';
     for (let i = 0; i < LIMIT; i++) await send('login', email);
@@ -53,6 +67,38 @@ describe('the attempt limit', () => {
     assert.equal(reply.statusCode, 429);
     // The signed-in store's own address is counted on its own.
     assert.equal((await demo.post('login', {}, DEMO_LOGIN)).json().msg, 'done');
+  });
+});
+
+describe('AttemptLimit', () => {
+  const clock = () => {
+    let time = 0;
+    return { now: () => time, pass: (ms) => (time += ms) };
+  };
+
+  it('keeps a locked address locked through a flood of made-up addresses from many clients', () => {
+    const { now } = clock();
+    const limit = new AttemptLimit(3, now);
+    for (let i = 0; i < 3; i++) assert.equal(limit.take('target@store.test', '10.0.0.1'), 0);
+    assert.equal(limit.take('target@store.test', '10.0.0.1'), 60);
+    // Far more counters than are kept, each client below its own limit.
+    for (let i = 0; i < 30_000; i++) limit.take(`made-up.${i}@flood.test`, `10.1.${i % 500}.1`);
+    assert.equal(limit.take('target@store.test', '10.0.0.1'), 60);
+  });
+
+  it('frees an address and a client when their minute is over', () => {
+    const { now, pass } = clock();
+    const limit = new AttemptLimit(1, now);
+    limit.take('a@store.test', '10.0.0.1');
+    assert.equal(limit.take('a@store.test', '10.0.0.1'), 60);
+    pass(45_000);
+    assert.equal(limit.take('a@store.test', '10.0.0.1'), 15);
+    pass(15_000);
+    assert.equal(limit.take('a@store.test', '10.0.0.1'), 0);
+    for (let i = 1; i < CLIENT_FACTOR; i++) limit.take(`other.${i}@store.test`, '10.0.0.1');
+    assert.equal(limit.take('b@store.test', '10.0.0.1'), 60, 'the client is over its own limit');
+    pass(60_000);
+    assert.equal(limit.take('b@store.test', '10.0.0.1'), 0);
   });
 });
 

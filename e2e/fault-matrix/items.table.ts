@@ -122,14 +122,10 @@ export const ITEMS: Operation[] = [
     others: { item: { data: [DAL, SOUP] }, addItem: { id: 40, data: [DAL, SOUP, PANEER] } },
     prepare: newItemWithPhoto,
     act: saveItem,
-    // The fields are saved: the sheet says so, and keeps the photo for another try.
+    // The fields are saved; the failure toast is all that is said, and the photo stays for another try.
     async kept(page) {
-      await expect(page.locator('ion-alert')).toContainText(
-        'The item is saved, but its photo was not uploaded.',
-      );
-      await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
-      await expect(page.locator('ion-alert')).toHaveCount(0);
       await itemKept(page);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     },
     shows: (page) => expect(itemEditor(page)).toHaveCount(0),
     successToast: MESSAGES.savedItem,

@@ -9,7 +9,7 @@ import { keepFocus } from './screen-focus';
  */
 export function focusAfterReply(): () => () => void {
   const injector = inject(Injector);
-  // A reply may come after its screen has gone: there is no focus of its to keep then.
+  // A reply may come after its screen or sheet has gone: there is nothing left to draw.
   let gone = false;
   inject(DestroyRef).onDestroy(() => (gone = true));
   return () => {

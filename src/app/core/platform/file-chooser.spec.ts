@@ -63,7 +63,8 @@ describe('FileChooser', () => {
       true,
     ]);
     choose(input, [file('notes.txt'), file('licence.png', 'image/png')]);
-    expect((await chosen)?.map((one) => one.name)).toEqual(['licence.png']);
+    const { files, refused } = (await chosen)!;
+    expect([files.map((one) => one.name), refused]).toEqual([['licence.png'], 1]);
     expect(input.isConnected).toBe(false);
   });
 
@@ -78,7 +79,7 @@ describe('FileChooser', () => {
     expect(await abandoned).toBeUndefined();
     expect(clicked[1].isConnected).toBe(false);
     choose(clicked[2], [file('a.jpg')]);
-    expect((await next)?.map((one) => one.name)).toEqual(['a.jpg']);
+    expect((await next)?.files.map((one) => one.name)).toEqual(['a.jpg']);
     expect(document.querySelectorAll('input[type=file]').length).toBe(0);
   });
 });

@@ -1,6 +1,12 @@
 import { DOCUMENT } from '@angular/common';
 import { inject, Injectable } from '@angular/core';
 
+/** What the user chose: the files of the accepted types, and how many others were left out. */
+export interface Chosen {
+  files: File[];
+  refused: number;
+}
+
 /**
  * The device's file chooser, limited to given types. A shell's web view hands a file input
  * to the system chooser itself, so the native app and the web share this one way in.
@@ -9,14 +15,14 @@ import { inject, Injectable } from '@angular/core';
 export class FileChooser {
   private readonly document = inject(DOCUMENT);
   /** The input of a choice still open, ended when the next one starts (some web views never report a cancel). */
-  private pending?: { input: HTMLInputElement; resolve: (files: File[] | undefined) => void };
+  private pending?: { input: HTMLInputElement; resolve: (chosen: Chosen | undefined) => void };
 
   /**
    * Lets the user choose files of the `accept` types (such as ".png, .jpeg, .jpg"). Resolves
-   * the chosen files that fit those types, each under its own name, or undefined when the
-   * chooser was cancelled.
+   * the chosen files that fit those types, each under its own name, with the count of those
+   * that do not, or undefined when the chooser was cancelled.
    */
-  choose(accept: string): Promise<File[] | undefined> {
+  choose(accept: string): Promise<Chosen | undefined> {
     this.end(undefined);
     return new Promise((resolve) => {
       const input = this.document.createElement('input');
@@ -24,21 +30,23 @@ export class FileChooser {
       input.accept = accept;
       input.hidden = true;
       this.pending = { input, resolve };
-      input.addEventListener('change', () =>
-        this.end(fitting(Array.from(input.files ?? []), accept)),
-      );
+      input.addEventListener('change', () => {
+        const all = Array.from(input.files ?? []);
+        const files = fitting(all, accept);
+        this.end({ files, refused: all.length - files.length });
+      });
       input.addEventListener('cancel', () => this.end(undefined));
       this.document.body.append(input);
       input.click();
     });
   }
 
-  private end(files: File[] | undefined): void {
+  private end(chosen: Chosen | undefined): void {
     const pending = this.pending;
     if (!pending) return;
     this.pending = undefined;
     pending.input.remove();
-    pending.resolve(files);
+    pending.resolve(chosen);
   }
 }
 

@@ -19,7 +19,6 @@ describe('parseSettings', () => {
   it.each([
     ['http://localhost:8100/api/store/'],
     ['http://127.0.0.1:9/api/store/'],
-    ['http://[::1]:9/api/store/'],
     ['https://example.com/tenant/api/store/'],
     ['https://example.com/a@b/api/store/'],
   ])('accepts %s', (apiBaseUrl) => {
@@ -27,6 +26,19 @@ describe('parseSettings', () => {
       'settings.apiBaseUrl',
       apiBaseUrl,
     );
+  });
+
+  it.each([
+    ['the app’s own address', 'http://[::1]:8100', true],
+    ['another port', 'http://[::1]:4200', false],
+    ['localhost', 'http://localhost:8100', false],
+  ])('takes http://[::1] from a page loaded from %s: %s', (_, pageOrigin, accepted) => {
+    const result = parseSettings(
+      { ...valid, apiBaseUrl: 'http://[::1]:8100/api/store/' },
+      pageOrigin,
+    );
+    expect('settings' in result).toBe(accepted);
+    if (!accepted) expect(result).toHaveProperty('error.setting', 'apiBaseUrl');
   });
 
   it.each([[1], [2147483647], [1500.5]])('accepts a time limit of %s ms', (requestTimeoutMs) => {

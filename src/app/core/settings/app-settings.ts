@@ -25,10 +25,18 @@ export type SettingsResult = { settings: AppSettings } | { error: SettingsProble
 /** The longest delay a browser timer holds (2^31 - 1 ms). */
 const MAX_TIMER_MS = 2147483647;
 
-const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1']);
+/** An IPv6 loopback address: a page policy cannot name it, so only the page's own origin reaches it. */
+const IPV6_LOOPBACK = '[::1]';
 
-/** Checks the decoded `config.json`; plain http is allowed only for a loopback host. */
-export function parseSettings(raw: unknown): SettingsResult {
+/**
+ * Checks the decoded `config.json`; plain http is allowed only for a loopback host, and for
+ * `[::1]` only when it is `pageOrigin`, the address the app itself was loaded from.
+ */
+export function parseSettings(
+  raw: unknown,
+  pageOrigin: string | undefined = globalThis.location?.origin,
+): SettingsResult {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     return { error: { setting: 'config.json', problem: 'is not a JSON object' } };
   }
@@ -45,7 +53,17 @@ export function parseSettings(raw: unknown): SettingsResult {
     return { error: { setting: 'apiBaseUrl', problem: 'is not an absolute URL' } };
   }
   const secure = url.protocol === 'https:';
-  const localPlain = url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname);
+  const plain = url.protocol === 'http:';
+  if (plain && url.hostname === IPV6_LOOPBACK && url.origin !== pageOrigin) {
+    return {
+      error: {
+        setting: 'apiBaseUrl',
+        problem:
+          'may use http://[::1] only when the app is loaded from that address (use localhost or 127.0.0.1)',
+      },
+    };
+  }
+  const localPlain = plain && (LOOPBACK_HOSTS.has(url.hostname) || url.hostname === IPV6_LOOPBACK);
   if (!secure && !localPlain) {
     return {
       error: { setting: 'apiBaseUrl', problem: 'must use https (plain http only for localhost)' },

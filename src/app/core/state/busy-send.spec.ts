@@ -1,4 +1,9 @@
-import { ApplicationRef, createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import {
+  ApplicationRef,
+  createEnvironmentInjector,
+  EnvironmentInjector,
+  runInInjectionContext,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting } from '../../../testing/app-testing';
 import { TransportError } from '../api/transport-error';
@@ -23,6 +28,21 @@ describe('BusySend', () => {
     expect(busy.busy()).toBe(false);
   });
 
+  it('runAlso starts while busy, and the first end ends the busy state', async () => {
+    const busy = busySend();
+    const finishers: (() => void)[] = [];
+    const task = vi.fn(() => new Promise<void>((resolve) => finishers.push(resolve)));
+    const first = busy.run(task);
+    const second = busy.runAlso(task);
+    expect(task).toHaveBeenCalledTimes(2);
+    finishers[0]();
+    await first;
+    expect(busy.busy()).toBe(false);
+    finishers[1]();
+    await second;
+    expect(busy.busy()).toBe(false);
+  });
+
   it.each([
     ['a reply', 'done', () => Promise.resolve('done')],
     ['no reply', undefined, () => Promise.reject(new TransportError('offline'))],
@@ -31,17 +51,6 @@ describe('BusySend', () => {
     await expect(busy.run(task)).resolves.toBe(result);
     expect(busy.busy()).toBe(false);
     await busy.run(task);
-    expect(busy.busy()).toBe(false);
-  });
-
-  it('resolves with the result of a reply that comes after its screen has gone', async () => {
-    const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
-    const busy = TestBed.runInInjectionContext(() => screen.runInContext(() => new BusySend()));
-    let finish: (value: string) => void = () => undefined;
-    const sent = busy.run(() => new Promise<string>((resolve) => (finish = resolve)));
-    screen.destroy();
-    finish('done');
-    await expect(sent).resolves.toBe('done');
     expect(busy.busy()).toBe(false);
   });
 
@@ -71,6 +80,16 @@ describe('BusySend', () => {
       });
       await TestBed.inject(ApplicationRef).whenStable();
       expect(document.activeElement?.tagName).toBe(focused);
+    });
+
+    it('a reply that comes after its screen is gone resolves and draws nothing', async () => {
+      const screen = createEnvironmentInjector([], TestBed.inject(EnvironmentInjector));
+      const busy = runInInjectionContext(screen, () => new BusySend());
+      let finish: (value: string) => void = () => undefined;
+      const sent = busy.run(() => new Promise<string>((resolve) => (finish = resolve)));
+      screen.destroy();
+      finish('done');
+      await expect(sent).resolves.toBe('done');
     });
   });
 });

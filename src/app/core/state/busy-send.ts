@@ -18,6 +18,11 @@ export class BusySend {
    */
   async run<T>(task: () => Promise<T>): Promise<T | undefined> {
     if (this.busy()) return undefined;
+    return this.runAlso(task);
+  }
+
+  /** Runs `task` also while one is running; its end ends the busy state. */
+  async runAlso<T>(task: () => Promise<T>): Promise<T | undefined> {
     this.busy.set(true);
     const replied = this.focus();
     try {

@@ -8,6 +8,7 @@ import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
+import { toastPlace } from './toast-place';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
@@ -84,19 +85,24 @@ export class OtherService {
   }
 
   /**
-   * Shows the message for 2000 ms at the top, below the header of what is in view, so the
-   * header's buttons stay usable; does not wait for it to go.
+   * Shows the message for 2000 ms, topmost where it covers no control of what is in view (else
+   * below its header); taps pass through it. Does not wait for it to go.
    */
   async toast(message: string): Promise<void> {
-    const toast = await (
-      await this.toastCtrl()
-    ).create({
+    const ctrl = await this.toastCtrl();
+    // Placed as late as possible, on the view as it is drawn now.
+    const spot = toastPlace(message);
+    const toast = await ctrl.create({
       message,
       duration: 2000,
       position: 'top',
-      positionAnchor: topHeader(),
+      positionAnchor: spot ? spot.anchor : topHeader(),
       color: 'dark',
     });
+    if (spot) {
+      toast.style.setProperty('--start', `${spot.left}px`);
+      toast.style.setProperty('--end', `${window.innerWidth - spot.right}px`);
+    }
     void toast.present();
   }
 

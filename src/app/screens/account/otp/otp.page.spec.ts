@@ -91,6 +91,27 @@ describe('OtpPage', () => {
     expect(screen.redirect).toHaveBeenCalledWith('password/' + ID);
   });
 
+  it('"Resend" stays active while busy: a second tap sends another request, each reply toasts', async () => {
+    const screen = await open(482913);
+    const { element, render } = screen;
+    const link = element.querySelector<HTMLAnchorElement>('.resend a');
+    link?.click();
+    await render();
+    link?.click();
+    await render();
+    const requests = httpController().match(TEST_API + 'resendCode?id=' + ID);
+    expect(requests).toHaveLength(2);
+    requests[0].flush({ msg: 'done' });
+    await render();
+    expect(inputLabelled(element, 'Enter Email OTP').disabled).toBe(false);
+    requests[1].flush({ msg: 'done' });
+    await render();
+    await expectToasts([
+      'New OTP sent on your email and mobile number.',
+      'New OTP sent on your email and mobile number.',
+    ]);
+  });
+
   it('"Resend" without a reply says nothing of a new code', async () => {
     const screen = await open(482913);
     screen.element.querySelector<HTMLAnchorElement>('.resend a')?.click();

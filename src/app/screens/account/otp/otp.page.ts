@@ -61,8 +61,9 @@ export class OtpPage implements OnInit {
   }
 
   protected resend(): Promise<void> {
-    // The reply is not read: the code held stays the first one.
-    return this.sending.run(async () => {
+    // Each tap sends, also while one is under way. The reply is not read: the code held
+    // stays the first one.
+    return this.sending.runAlso(async () => {
       await this.server.resendCode(this.id());
       void this.other.toast('New OTP sent on your email and mobile number.');
     });

@@ -104,7 +104,8 @@ describe('formFilled', () => {
   it.each<[string, Partial<ItemForm>, boolean]>([
     ['everything required', {}, true],
     ['no title', { name: '' }, false],
-    ['a title of spaces', { name: '   ' }, false],
+    ['a title of spaces (not empty: the server judges it)', { name: '   ' }, true],
+    ['a description of spaces', { desc: ' ' }, true],
     ['no description', { desc: '' }, false],
     ['no price', { price: '' }, false],
     ['a price that is no number', { price: 'abc' }, false],

@@ -52,11 +52,14 @@ export function chosenMeals(values: unknown): MealType[] {
   return ([1, 2, 3] as const).filter((meal) => list.includes(meal));
 }
 
-/** Every required field is given: title, description, price, type, at least one meal, status. */
+/**
+ * Every required field is given: title, description, price, type, at least one meal, status.
+ * Text of spaces only is not empty: the server judges it.
+ */
 export function formFilled(form: ItemForm): boolean {
   return (
-    form.name.trim() !== '' &&
-    form.desc.trim() !== '' &&
+    form.name !== '' &&
+    form.desc !== '' &&
     priceNumber(form.price) !== undefined &&
     form.type !== undefined &&
     form.array.length > 0 &&

@@ -15,7 +15,7 @@ import { ItemRecord } from '../../../core/api/records';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { OtherService } from '../../../core/ui/other.service';
 import { formRows } from '../../../../testing/drive-dom';
-import { ItemaddSheet, PHOTO_NOT_UPLOADED, PHOTO_UNREADABLE } from './itemadd.sheet';
+import { ItemaddSheet, PHOTO_UNREADABLE } from './itemadd.sheet';
 
 const TEXT = {
   close: 'Close',
@@ -246,7 +246,8 @@ describe('ItemaddSheet', () => {
       [() => choose('status', 0), false],
       [() => choose('array', []), true],
       [() => choose('array', [2]), false],
-      [() => type('name', '   '), true],
+      [() => type('name', '   '), false],
+      [() => type('name', ''), true],
     ];
     for (const [step, disabled] of steps) {
       await step();
@@ -388,9 +389,10 @@ describe('ItemaddSheet', () => {
     expect(photoLine()).toBe('Photo attached Remove');
     expect(closeModel).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
   });
 
-  it('says so when the photo upload fails after the item was saved, keeps the photo for another try, and Close hands back the list of the save', async () => {
+  it('leaves a failed photo upload to the client’s toast, keeps the photo for another try, and Close hands back the list of the save', async () => {
     const { fillNew, save, tap, closeModel, alert, photoLine, saveButton } = await open();
     await fillNew();
     await tap('.tile.gallery');
@@ -401,7 +403,6 @@ describe('ItemaddSheet', () => {
       .expectOne(TEST_API + 'uploadImage?store_id=7&id=40')
       .flush({ msg: 'error', error: 'Too big' }, { status: 413, statusText: 'Too big' });
     await expectToasts(['Too big']);
-    expect(alert.mock.calls).toEqual([[PHOTO_NOT_UPLOADED]]);
     await until(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
     expect(photoLine()).toBe('Photo attached Remove');
     expect(closeModel).not.toHaveBeenCalled();
@@ -415,7 +416,8 @@ describe('ItemaddSheet', () => {
     httpController()
       .expectOne(TEST_API + 'uploadImage?store_id=7&id=40')
       .flush({ msg: 'error' }, { status: 500, statusText: 'Down' });
-    await until(() => expect(alert).toHaveBeenCalledTimes(2));
+    await until(() => expect(saveButton().classList.contains('busy-button')).toBe(false));
+    expect(alert).not.toHaveBeenCalled();
     await tap('ion-toolbar ion-button');
     expect(closeModel.mock.calls).toEqual([[LIST]]);
   });

@@ -42,7 +42,6 @@ import {
   startForm,
 } from './item-form';
 
-export const PHOTO_NOT_UPLOADED = 'The item is saved, but its photo was not uploaded.';
 export const PHOTO_UNREADABLE =
   'The item is saved, but its photo could not be read. Pick it again to upload it.';
 
@@ -170,16 +169,12 @@ export class ItemaddSheet implements OnDestroy {
     await this.uploadData(body, key);
   }
 
+  /**
+   * A failure is the client's to report; the item is saved all the same, and the photo stays
+   * picked so that saving again uploads it to the saved item.
+   */
   private async uploadData(body: FormData, key: Id): Promise<void> {
-    let reply;
-    try {
-      reply = await this.server.uploadImage(body, key);
-    } catch (error) {
-      // The failure itself is reported by the client; the item is saved all the same, and
-      // the photo stays picked so that saving again uploads it to the saved item.
-      void this.other.alert(PHOTO_NOT_UPLOADED);
-      throw error;
-    }
+    const reply = await this.server.uploadImage(body, key);
     void this.other.toast(label(this.text, 'updated'));
     this.finish(reply.data);
   }

@@ -1,7 +1,6 @@
 import { PaidReply, PaymentEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { amountNumber, amountText } from '../../../shared/amount';
-import { isZero } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 /** What the screen shows of a reply: the payments and the sum paid beside them. */
@@ -22,16 +21,15 @@ export function payments({ data, total }: PaidReply): Payments | undefined {
 }
 
 /**
- * The heading `total_paid : <sign><total>`, or undefined when there is no sum to show:
- * no `total`, empty text, or a zero however it is written (0, "0", "0.00").
+ * The heading `total_paid : <sign><total>`, or undefined for no `total`, the number 0 or
+ * empty text; a zero written as text ("0") is the server's figure and shows.
  */
 export function totalHeading(
   total: unknown,
   text: TextTable | undefined,
   currency: string,
 ): string | undefined {
-  if (total === undefined || total === null || isZero(total)) return undefined;
-  if (typeof total === 'string' && total.trim() === '') return undefined;
+  if (total === undefined || total === null || total === 0 || total === '') return undefined;
   return `${label(text, 'total_paid')} : ${amountText(currency, total)}`;
 }
 

@@ -29,7 +29,7 @@ describe('requestRows', () => {
       'a date and time',
       { amount: '99.50', created_at: '2026-11-12 14:20:00' },
       '$',
-      '$99.5 - Requested on 12-11-2026',
+      '$99.50 - Requested on 12-11-2026',
     ],
     [
       'no currency sign',
@@ -39,6 +39,13 @@ describe('requestRows', () => {
     ],
     ['an unreadable date', { amount: 40, created_at: 'soon' }, '₹', '₹40 - Requested on soon'],
     ['nothing but an id', {}, '$', '$ - Requested on '],
+    [
+      'an amount in text, shown as sent',
+      { amount: '1e3', created_at: 'x' },
+      '$',
+      '$1e3 - Requested on x',
+    ],
+    ['an amount that is a list', { amount: [5], created_at: 'x' }, '$', '$ - Requested on x'],
   ])('writes the second line for %s', (_case, request, currency, line) => {
     expect(requestRows([{ id: 1, ...request }], text, currency)[0].line).toBe(line);
   });

@@ -1,7 +1,7 @@
 import { Id, WithdrawalRequest } from '../../../core/api/records';
 import { isId } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
-import { amountText } from '../../../shared/amount';
+import { amountNumber } from '../../../shared/amount';
 import { dayMonthYear } from '../../../shared/day-month-year';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
@@ -23,6 +23,11 @@ export function requestState(status: unknown): RequestState {
   return STATES[key] ?? 'none';
 }
 
+/** The amount asked for: a text as sent, a number in its shortest form, anything else as nothing. */
+export function requestAmount(value: unknown): string {
+  return typeof value === 'string' ? value : (amountNumber(value) ?? '');
+}
+
 /** One row per request: the name, then "<sign><amount> - <req_date> <d-MM-y>". */
 export function requestRows(
   requests: readonly WithdrawalRequest[],
@@ -34,7 +39,7 @@ export function requestRows(
     return {
       id: request.id,
       name: textOrEmpty(request.name),
-      line: `${amountText(currency, request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
+      line: `${currency}${requestAmount(request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
       // A decision sends the id: without a usable one it is not offered.
       state: state === 'pending' && !isId(request.id) ? 'none' : state,
     };

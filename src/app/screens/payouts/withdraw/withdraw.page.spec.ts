@@ -98,7 +98,7 @@ describe('WithdrawPage', () => {
     expect(element.querySelector('.heading')?.textContent).toBe('Withdrawal requests');
     expect(rows(element)).toEqual([
       ['Ravi Kumar', '$120 - Requested on 5-03-2026', 'Approve Ravi Kumar, Reject Ravi Kumar'],
-      ['Meera Shah', '$99.5 - Requested on 12-11-2026', 'Approved success'],
+      ['Meera Shah', '$99.50 - Requested on 12-11-2026', 'Approved success'],
       ['Arjun Das', '$40 - Requested on 1-01-2027', 'Rejected danger'],
       ['Sana Iqbal', '$75 - Requested on not a date', 'Approve Sana Iqbal, Reject Sana Iqbal'],
       ['Odd Status', '$5 - Requested on 5-03-2026', ''],

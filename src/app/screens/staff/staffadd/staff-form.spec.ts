@@ -65,7 +65,8 @@ describe('formFilled', () => {
     ['codes sent as text', { ...FILLED, type: '1', status: '1' }, 0, true],
     ['no vehicle type, documents or password needed', { ...FILLED, v_type: '' }, 1, true],
     ['an empty name', { ...FILLED, name: '' }, '2', false],
-    ['a name of spaces', { ...FILLED, name: '  ' }, '2', false],
+    ['a name of spaces (not empty: the server judges it)', { ...FILLED, name: '  ' }, '2', true],
+    ['an e-mail and a phone of spaces', { ...FILLED, email: ' ', phone: ' ' }, '2', true],
     ['no e-mail', { ...FILLED, email: undefined }, '2', false],
     ['no phone', { ...FILLED, phone: '' }, '2', false],
     ['no charge type', { ...FILLED, type: undefined }, '2', false],
@@ -124,6 +125,14 @@ describe('staffData', () => {
       '',
       { v_doc: png('truck.png') },
       '{"name":"Arjun","email":"a@staff.test","phone":"5550111","type":0,"d_charges":7,"status":0,"v_type":"Truck","driver_id":"","v_doc":"truck.png","password":""}',
+    ],
+    [
+      'an untouched vehicle type the form does not offer goes back as it came',
+      { ...FILLED, v_type: 'Scooter' },
+      1,
+      '',
+      {},
+      '{"name":"Arjun","email":"a@staff.test","phone":"5550111","type":0,"d_charges":1,"status":0,"v_type":"Scooter","driver_id":"","v_doc":"","password":""}',
     ],
   ])('%s', (_, record, charge, password, attached, expected) => {
     expect(JSON.stringify(staffData(record, charge, password, attached))).toBe(expected);

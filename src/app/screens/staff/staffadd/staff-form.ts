@@ -2,10 +2,12 @@ import { AddStaffReply, Id, StaffRecord } from '../../../core/api/records';
 import { isRecord, refusalMessage } from '../../../core/api/reply-reader';
 import { FormField } from '../../../shared/form-fields/form-fields';
 import { textOrEmpty } from '../../../shared/vocabulary';
-import { code, vehicleType } from '../staff-codes';
+import { code } from '../staff-codes';
 
 /** What the two file choosers accept. */
 export const DOCUMENT_TYPES = '.png, .jpeg, .jpg';
+/** Said when only files of another kind were chosen. */
+export const REFUSED_DOCUMENT = 'Only .png, .jpeg and .jpg files can be attached.';
 
 export const MIN_STAFF_PASSWORD = 6;
 
@@ -21,7 +23,9 @@ export const CONTACT_FIELDS: readonly FormField<'name' | 'email' | 'phone'>[] = 
   },
   {
     name: 'email',
-    type: 'email',
+    // A text input on the e-mail keyboard: an email input would trim the address and rewrite
+    // its domain to punycode before the form reads it.
+    type: 'text',
     keyboard: 'email',
     autocomplete: 'off',
     required: true,
@@ -86,8 +90,9 @@ export function chargeAmount(value: unknown): number | undefined {
 
 /** Save may be pressed while name, e-mail, phone, charge type, amount and status hold values. */
 export function formFilled(record: StaffRecord, charge: unknown): boolean {
+  // Text of spaces only is not empty: the server judges it.
   const texts = [record.name, record.email, record.phone].every(
-    (value) => textOrEmpty(value).trim() !== '',
+    (value) => textOrEmpty(value) !== '',
   );
   return (
     texts &&
@@ -102,14 +107,18 @@ export function passwordTooShort(record: StaffRecord, password: string): boolean
   return !isExisting(record) && Array.from(password).length < MIN_STAFF_PASSWORD;
 }
 
-/** The `data` part's members, in the order the server reads them; `v_type` only once one is chosen. */
+/**
+ * The `data` part's members, in the order the server reads them. `v_type` is left out only
+ * when none was ever chosen; one the form does not offer goes back as it came, so a server
+ * that clears a missing member keeps it.
+ */
 export function staffData(
   record: StaffRecord,
   charge: unknown,
   password: string,
   attached: Attached,
 ): Record<string, unknown> {
-  const chosenVehicle = vehicleType(record.v_type);
+  const vehicle: unknown = record.v_type;
   return {
     name: textOrEmpty(record.name),
     email: textOrEmpty(record.email),
@@ -117,7 +126,7 @@ export function staffData(
     type: code(record.type),
     d_charges: chargeAmount(charge),
     status: code(record.status),
-    ...(chosenVehicle === undefined ? {} : { v_type: chosenVehicle }),
+    ...(vehicle === undefined || vehicle === null || vehicle === '' ? {} : { v_type: vehicle }),
     driver_id: attached.driver_id?.name ?? '',
     v_doc: attached.v_doc?.name ?? '',
     password,

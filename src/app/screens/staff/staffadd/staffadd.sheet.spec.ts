@@ -92,8 +92,8 @@ async function open(data: StaffRecord = {}, text: object | null = TEXT) {
       await render();
     },
     /** Chooses files in a document's chooser (undefined: the chooser was cancelled). */
-    async attach(key: string, files: File[] | undefined) {
-      choose.mockResolvedValueOnce(files);
+    async attach(key: string, files: File[] | undefined, refused = 0) {
+      choose.mockResolvedValueOnce(files && { files, refused });
       (document(key).querySelector('.chooser ion-button') as HTMLElement).click();
       await render();
     },
@@ -177,7 +177,7 @@ describe('StaffaddSheet', () => {
     const { element } = await open();
     expect(await formRows(element.querySelector('form')!)).toEqual([
       ['name', 'text', undefined, 'off', true, 'auto'],
-      ['email', 'email', 'email', 'off', true, ''],
+      ['email', 'text', 'email', 'off', true, ''],
       ['phone', 'tel', 'tel', 'off', true, ''],
       ['type'],
       ['d_charges', 'number', 'decimal', 'off', true, ''],
@@ -359,7 +359,7 @@ describe('StaffaddSheet', () => {
     await sheet.render();
     expect(name()).toBe('No file chosen');
     expect(sheet.button('Remove')).toBeUndefined();
-    // A choice in which nothing fitted the types leaves the document without a file.
+    // An empty selection leaves the document without a file.
     await sheet.attach('v_doc', [png('doc.png')]);
     await sheet.attach('v_doc', []);
     expect(sheet.document('v_doc').querySelector('.file-name')?.textContent).toBe('No file chosen');
@@ -368,6 +368,14 @@ describe('StaffaddSheet', () => {
     expect(parts(request.request.body).map(([part]) => part)).toEqual(['data']);
     request.flush({ msg: { msg: 'done' }, data: [] });
     await expectToasts(['Saved successfully']);
+  });
+
+  it('a choice of only files not accepted says which kinds are, and the document keeps its file', async () => {
+    const sheet = await open(PERSON);
+    await sheet.attach('driver_id', [png('one.png')]);
+    await sheet.attach('driver_id', [], 1);
+    await expectToasts(['Only .png, .jpeg and .jpg files can be attached.']);
+    expect(sheet.document('driver_id').querySelector('.file-name')?.textContent).toBe('one.png');
   });
 
   it('hands back the close marker after changes, leaving the record it was given as it was', async () => {

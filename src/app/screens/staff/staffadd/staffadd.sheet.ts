@@ -37,6 +37,7 @@ import {
   isExisting,
   passwordFields,
   passwordTooShort,
+  REFUSED_DOCUMENT,
   saveOutcome,
   staffBody,
   staffKey,
@@ -110,10 +111,18 @@ export class StaffaddSheet {
     void this.closer.close(CLOSE_MARKER);
   }
 
-  /** Opens the device's chooser for a document; a cancelled chooser keeps what was attached. */
+  /**
+   * Opens the device's chooser for a document; a cancelled chooser, or only files of a kind
+   * not accepted (said in a toast), keeps what was attached.
+   */
   protected async pick(doc: DocumentNumber): Promise<void> {
-    const files = await this.chooser.choose(DOCUMENT_TYPES);
-    if (files !== undefined) this.onFileSelected(files, doc);
+    const chosen = await this.chooser.choose(DOCUMENT_TYPES);
+    if (chosen === undefined) return;
+    if (chosen.files.length === 0 && chosen.refused > 0) {
+      void this.other.toast(REFUSED_DOCUMENT);
+      return;
+    }
+    this.onFileSelected(chosen.files, doc);
   }
 
   /** The first chosen file becomes the document, replacing any before it; none chosen leaves it empty. */

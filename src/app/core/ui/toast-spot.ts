@@ -1,0 +1,75 @@
+/** A rectangle in the page's coordinates. */
+export interface Box {
+  top: number;
+  bottom: number;
+  left: number;
+  right: number;
+}
+
+/** A place to start a toast below: the top of the view, or the bottom of a control. */
+export interface Candidate<A> {
+  top: number;
+  anchor?: A;
+}
+
+/** Where a toast goes: below `anchor` (or at the top), between `left` and `right`. */
+export interface Spot<A> {
+  anchor?: A;
+  left: number;
+  right: number;
+}
+
+const overlaps = (a: Box, b: Box) =>
+  a.top < b.bottom && b.top < a.bottom && a.left < b.right && b.left < a.right;
+
+/** The widest stretch of `[left, right]` that none of `blocks` takes, with `margin` on each side. */
+function widestGap(
+  left: number,
+  right: number,
+  blocks: readonly Box[],
+  margin: number,
+): [number, number] {
+  let best: [number, number] = [0, 0];
+  let from = left;
+  for (const block of [...blocks].sort((a, b) => a.left - b.left)) {
+    if (block.left - margin - from > best[1] - best[0]) best = [from, block.left - margin];
+    from = Math.max(from, block.right + margin);
+  }
+  if (right - from > best[1] - best[0]) best = [from, right];
+  return best;
+}
+
+/**
+ * The first place, top to bottom, where a toast covers none of `controls`: across the whole
+ * width of `area` if anywhere, else beside the controls in a stretch at least `minWidth`
+ * wide. `height` gives the toast's height for a width. Undefined when there is no such place.
+ */
+export function freeSpot<A>(
+  area: Box,
+  controls: readonly Box[],
+  candidates: readonly Candidate<A>[],
+  height: (width: number) => number,
+  { margin, minWidth }: { margin: number; minWidth: number },
+): Spot<A> | undefined {
+  const ordered = [...candidates].sort((a, b) => a.top - b.top);
+  const left = area.left + margin;
+  const right = area.right - margin;
+  const fits = (top: number, from: number, to: number) => {
+    const box = { top, bottom: top + height(to - from), left: from, right: to };
+    return box.bottom <= area.bottom - margin && !controls.some((c) => overlaps(c, box));
+  };
+  for (const { top, anchor } of ordered) {
+    if (fits(top, left, right)) return { anchor, left, right };
+  }
+  for (const { top, anchor } of ordered) {
+    const band = { top, bottom: top + height(right - left), left, right };
+    const [from, to] = widestGap(
+      left,
+      right,
+      controls.filter((c) => c.top < band.bottom && band.top < c.bottom),
+      margin,
+    );
+    if (to - from >= minWidth && fits(top, from, to)) return { anchor, left: from, right: to };
+  }
+  return undefined;
+}
