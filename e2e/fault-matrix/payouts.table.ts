@@ -71,13 +71,13 @@ export const PAYOUTS: Operation[] = [
     },
     wrongIds: {
       sends: 'approve',
-      // With an amount beyond every number and a date of another kind, which show nothing.
+      // With an amount beyond every number (shown as written) and a date of another kind (nothing).
       reply: (id) => ({ data: [{ ...REQUEST, id, amount: '1e400', created_at: { at: id } }] }),
       async check(page) {
         await expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible();
         await expect(screen(page, 'withdraw').locator('ion-item ion-button')).toHaveCount(0);
         await expect(screen(page, 'withdraw').locator('ion-item p')).toHaveText(
-          `$ - ${TEXT.req_date} `,
+          `$1e400 - ${TEXT.req_date} `,
         );
       },
     },

@@ -20,6 +20,8 @@ describe('screenInView', () => {
     await mountScreenStack(['a', 'b', 'c']);
     await TestBed.inject(OtherService).redirect('a');
     await settle();
+    // The first screen is in the stack before any step is taken.
+    await until(() => expect(TestScreen.inView).toHaveLength(1));
   });
 
   it.each<[string, Step[], boolean]>([

@@ -63,13 +63,13 @@ describe('requestRows', () => {
     expect(requestRows([{ id: id as number, status: 0 }], text, '$')[0].state).toBe(state);
   });
 
-  it('writes nothing for a date of another kind or an amount beyond every number', () => {
+  it('writes nothing for a date of another kind, and never Infinity for an amount beyond every number', () => {
     const [row] = requestRows(
       [{ id: 1, amount: '1e400', created_at: { at: 1 } as unknown as string }],
       text,
       '$',
     );
-    expect(row.line).toBe('$ - Requested on ');
+    expect(row.line).toBe('$1e400 - Requested on ');
   });
 
   it('keeps the order, the ids, the names and each row’s state', () => {
