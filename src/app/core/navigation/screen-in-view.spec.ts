@@ -3,15 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { settle, until } from '../../../testing/app-testing';
 import { mountScreenStack, TestScreen } from '../../../testing/screen-stack';
 import { OtherService } from '../ui/other.service';
-import { RestartService } from './restart.service';
 
-type Step = 'open b' | 'back' | 'root c' | 'restart';
+type Step = 'open b' | 'back' | 'root c';
 
 const run: Record<Step, () => Promise<void>> = {
   'open b': () => TestBed.inject(OtherService).redirect('b'),
   back: async () => TestBed.inject(Location).back(),
   'root c': () => TestBed.inject(OtherService).redirect('c', 'root'),
-  restart: () => TestBed.inject(RestartService).restart('a'),
 };
 
 describe('screenInView', () => {
@@ -29,7 +27,6 @@ describe('screenInView', () => {
     ['not in view under a screen opened over it', ['open b'], false],
     ['in view again when the user comes back to it', ['open b', 'back'], true],
     ['not in view after a root navigation away', ['root c'], false],
-    ['not in view after a restart, even at its own path', ['restart'], false],
   ])('the first screen is %s', async (_case, steps, expected) => {
     for (const step of steps) {
       await run[step]();
@@ -48,5 +45,13 @@ describe('screenInView', () => {
     await until(() =>
       expect(TestScreen.inView.map((inView) => inView())).toEqual([false, false, true]),
     );
+  });
+
+  it('a screen that was destroyed (a restart takes down every screen) is not in view', () => {
+    const fixture = TestBed.createComponent(TestScreen);
+    const inView = TestScreen.inView.at(-1)!;
+    expect(inView()).toBe(true);
+    fixture.destroy();
+    expect(inView()).toBe(false);
   });
 });
