@@ -124,7 +124,10 @@ export class OtherService {
         ],
       });
       await alert.present();
-      const { role } = await alert.onDidDismiss();
+      const { role } = await alert.onWillDismiss();
+      // Answered: the next tap asks again, even while this dialog fades out.
+      this.asking = false;
+      await alert.onDidDismiss();
       // The dialog's history entry goes first, so that what the answer leads to is not undone.
       await this.backSteps.settled();
       return role === 'confirm' ? 'ok' : 'cancel';
