@@ -3,7 +3,8 @@
 // their ratio), and the first pick of a row (the tap's event duration: input delay, handling
 // and the frame that shows the pick), with the CPU slowed 4×. The reply comes over real HTTP.
 //
-//   node bench/delivery-day.mjs        RUNS=5, the build in www/
+//   node bench/delivery-day.mjs        RUNS=5, the build in www/, the pick by touch
+//   PICK=mouse node bench/delivery-day.mjs
 //   BENCH_WWW=/tmp/www RUNS=9 node bench/delivery-day.mjs
 import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
 import { launchChromium, median, phonePage } from './lib/browser.mjs';
@@ -13,6 +14,8 @@ import { untilSet } from './lib/usable.mjs';
 const RUNS = Number(process.env.RUNS ?? 5);
 const SIZES = [100, 2000];
 const CPU_SLOWDOWN = 4;
+/** How the first row is picked: `touch` (a tap, as on a phone) or `mouse` (a click). */
+const PICK = process.env.PICK ?? 'touch';
 
 /** Runs in the page before its scripts: the frame after the first rows are in the DOM, and every tap's duration. */
 function watchDay() {
@@ -49,8 +52,9 @@ async function measure(browser, rows) {
       return window.__rowsPaintedAt - reply.responseEnd;
     });
     // The first free row: rows with nobody assigned have no red line.
-    await page.locator('app-delivery .frame:not(:has(.assigned))').first().click();
-    await page.getByRole('button', { name: 'Assign the picked deliveries' }).waitFor();
+    const row = page.locator('app-delivery .frame:not(:has(.assigned))').first();
+    await (PICK === 'mouse' ? row.click() : row.tap());
+    await page.getByRole('button', { name: /^Assign \d+$/ }).waitFor();
     // Event timing reports once the frame after the tap is shown.
     await page.waitForTimeout(300);
     const firstPick = await page.evaluate(() => Math.max(0, ...window.__taps));
@@ -64,7 +68,7 @@ async function measure(browser, rows) {
 const browser = await launchChromium();
 try {
   console.log(
-    `Delivery day, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved pairs of ${SIZES.join(' and ')} rows per meal`,
+    `Delivery day, CPU slowed ${CPU_SLOWDOWN}×, ${RUNS} interleaved pairs of ${SIZES.join(' and ')} rows per meal, first pick by ${PICK}`,
   );
   const results = Object.fromEntries(SIZES.map((size) => [size, []]));
   for (let run = 0; run < RUNS; run++) {

@@ -4,64 +4,19 @@
 //
 //   node bench/lighthouse.mjs                 RUNS=3, the build in www/
 //   BENCH_WWW=/tmp/www RUNS=5 node bench/lighthouse.mjs
-import * as chromeLauncher from 'chrome-launcher';
-import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
-import chromiumFlags from '../scripts/chromium-flags.json' with { type: 'json' };
-import { findChromium } from '../scripts/find-chromium.mjs';
 import { median } from './lib/browser.mjs';
+import { AUDITS, lighthouseScore } from './lib/lighthouse-score.mjs';
 import { SIGNED_IN, startSite } from './lib/site.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SCREENS = { login: {}, home: SIGNED_IN };
-const AUDITS = [
-  'first-contentful-paint',
-  'largest-contentful-paint',
-  'total-blocking-time',
-  'speed-index',
-];
-
-async function score(site, screen) {
-  const chrome = await chromeLauncher.launch({
-    chromePath: findChromium(),
-    chromeFlags: ['--headless=new', '--no-sandbox', ...chromiumFlags],
-  });
-  try {
-    const browser = await puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
-    const page = await browser.newPage();
-    // The stored sign-in, written on the app's origin before Lighthouse loads it.
-    await page.goto(`${site.baseUrl}manifest.webmanifest`);
-    await page.evaluate((items) => {
-      for (const [key, value] of Object.entries(items))
-        localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, SCREENS[screen]);
-    const { lhr } = await lighthouse(
-      `${site.baseUrl}${screen}`,
-      {
-        onlyCategories: ['performance'],
-        output: 'json',
-        logLevel: 'error',
-        disableStorageReset: true,
-      },
-      undefined,
-      page,
-    );
-    await browser.disconnect();
-    return {
-      score: lhr.categories.performance.score,
-      ...Object.fromEntries(AUDITS.map((id) => [id, lhr.audits[id].numericValue])),
-    };
-  } finally {
-    chrome.kill();
-  }
-}
-
 const site = await startSite();
 try {
   console.log(`Build ${site.root}; Lighthouse ${RUNS} runs per screen, mobile profile`);
   const results = { login: [], home: [] };
   for (let run = 0; run < RUNS; run++) {
-    for (const screen of Object.keys(SCREENS)) results[screen].push(await score(site, screen));
+    for (const screen of Object.keys(SCREENS))
+      results[screen].push(await lighthouseScore(`${site.baseUrl}${screen}`, SCREENS[screen]));
   }
   console.log('screen  score (runs)            FCP ms  LCP ms  TBT ms  SI ms');
   for (const [screen, runs] of Object.entries(results)) {

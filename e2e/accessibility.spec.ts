@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe';
-import { STATIC_URL } from './support/env';
+import { deviceDbRecords } from './support/device-db';
+import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, type ApiHandler, FAIL, WAIT } from './support/api';
 import { DELIVERY } from './fixtures/delivery';
 import { HOMEPAGE } from './fixtures/home';
@@ -118,7 +119,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function pickAndAssign(page: Page): Promise<void> {
   await page.locator('app-delivery .frame').first().click();
-  await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+  await page.getByRole('button', { name: /^Assign \d+$/ }).click();
   await expect(page.getByRole('dialog', { name: 'Assign Delivery Person' })).toBeVisible();
 }
 
@@ -209,7 +210,7 @@ const AUDITS: Audit[] = [
     state: 'loaded, one row picked',
     replies: { delivery: DELIVERY },
     act: (p) => p.locator('app-delivery .frame').first().click(),
-    ready: (p) => p.getByRole('button', { name: 'Assign the picked deliveries' }),
+    ready: (p) => p.getByRole('button', { name: /^Assign \d+$/ }),
   },
   {
     screen: 'delivery',
@@ -258,6 +259,41 @@ const AUDITS: Audit[] = [
       await p.locator('ion-modal').getByRole('button', { name: 'Assign', exact: true }).click();
     },
     ready: (p) => p.getByRole('button', { name: 'Assigning' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'count sheet open',
+    replies: { delivery: DELIVERY },
+    act: (p) => p.getByRole('button', { name: 'Count & run sheets' }).click(),
+    ready: (p) => p.locator('app-kitchen').getByText('By delivery person'),
+  },
+  {
+    screen: 'delivery',
+    state: 'run sheets shown',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Count & run sheets' }).click();
+      await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+    },
+    ready: (p) => p.locator('app-kitchen').getByText('Run sheet · Arjun · 1 stop'),
+  },
+  {
+    screen: 'delivery',
+    state: 'assign as usual sheet open',
+    replies: { delivery: DELIVERY },
+    act: (p) => p.getByRole('button', { name: 'Assign as usual' }).click(),
+    ready: (p) => p.getByRole('dialog', { name: 'Assign as usual' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'kept day offline',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await expect.poll(async () => (await deviceDbRecords(p, 'days')).length).toBe(1);
+      await p.route(`${FAKE_API_BASE}delivery**`, (route) => route.abort('internetdisconnected'));
+      await p.reload();
+    },
+    ready: (p) => p.getByText(/^Saved at \d\d:\d\d · offline$/),
   },
 
   ...firstLoad('setting', 'account', ACCOUNT, (p) => p.getByLabel('Business name')),
@@ -316,7 +352,6 @@ const AUDITS: Audit[] = [
   ...(
     [
       ['type', '.type', TEXT.sitem],
-      ['meals', '.meals', TEXT.lunch],
       ['status', '.status', TEXT.disable],
     ] as const
   ).map(([name, select, option]): Audit => ({

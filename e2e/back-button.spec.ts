@@ -45,7 +45,7 @@ test.describe('the browser back button with a sheet open', () => {
     const day = screen(page, 'delivery');
     const free = day.locator('.frame[aria-pressed="false"]:not(:has(.assigned))').first();
     await free.click();
-    await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+    await page.getByRole('button', { name: /^Assign \d+$/ }).click();
     await expect(page.locator('app-assign').getByText('Assign Delivery Person')).toBeVisible();
 
     await page.goBack();

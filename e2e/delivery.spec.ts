@@ -10,7 +10,7 @@ import { deliveryRow } from './fixtures/delivery';
 const screen = (page: Page) => page.locator('app-delivery');
 const heading = (page: Page) => screen(page).locator('.heading-line h1');
 const frames = (page: Page) => screen(page).locator('.frame');
-const fab = (page: Page) => page.getByRole('button', { name: 'Assign the picked deliveries' });
+const fab = (page: Page) => page.getByRole('button', { name: /^Assign \d+$/ });
 const sheet = (page: Page) => page.locator('app-assign');
 const meal = (page: Page, index: number) => screen(page).locator('ion-segment-button').nth(index);
 

@@ -146,7 +146,7 @@ for (const operation of OPERATIONS) {
     ),
   ];
 
-  test.describe(`${operation.op} through ${operation.route}`, () => {
+  test.describe(`${operation.op}${operation.via ? ` by ${operation.via}` : ''} through ${operation.route}`, () => {
     for (const [fault, answerWith, outcome] of cells) {
       test(`${fault}: ${outcome.kind}, nothing lost, and the next try works`, async ({ page }) => {
         const errors: Error[] = [];

@@ -12,6 +12,7 @@ import {
   itemEditor as editor,
   jpegBytes,
   pickFromGallery,
+  toggleMeals,
 } from './support/item-editor';
 
 const screen = (page: Page) => page.locator('app-item');
@@ -248,7 +249,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await editor(page).getByLabel('Price', { exact: true }).fill('75.5');
   await editor(page).getByLabel('Sort number', { exact: true }).fill('99');
   await choose(page, 'type', ['Single item']);
-  await choose(page, 'array', ['Lunch']);
+  await toggleMeals(page, ['Lunch']);
   await choose(page, 'status', ['Active']);
   await pickFromGallery(page, await jpegBytes(page));
   await editor(page).getByRole('button', { name: 'Save' }).click();
@@ -264,7 +265,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await button(page, 'Edit Journey Soup').click();
   await expect(editor(page).getByLabel('Price', { exact: true })).toHaveValue('75.5');
   await editor(page).getByLabel('Title', { exact: true }).fill('Journey Soup Deluxe');
-  await choose(page, 'array', ['Dinner']);
+  await toggleMeals(page, ['Dinner']);
   await editor(page).getByRole('button', { name: 'Save' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Journey Soup Deluxe')).toHaveCount(1);
@@ -285,22 +286,26 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await expect(screen(page).locator('ion-item')).toHaveCount(before);
 });
 
-test('the camera tile loads the browser’s camera view on first use only; leaving it keeps the photo box as it was', async ({
+test('the camera tile opens the system picker for one image, camera first, and nothing else on the page; a picker left without a photo keeps the photo box as it was', async ({
   page,
 }) => {
   await openList(page, {});
   await screen(page).getByRole('button', { name: 'Add new' }).click();
   await expect(editor(page).locator('h1')).toHaveText('Menu item');
-  expect(await page.evaluate(() => customElements.get('pwa-camera-modal') === undefined)).toBe(
-    true,
-  );
+  const chooser = page.waitForEvent('filechooser');
   await editor(page).locator('.tile.camera').click();
-  const camera = page.locator('pwa-camera-modal');
-  await expect(camera).toHaveCount(1);
-  await page.locator('pwa-camera .camera-header .item.close').click();
-  await expect(camera).toHaveCount(0);
+  const picker = await chooser;
+  expect(picker.isMultiple()).toBe(false);
+  expect(
+    await picker
+      .element()
+      .evaluate((input) => [input.getAttribute('accept'), input.getAttribute('capture')]),
+  ).toEqual(['image/*', 'environment']);
+  await picker.setFiles([]);
+  await expect(page.locator('ion-modal')).toHaveCount(1);
   await expect(editor(page).locator('.photo-status')).toHaveText('Upload a photo');
   await expect(editor(page).getByRole('button', { name: 'Save' })).toBeDisabled();
+  expect(await page.evaluate(() => customElements.get('pwa-camera-modal'))).toBeUndefined();
 });
 
 test('the list, the detail and the editor pass an accessibility scan', async ({ page }) => {

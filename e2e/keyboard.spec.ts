@@ -193,7 +193,7 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(first).toBeFocused();
   // One step back from the first row: the floating button is there, not after every row.
   await page.keyboard.press('Shift+Tab');
-  const fab = page.getByRole('button', { name: 'Assign the picked deliveries' });
+  const fab = page.getByRole('button', { name: /^Assign \d+$/ });
   await expect(fab).toBeFocused();
   await page.keyboard.press('Enter');
 
@@ -221,6 +221,37 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(fab).toHaveCount(0);
   await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+});
+
+test('count, run sheets and assign as usual: each sheet opens named with focus inside and Close returns focus', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await expect(
+    page.getByRole('dialog', { name: "Kitchen count and run sheets · Today's deliveries" }),
+  ).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-kitchen').getByText('Run sheet · Arjun · 1 stop')).toBeVisible();
+  await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(kitchen);
+
+  const usual = page.getByRole('button', { name: 'Assign as usual' });
+  await tabTo(page, usual);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Assign as usual' })).toBeVisible();
+  await tabTo(page, page.locator('app-usual').getByRole('button', { name: 'Close' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(usual);
 });
 
 /** True while `target` (a toolkit control's host included) has focus. */
@@ -269,6 +300,92 @@ test("item editor: Save keeps focus while waiting, then the sheet closes and foc
   await hasFocus(edit);
 });
 
+test('item editor: every chooser answers Enter and Space, and Enter on a meal does not send the form', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const edit = page.getByRole('button', { name: 'Edit Dal Makhani' });
+  await tabTo(page, edit);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  const sent: string[] = [];
+  page.on('request', (request) => sent.push(request.url()));
+
+  const meals = page.getByRole('group', { name: 'Meals' });
+  const box = (name: string) => meals.getByRole('checkbox', { name });
+  await expect(box('Lunch')).toBeChecked();
+  for (const [meal, key, checked] of [
+    ['Breakfast', 'Enter', true],
+    ['Breakfast', 'Space', false],
+    ['Lunch', 'Enter', false],
+    ['Lunch', 'Space', true],
+  ] as const) {
+    await tabTo(page, box(meal));
+    await page.keyboard.press(key);
+    await expect(box(meal)).toBeChecked({ checked });
+  }
+
+  // The one-answer choosers: Enter opens, the arrows move, Enter or Space chooses, Enter confirms.
+  for (const [name, option, key] of [
+    ['Type', 'Single item', 'Enter'],
+    ['Status', 'Disabled', 'Space'],
+  ] as const) {
+    const select = page.locator('app-itemadd ion-select').filter({ hasText: name });
+    await tabTo(page, select, { limit: 60 });
+    // The dialog sets its own focus once shown: keys pressed before that land elsewhere.
+    const shown = page.evaluate(
+      () =>
+        new Promise((done) =>
+          document.addEventListener('ionAlertDidPresent', done, { once: true }),
+        ),
+    );
+    await page.keyboard.press('Enter');
+    await shown;
+    const dialog = page.locator('ion-alert');
+    await focusIn(page, 'ion-alert');
+    await tabTo(page, dialog.getByRole('radio', { checked: true }));
+    await page.keyboard.press('ArrowDown');
+    await expect(dialog.getByRole('radio', { name: option })).toBeFocused();
+    await page.keyboard.press(key);
+    await expect(dialog.getByRole('radio', { name: option })).toBeChecked();
+    await tabTo(page, dialog.getByRole('button', { name: 'OK' }));
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(select).toContainText(option);
+  }
+  expect(sent.filter((url) => url.includes('addItem'))).toEqual([]);
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+});
+
+test('item editor: a photo taken by keyboard through the system picker keeps what was typed, and focus stays in the editor', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const edit = page.getByRole('button', { name: 'Edit Dal Makhani' });
+  await tabTo(page, edit);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+  await focusIn(page, 'ion-modal');
+  const title = page.locator('ion-modal').getByLabel('Title', { exact: true });
+  await title.fill('Dal Makhani, large');
+
+  const camera = page.locator('ion-modal').getByRole('button', { name: 'Camera' });
+  await tabTo(page, camera);
+  const chooser = page.waitForEvent('filechooser');
+  await page.keyboard.press('Enter');
+  await (
+    await chooser
+  ).setFiles({
+    name: 'photo.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.from([0xff, 0xd8, 0xff, 0xd9]),
+  });
+  await expect(page.locator('ion-modal .photo-status')).toContainText('Photo attached');
+  await expect(title).toHaveValue('Dal Makhani, large');
+  await expect(camera).toBeFocused();
+});
+
 test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({
   page,
 }) => {
@@ -314,11 +431,17 @@ test('signup: fields, boxes and Signup by keyboard; the busy button keeps focus,
   }
   await expect(page.getByLabel('Max Delivery Area in KM', { exact: true })).toBeFocused();
   await page.keyboard.type('7.5');
-  for (const box of ['Monday', 'Lunch']) {
+  // A box ticks with Space and with Enter; Enter on a box does not send the form.
+  for (const [box, key] of [
+    ['Monday', 'Space'],
+    ['Friday', 'Enter'],
+    ['Lunch', 'Enter'],
+  ]) {
     await tabTo(page, page.getByRole('checkbox', { name: box }));
-    await page.keyboard.press('Space');
+    await page.keyboard.press(key);
     await expect(page.getByRole('checkbox', { name: box })).toBeChecked();
   }
+  await expect(page.getByRole('button', { name: 'Signup', exact: true })).toBeVisible();
   await tabTo(page, page.getByRole('button', { name: 'Signup', exact: true }));
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: 'Sending the code' })).toBeFocused();

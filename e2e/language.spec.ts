@@ -3,6 +3,8 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import SPANISH_TABLE from '../demo-api/seed/lang/es.json';
+import { STAFF } from './fixtures/staff';
 import { menuEntry, screen, toast } from './support/screens';
 
 const ENGLISH = {
@@ -57,7 +59,7 @@ const languageScreen = (page: Page) => screen(page, 'language');
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 
-async function openMenuEntry(page: Page, entry: 'Settings' | 'Language'): Promise<void> {
+async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
   await menuEntry(page, entry).click();
 }
@@ -159,6 +161,33 @@ test.describe('language selection', () => {
   });
 });
 
+test("under the Spanish table the side menu and the staff editor read Spanish: the table's labels, and the app's own words", async ({
+  page,
+}) => {
+  await signedInStorage(page, {
+    app_lang: { id: 2, name: 'Español', code: 'es', text: SPANISH_TABLE },
+  });
+  await answerApi(page, { homepage: HOMEPAGE, staff: STAFF });
+  await page.goto(`${STATIC_URL}home`);
+  await homeScreen(page).getByRole('button', { name: 'Open menu' }).click();
+  await expect(page.locator('ion-menu ion-item')).toHaveText([
+    'Ajustes',
+    'Idioma',
+    SPANISH_TABLE.earn_title,
+    SPANISH_TABLE.paid_title,
+    'Cerrar sesión',
+  ]);
+  await page.locator('ion-menu').getByText('Ajustes', { exact: true }).click();
+  await expect(page).toHaveURL(/setting$/);
+
+  await page.goto(`${STATIC_URL}staff`);
+  await page.getByRole('button', { name: SPANISH_TABLE.add_new }).click();
+  const editor = page.locator('app-staffadd');
+  await expect(editor.getByRole('heading', { name: SPANISH_TABLE.staff_add_title })).toBeVisible();
+  await expect(editor.getByRole('button', { name: 'Elegir archivo' })).toHaveCount(2);
+  await expect(editor.getByText('Ningún archivo elegido')).toHaveCount(2);
+});
+
 test.describe('against the demo store API', () => {
   test('the demo store switches the app to Spanish and back to English, with the page language and the one in use marked', async ({
     page,
@@ -184,11 +213,11 @@ test.describe('against the demo store API', () => {
     await expect(html).toHaveAttribute('lang', 'es');
     expect(await stored(page, 'lang_id')).toBe('2');
     expect(JSON.parse((await stored(page, 'app_lang'))!).name).toBe('Español');
-    await openMenuEntry(page, 'Settings');
+    await openMenuEntry(page, 'Ajustes');
     await expect(page.locator('app-setting ion-title')).toHaveText('Ajustes de la cuenta');
     await page.locator('app-setting').getByRole('button', { name: 'back' }).click();
 
-    await openMenuEntry(page, 'Language');
+    await openMenuEntry(page, 'Idioma');
     await expect(languageScreen(page).locator('ion-item[aria-current="true"]')).toHaveText(
       'Español',
     );

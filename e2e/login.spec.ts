@@ -174,5 +174,7 @@ test('a bad configuration shows what is wrong and sends nothing', async ({ page 
   );
   await page.goto(STATIC_URL);
   await expect(page.getByRole('alert')).toContainText('The setting "apiBaseUrl" must use https');
+  // Not hidden under the page's drawing of the sign-in screen.
+  await expect(page.locator('#start-shell')).toHaveCount(0);
   expect(calls).toEqual([]);
 });

@@ -1,11 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { execFileSync } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { answerApi } from './support/api';
+import { type BuildCopy, precached, serveBuildCopy } from './support/build-copy';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
+import { precached } from './support/precached';
 import { signedInStorage } from './support/storage';
 import { menuEntry, toast } from './support/screens';
 
@@ -38,27 +39,6 @@ const ACCOUNT = {
 };
 // Changes its store's name; no other test file signs in to it.
 const RENAMED_STORE = 10;
-
-/** Waits until the service worker holds every file the app prefetches, and config.json. */
-async function precached(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  await expect
-    .poll(
-      () =>
-        page.evaluate(async () => {
-          const manifest = await (await fetch('ngsw.json', { cache: 'no-store' })).json();
-          const urls: string[] = manifest.assetGroups
-            .filter((group: { installMode: string }) => group.installMode === 'prefetch')
-            .flatMap((group: { urls: string[] }) => group.urls);
-          const hits = await Promise.all([...urls, '/config.json'].map((url) => caches.match(url)));
-          return (
-            urls.length > 0 && hits.every(Boolean) && navigator.serviceWorker.controller !== null
-          );
-        }),
-      { timeout: 30_000 },
-    )
-    .toBe(true);
-}
 
 test.describe('before the app is cached', () => {
   // The first visit: nothing but what the page has loaded so far.
@@ -153,39 +133,20 @@ test.describe('after one visit', () => {
 });
 
 test.describe('a new build', () => {
+  let copy: BuildCopy;
   let dir: string;
-  let server: ChildProcess;
   let base: string;
 
   test.beforeAll(async () => {
-    // A copy of the build under test, served on a port of its own, so it can be replaced.
-    dir = mkdtempSync(join(tmpdir(), 'store-app-build-'));
-    cpSync(process.env['E2E_WWW'] ?? join(__dirname, '..', 'www'), dir, { recursive: true });
-    server = spawn(process.execPath, [join(__dirname, '..', 'scripts', 'serve-www.mjs')], {
-      env: {
-        ...process.env,
-        PORT: '0',
-        WWW_DIR: dir,
-        CONFIG_JSON: JSON.stringify({
-          apiBaseUrl: FAKE_API_BASE,
-          loginEmail: '',
-          loginPassword: '',
-          requestTimeoutMs: 30000,
-        }),
-      },
-      stdio: ['ignore', 'pipe', 'inherit'],
+    copy = await serveBuildCopy({
+      apiBaseUrl: FAKE_API_BASE,
+      loginEmail: '',
+      loginPassword: '',
+      requestTimeoutMs: 30000,
     });
-    base = await new Promise<string>((resolve) => {
-      server.stdout!.on('data', (chunk: Buffer) => {
-        const found = /http:\/\/[\d.]+:\d+\//.exec(chunk.toString());
-        if (found) resolve(found[0]);
-      });
-    });
+    ({ dir, base } = copy);
   });
-  test.afterAll(() => {
-    server.kill();
-    rmSync(dir, { recursive: true, force: true });
-  });
+  test.afterAll(() => copy.close());
 
   /** Publishes a build that differs from the cached one by a marker in its page (each screen sets its own title). */
   function publish(marker: string): void {

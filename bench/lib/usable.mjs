@@ -15,6 +15,8 @@ export function watchUsable(screen) {
         ?.textContent.includes('Active 4') === true,
     // The static copy of the dashboard.
     floor: () => document.body?.textContent.includes('Active 4') === true,
+    // The stack's own floor (bench/floor/): its empty page is shown.
+    stack: () => document.querySelector('app-empty:not(.ion-page-invisible) .floor-ready') !== null,
   }[screen];
   const tick = () => {
     if (usable()) window.__usableAt = performance.now();

@@ -1,7 +1,34 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { DAY, ROW } from '../fixtures/delivery';
 import { screen } from '../support/screens';
-import { EMPTY, HUGE, many, MESSAGES, type Operation, SHOWN, UNREAD } from './operation';
+import { deviceDbRecords } from '../support/device-db';
+import { EMPTY, HUGE, many, MESSAGES, type Operation, REFUSALS, SHOWN, UNREAD } from './operation';
+
+/** Day D has Asha with Ravi and Bo with Mina; the next day has both free: one assign each. */
+const BO = { ...ROW, date_id: 102, user_name: 'Bo Chen', address: '9 Lake Road' };
+const PERSONS = [
+  { id: 3, name: 'Ravi' },
+  { id: 8, name: 'Mina' },
+];
+const USUAL_DAY = {
+  ...DAY,
+  delivery: PERSONS,
+  breakfast: [
+    { ...ROW, delivery_id: 3, dboy: 'Ravi' },
+    { ...BO, delivery_id: 8, dboy: 'Mina' },
+  ],
+};
+const USUAL_NEXT = {
+  ...DAY,
+  today: 0,
+  date: 'Thu 24',
+  delivery: PERSONS,
+  breakfast: [
+    { ...ROW, date_id: 201 },
+    { ...BO, date_id: 202 },
+  ],
+};
+const usualSheet = (page: Page) => page.locator('app-usual');
 
 export const DELIVERY: Operation[] = [
   {
@@ -54,7 +81,7 @@ export const DELIVERY: Operation[] = [
     others: { delivery: { data: DAY } },
     async prepare(page) {
       await screen(page, 'delivery').locator('.frame', { hasText: 'Asha Rao' }).click();
-      await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+      await page.getByRole('button', { name: /^Assign \d+$/ }).click();
       await page.locator('app-assign ion-select').click();
       await page.locator('ion-action-sheet .action-sheet-button', { hasText: 'Ravi' }).click();
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
@@ -65,5 +92,42 @@ export const DELIVERY: Operation[] = [
     shows: (page) => expect(page.locator('app-assign')).toHaveCount(0),
     successToast: MESSAGES.assigned,
     replies: UNREAD,
+  },
+  {
+    op: 'assign',
+    route: 'delivery',
+    via: '"Assign as usual"',
+    kind: 'send',
+    good: { msg: 'done' },
+    others: {
+      delivery: (call: { url: string }) => ({
+        data: new URL(call.url).searchParams.get('date') === DAY.next ? USUAL_NEXT : USUAL_DAY,
+      }),
+    },
+    async prepare(page) {
+      await expect.poll(async () => (await deviceDbRecords(page, 'usual')).length).toBe(2);
+      await screen(page, 'delivery').getByRole('button', { name: 'Next day' }).click();
+      await expect(screen(page, 'delivery').locator('h1')).toHaveText('Thu 24 deliveries');
+      await screen(page, 'delivery').getByRole('button', { name: 'Assign as usual' }).click();
+      await expect(usualSheet(page).locator('.groups li')).toHaveCount(2);
+    },
+    act: (page) =>
+      usualSheet(page)
+        .getByRole('button', { name: /^(Assign as usual|Try again)$/ })
+        .click(),
+    // The first call failed: nobody got rows, and the retry will send every one of them.
+    kept: (page) =>
+      expect(usualSheet(page).getByRole('alert')).toHaveText(
+        'Stopped. Not assigned yet: Ravi, Mina. Try again sends only those.',
+      ),
+    shows: (page) => expect(usualSheet(page)).toHaveCount(0),
+    successToast: 'Assigned as usual',
+    replies: UNREAD,
+    // A refusal stops the run like a lost reply.
+    refusals: {
+      'a refusal without error': REFUSALS['a refusal without error'],
+      'a refusal with an empty error': REFUSALS['a refusal with an empty error'],
+      'a refusal whose error is an object': REFUSALS['a refusal whose error is an object'],
+    },
   },
 ];

@@ -69,6 +69,8 @@ export interface Operation {
   op: string;
   /** Route of the screen that sends it. */
   route: string;
+  /** The control that sends it, where one screen sends it from two places. */
+  via?: string;
   /** `load`: the screen sends it when it opens; `send`: a tap sends it. */
   kind: 'load' | 'send';
   /** A good reply. */

@@ -16,18 +16,21 @@ export async function jpegBytes(page: Page): Promise<Buffer> {
   return Buffer.from(base64, 'base64');
 }
 
-/** Chooses options in a select's dialog of the item editor and confirms. */
+/** Chooses an option in a select's dialog of the item editor and confirms. */
 export async function chooseInItem(page: Page, name: string, options: string[]): Promise<void> {
   await itemEditor(page).locator(`ion-select[name="${name}"]`).click();
   const dialog = page.locator('ion-alert');
   for (const option of options) {
-    await dialog
-      .locator('.alert-radio-button, .alert-checkbox-button')
-      .filter({ hasText: option })
-      .click();
+    await dialog.locator('.alert-radio-button').filter({ hasText: option }).click();
   }
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** Ticks or unticks the named meals of the item editor. */
+export async function toggleMeals(page: Page, meals: string[]): Promise<void> {
+  for (const meal of meals)
+    await itemEditor(page).locator('fieldset.meals ion-checkbox').filter({ hasText: meal }).click();
 }
 
 /** Picks a photo from the gallery tile through the browser's file chooser. */
@@ -44,6 +47,6 @@ export async function fillNewItem(page: Page): Promise<void> {
   await itemEditor(page).getByLabel('Description', { exact: true }).fill('Paneer with jeera rice');
   await itemEditor(page).getByLabel('Price', { exact: true }).fill('99.90');
   await chooseInItem(page, 'type', ['Single item']);
-  await chooseInItem(page, 'array', ['Dinner', 'Breakfast']);
+  await toggleMeals(page, ['Dinner', 'Breakfast']);
   await chooseInItem(page, 'status', ['Active']);
 }

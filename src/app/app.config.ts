@@ -16,6 +16,9 @@ import { StorageService } from './core/storage/storage.service';
 import { ThemeService } from './core/ui/theme.service';
 import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
+import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
+import { eraseDeviceDb } from './core/storage/device-db';
+import { provideStartShell } from './core/ui/start-shell';
 import { BackButton } from './core/navigation/back-button';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
@@ -29,7 +32,10 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideIonic({ useSetInputAPI: true, hardwareBackButton: false }),
       provideRouter(routes, withComponentInputBinding()),
       provideAppWorker(),
+      provideStartShell(),
       provideStoreHttp(),
+      // The kept days and the usual-person history go with the store that kept them.
+      { provide: ERASE_ON_SIGN_OUT, multi: true, useValue: eraseDeviceDb },
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);

@@ -49,7 +49,7 @@ export function shownText(root: HTMLElement, selector: string): string | undefin
 
 /**
  * A form's inputs and choice lists in DOM order, each input as name, type, keyboard,
- * autofill, need and the direction its drawn native input took; a choice list by name only.
+ * autofill, need and the direction its drawn native input took; a choice list or a named box by name only.
  * Waits until every input is drawn.
  */
 export async function formRows(form: HTMLElement): Promise<unknown[][]> {
@@ -57,8 +57,8 @@ export async function formRows(form: HTMLElement): Promise<unknown[][]> {
     const inputs = form.querySelectorAll('ion-input');
     expect(form.querySelectorAll('ion-input input')).toHaveLength(inputs.length);
   });
-  return Array.from(form.querySelectorAll('ion-input, ion-select'), (field) => {
-    if (field.tagName === 'ION-SELECT') return [field.getAttribute('name')];
+  return Array.from(form.querySelectorAll('ion-input, ion-select, ion-checkbox[name]'), (field) => {
+    if (field.tagName !== 'ION-INPUT') return [field.getAttribute('name')];
     const input = field as HTMLIonInputElement;
     return [
       input.name,

@@ -1,4 +1,4 @@
-import { decimalSum, isPositive, isZero, twoDecimals } from './decimal';
+import { decimalSum, isPositive, isZero, twoDecimals, decimalNumber } from './decimal';
 
 describe('twoDecimals', () => {
   it.each([
@@ -113,5 +113,20 @@ describe('numbers out of bounds', () => {
     ['1'.repeat(40), '1'.repeat(40) + '.00'],
   ])('%s, within the bounds, is still read exactly', (value, shown) => {
     expect(twoDecimals(value)).toBe(shown);
+  });
+});
+
+describe('decimalNumber', () => {
+  it.each([
+    [2, 2],
+    ['0.125', 0.125],
+    [' 3.5 ', 3.5],
+    ['-1', -1],
+    ['abc', undefined],
+    ['', undefined],
+    [null, undefined],
+    ['1e401', undefined],
+  ])('%j reads as %j', (value, number) => {
+    expect(decimalNumber(value)).toBe(number);
   });
 });

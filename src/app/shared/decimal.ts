@@ -113,3 +113,9 @@ export function isPositive(value: unknown): boolean {
   const decimal = toDecimal(value);
   return decimal !== undefined && decimal.digits > 0n;
 }
+
+/** The value as a number for ordering (within the bounds above); undefined when not a number. */
+export function decimalNumber(value: unknown): number | undefined {
+  const decimal = toDecimal(value);
+  return decimal ? Number(decimalText(decimal)) : undefined;
+}

@@ -9,6 +9,8 @@ import {
   TEST_API,
   toastMessages,
 } from '../../../testing/app-testing';
+import { APP_SETTINGS } from '../settings/app-settings';
+import { SettingsRefresh } from '../settings/settings-refresh';
 import { SessionService } from '../session/session.service';
 import { ServerService } from './server.service';
 import { TransportError } from './transport-error';
@@ -202,6 +204,16 @@ describe('ServerService', () => {
       .flush({});
   });
 
+  it('sends each request to the address the settings name at that moment', async () => {
+    const moved = 'https://moved.example/api/store/';
+    Object.assign(TestBed.inject(APP_SETTINGS), { apiBaseUrl: moved });
+    const reply = server.language();
+    httpController()
+      .expectOne(moved + 'language')
+      .flush({ msg: 'done', data: [] });
+    await expect(reply).resolves.toMatchObject({ msg: 'done' });
+  });
+
   it('percent-encodes values so none can add a parameter', async () => {
     await storeValues({ store_user_id: '7&lid=1' });
     void server.delivery('a b#c');
@@ -259,10 +271,15 @@ describe('ServerService', () => {
     it.each(failures)(
       '%s rejects with one typed error and one toast',
       async (_case, answer, kind, message) => {
+        const reread = vi
+          .spyOn(TestBed.inject(SettingsRefresh), 'afterUnreachable')
+          .mockResolvedValue(false);
         const reply = server.homepage();
         answer(httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2'));
         await expect(reply).rejects.toMatchObject({ kind, message });
         await expectToasts([message]);
+        // Only a server that cannot be reached makes the settings worth reading again.
+        expect(reread).toHaveBeenCalledTimes(kind === 'offline' ? 1 : 0);
       },
     );
 

@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from '../settings/app-settings';
+import { SettingsRefresh } from '../settings/settings-refresh';
 import { SessionService } from '../session/session.service';
 import { StorageService } from '../storage/storage.service';
 import { OtherService } from '../ui/other.service';
@@ -65,10 +66,11 @@ export class ServerService {
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionService);
   private readonly other = inject(OtherService);
-  private readonly baseUrl = inject(APP_SETTINGS).apiBaseUrl;
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly settingsRefresh = inject(SettingsRefresh);
 
   getUrl(): string {
-    return this.baseUrl;
+    return this.settings.apiBaseUrl;
   }
 
   login(body: LoginBody): Promise<LoginReply> {
@@ -186,7 +188,7 @@ export class ServerService {
     body?: Body,
     read: Reader = (reply) => reply,
   ): Promise<T> {
-    const url = this.baseUrl + path + queryText(query);
+    const url = this.settings.apiBaseUrl + path + queryText(query);
     // A reply, or a failure, that arrives after a sign-out or another sign-in belongs to no
     // screen: it is dropped quietly, so it can neither write the signed-in state nor toast.
     const session = this.session.generation();
@@ -207,6 +209,9 @@ export class ServerService {
 
   private report(error: TransportError): TransportError {
     void this.other.toast(error.message);
+    // The address may have moved since the offline copy of the settings was made.
+    if (error.kind === 'offline' || error.kind === 'timeout')
+      void this.settingsRefresh.afterUnreachable();
     return error;
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { FileChooser } from './file-chooser';
 
 /** Where a photo comes from: 1 the photo library, 2 the camera. */
 export type PhotoSource = 1 | 2;
@@ -10,19 +11,22 @@ export interface PickedPhoto {
 }
 
 /**
- * The device camera and photo library. On a phone, Capacitor's camera; on the web, its
- * file-input fallback, with the camera's page elements loaded the first time they are needed.
- * Every pick names its source: asked to prompt, the web fallback would never answer.
+ * The device camera and photo library. On a phone, Capacitor's camera; on the web, the
+ * system's own picker (asked for the camera first when the camera is the source), which
+ * the keyboard and screen readers can use and which leaves the page as it was.
  */
 @Injectable({ providedIn: 'root' })
 export class CameraAdapter {
-  private elements?: Promise<void>;
+  private readonly chooser = inject(FileChooser);
 
   /** One photo, or undefined when the user cancelled or the camera failed. */
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
+    if (!Capacitor.isNativePlatform()) {
+      const file = (await this.chooser.choose('image/*', source === 2))?.files[0];
+      return file ? { webPath: URL.createObjectURL(file) } : undefined;
+    }
     try {
       const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-      if (source === 2 && !Capacitor.isNativePlatform()) await this.webElements();
       const photo = await Camera.getPhoto({
         quality: 90,
         allowEditing: false,
@@ -45,15 +49,5 @@ export class CameraAdapter {
   /** Lets the browser free a photo that is no longer wanted. */
   release(photo: PickedPhoto): void {
     if (photo.webPath.startsWith('blob:')) URL.revokeObjectURL(photo.webPath);
-  }
-
-  private webElements(): Promise<void> {
-    // Without them the camera falls back to a file chooser: a failed load is tried again next time.
-    this.elements ??= import('@ionic/pwa-elements/loader')
-      .then(({ defineCustomElements }) => defineCustomElements(window))
-      .catch(() => {
-        this.elements = undefined;
-      });
-    return this.elements;
   }
 }

@@ -68,6 +68,15 @@ describe('FileChooser', () => {
     expect(input.isConnected).toBe(false);
   });
 
+  it.each([
+    [false, null],
+    [true, 'environment'],
+  ])('asked for the camera first (%s), marks the input for capture: %s', (capture, expected) => {
+    void TestBed.inject(FileChooser).choose('image/*', capture);
+    expect(clicked[0].getAttribute('capture')).toBe(expected);
+    clicked[0].dispatchEvent(new Event('cancel'));
+  });
+
   it('resolves undefined for a cancelled chooser, and ends a choice left open when the next one starts', async () => {
     const chooser = TestBed.inject(FileChooser);
     const cancelled = chooser.choose(TYPES);

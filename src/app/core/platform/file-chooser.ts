@@ -20,15 +20,17 @@ export class FileChooser {
   /**
    * Lets the user choose files of the `accept` types (such as ".png, .jpeg, .jpg"). Resolves
    * the chosen files that fit those types, each under its own name, with the count of those
-   * that do not, or undefined when the chooser was cancelled.
+   * that do not, or undefined when the chooser was cancelled. With `capture`, a phone offers its
+   * camera first.
    */
-  choose(accept: string): Promise<Chosen | undefined> {
+  choose(accept: string, capture = false): Promise<Chosen | undefined> {
     this.end(undefined);
     return new Promise((resolve) => {
       const input = this.document.createElement('input');
       input.type = 'file';
       input.accept = accept;
       input.hidden = true;
+      if (capture) input.setAttribute('capture', 'environment');
       this.pending = { input, resolve };
       input.addEventListener('change', () => {
         const all = Array.from(input.files ?? []);

@@ -67,7 +67,7 @@ export class OtherService {
           spinner: 'circular',
           showBackdrop: false,
           cssClass: 'app-loading',
-          htmlAttributes: { 'aria-label': 'Loading' },
+          htmlAttributes: { 'aria-label': 'Loading', lang: 'en' },
         }),
       ),
       hidden: false,
@@ -118,6 +118,7 @@ export class OtherService {
         await this.alertCtrl()
       ).create({
         header: 'Are you sure?',
+        htmlAttributes: { lang: 'en' },
         buttons: [
           { text: 'Cancel', role: 'cancel' },
           { text: 'Yes Sure', role: 'confirm' },
@@ -137,7 +138,13 @@ export class OtherService {
   }
 
   async alert(message: string): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({ message, buttons: ['OK'] });
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
+      message,
+      buttons: ['OK'],
+      htmlAttributes: { lang: 'en' },
+    });
     await alert.present();
   }
 

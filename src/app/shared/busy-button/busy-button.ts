@@ -33,7 +33,7 @@ import { focusControl, focusLost } from '../../core/navigation/screen-focus';
       <span [hidden]="busy()"><ng-content /></span>
       @if (busy()) {
         <ion-spinner name="circular" aria-hidden="true"></ion-spinner>
-        <span class="visually-hidden">{{ busyLabel() }}</span>
+        <span class="visually-hidden" lang="en">{{ busyLabel() }}</span>
       }
     </ion-button>
   `,

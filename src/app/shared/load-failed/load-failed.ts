@@ -7,7 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
-    <div class="load-failed" role="alert">
+    <div class="load-failed" role="alert" lang="en">
       <p>Could not load this screen. Check your connection and try again.</p>
       <ion-button fill="outline" (click)="retry.emit()">Retry</ion-button>
     </div>

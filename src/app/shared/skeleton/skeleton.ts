@@ -12,7 +12,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'skeleton', role: 'status', 'aria-busy': 'true' },
   template: `
-    <span class="visually-hidden">Loading</span>
+    <span class="visually-hidden" lang="en">Loading</span>
     <div aria-hidden="true">
       <ng-content />
       @for (bar of barList(); track bar) {

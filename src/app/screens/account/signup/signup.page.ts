@@ -25,6 +25,7 @@ import {
   MEAL_BOXES,
   phoneLongEnough,
 } from './signup-rules';
+import { EnterTicks } from '../../../shared/enter-ticks';
 
 @Component({
   selector: 'app-signup',
@@ -38,6 +39,7 @@ import {
     IonContent,
     IonInput,
     IonCheckbox,
+    EnterTicks,
     IonButton,
     BusyButton,
   ],

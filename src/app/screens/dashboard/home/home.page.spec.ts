@@ -62,7 +62,8 @@ describe('HomePage', () => {
     page.handleRefresh({ target: { complete: () => undefined } });
     httpController().expectOne(HOMEPAGE).flush({ msg: 'error' });
     await render();
-    expect(element.querySelector('.banner')).toBeNull();
+    // The banner is left to screen readers, as the screen's heading.
+    expect(element.querySelector('.banner')?.classList.contains('visually-hidden')).toBe(true);
     expect(element.querySelector('.skeleton')).not.toBeNull();
     expect(TestBed.inject(StorageService).get('currency')).toBe('€');
   });

@@ -18,6 +18,7 @@ import { moon, moonOutline, restaurant } from 'ionicons/icons';
 import { HomeSummary } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
+import { markMenuButton } from '../../../core/navigation/menu-button-state';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
@@ -62,6 +63,8 @@ export class HomePage {
   protected readonly text = readTextTable(this.storage);
   /** A store name of another kind shows as nothing. */
   protected readonly textOrEmpty = textOrEmpty;
+  /** The name stored at sign-in: the heading while the summary is on its way or failed. */
+  protected readonly storedName = this.storage.get('user_name') ?? '';
   protected readonly summary = new FirstLoad(() =>
     this.server.homepage().then((reply) => this.keepCurrency(reply.data)),
   );
@@ -77,6 +80,7 @@ export class HomePage {
   }
 
   ionViewDidEnter(): void {
+    void markMenuButton(false);
     this.night.set(this.storage.get('dark_mode') === '1');
     this.setTheme();
   }

@@ -1,3 +1,4 @@
+import { languageTag } from '../../../core/ui/document-language';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -50,6 +51,8 @@ export const LANGUAGE_NOT_KEPT = 'This language is too large to keep on this dev
     IonIcon,
     LoadFailed,
   ],
+  // Its own texts are fixed English words; the language names are each in their own.
+  host: { lang: 'en' },
   templateUrl: './language.page.html',
   styleUrl: './language.page.scss',
 })
@@ -67,6 +70,7 @@ export class LanguagePage {
   /** The `id` of the language in use, from its stored entry. */
   private readonly currentId = storedLanguageId(this.storage);
   /** Each entry with the picture address it may show (none when the address is not safe), the one in use marked. */
+  protected readonly languageTag = languageTag;
   protected readonly rows = sliceByFrame(
     computed(() =>
       (this.languages.value() ?? []).map((entry) => ({

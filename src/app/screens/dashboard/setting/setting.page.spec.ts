@@ -108,7 +108,7 @@ async function open({ text = TEXT as object | null } = {}) {
   await screen.render();
   /** The screen comes into view, as the router tells it. */
   const enter = async () => {
-    screen.page.ionViewDidEnter();
+    screen.page.ionViewWillEnter();
     await screen.render();
   };
   return { ...screen, redirect, enter, ui: screenDriver(screen.element, screen.render) };
@@ -148,9 +148,8 @@ describe('SettingPage', () => {
     expect(element.querySelector('ion-content')!.children.length).toBe(0);
   });
 
-  it('sends nothing at creation, then loads each time it comes into view, with a skeleton until the reply', async () => {
+  it('asks at creation, not again as it first comes into view, with a skeleton until the reply', async () => {
     const { element, render, enter, ui } = await open();
-    httpController().expectNone(() => true);
     expect(element.querySelector('ion-title')!.textContent).toContain('Account');
     await enter();
     expect(element.querySelectorAll('.skeleton-blocks ion-skeleton-text').length).toBe(2);

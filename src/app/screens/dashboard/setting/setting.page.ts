@@ -42,6 +42,7 @@ import {
   passwordProblem,
 } from './setting-rules';
 import { toggled } from '../../../shared/toggled';
+import { EnterTicks } from '../../../shared/enter-ticks';
 
 /** The panes of the segmented control. */
 export type Pane = 1 | 2 | 3 | 4;
@@ -71,6 +72,7 @@ const SAVED = 'Account setting saved successfully.';
     IonList,
     IonItem,
     IonCheckbox,
+    EnterTicks,
     BusyButton,
     FormFields,
     LabelPipe,
@@ -128,10 +130,20 @@ export class SettingPage {
     return data !== undefined && accountFilled(data);
   });
 
-  // Each time the screen comes into view, the first time included: the reply replaces
-  // whatever was typed but not saved; the pane shown stays.
-  ionViewDidEnter(): void {
+  /** Whether the screen has come into view before: the first time, the request is already out. */
+  private entered = false;
+
+  // The first request leaves with the screen's creation, a page transition earlier than its
+  // coming into view (the form then takes its frames while the page slides in).
+  constructor() {
     this.loadData();
+  }
+
+  // Each later time the screen comes into view: the reply replaces whatever was typed but not
+  // saved; the pane shown stays.
+  ionViewWillEnter(): void {
+    if (this.entered) this.loadData();
+    this.entered = true;
   }
 
   protected loadData(): void {

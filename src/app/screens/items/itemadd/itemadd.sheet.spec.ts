@@ -106,6 +106,23 @@ async function open(data: ItemRecord = {}, stored: Record<string, string> = {}) 
     select(name).dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
     await render();
   };
+  const mealBoxes = () =>
+    Array.from(element.querySelectorAll<HTMLIonCheckboxElement>('ion-checkbox[name="array"]'));
+  const ticked = () =>
+    mealBoxes()
+      .filter((box) => box.checked)
+      .map((box) => box.value);
+  /** Unticks the meals left out, then ticks the given ones in the order given. */
+  const tickMeals = async (meals: number[]) => {
+    const flip = (box: HTMLIonCheckboxElement, checked: boolean) =>
+      box.dispatchEvent(new CustomEvent('ionChange', { detail: { checked, value: box.value } }));
+    for (const box of mealBoxes()) if (box.checked && !meals.includes(box.value)) flip(box, false);
+    for (const meal of meals) {
+      const box = mealBoxes().find((each) => each.value === meal)!;
+      if (!box.checked) flip(box, true);
+    }
+    await render();
+  };
   const saveButton = () =>
     element.querySelector('app-busy-button ion-button') as HTMLIonButtonElement;
   const save = async () => {
@@ -126,7 +143,7 @@ async function open(data: ItemRecord = {}, stored: Record<string, string> = {}) 
     await type('desc', 'Paneer with rice');
     await type('price', '149.50');
     await choose('type', 1);
-    await choose('array', [3, 1]);
+    await tickMeals([3, 1]);
     await choose('status', 0);
   };
   return {
@@ -136,6 +153,9 @@ async function open(data: ItemRecord = {}, stored: Record<string, string> = {}) 
     alert,
     input,
     select,
+    mealBoxes,
+    ticked,
+    tickMeals,
     type,
     choose,
     save,
@@ -154,7 +174,7 @@ describe('ItemaddSheet', () => {
   afterEach(() => httpController().verify());
 
   it('shows the heading, the fields with their labels and the photo box, a new item starting empty', async () => {
-    const { element, input, select, saveButton, photoLine } = await open();
+    const { element, input, select, mealBoxes, ticked, saveButton, photoLine } = await open();
     expect(element.querySelector('ion-toolbar ion-button')?.textContent?.trim()).toBe('Close');
     expect(element.querySelector('h1')?.textContent).toBe('Menu item');
     expect(
@@ -175,9 +195,8 @@ describe('ItemaddSheet', () => {
       select('status').label,
       select('status').value,
     ]).toEqual(['Type', undefined, 'Status', undefined]);
-    expect([select('array').placeholder, select('array').multiple, select('array').value]).toEqual([
+    expect([element.querySelector('fieldset legend')?.textContent, ticked()]).toEqual([
       'Meals',
-      true,
       [],
     ]);
     const options = (name: string) =>
@@ -189,7 +208,7 @@ describe('ItemaddSheet', () => {
       [0, 'Meal box'],
       [1, 'Single item'],
     ]);
-    expect(options('array')).toEqual([
+    expect(mealBoxes().map((box) => [box.value, box.textContent])).toEqual([
       [1, 'Breakfast'],
       [2, 'Lunch'],
       [3, 'Dinner'],
@@ -215,37 +234,35 @@ describe('ItemaddSheet', () => {
       ['sort_no', 'tel', 'tel', 'off', false, ''],
       ['type'],
       ['array'],
+      ['array'],
+      ['array'],
       ['status'],
     ]);
   });
 
   it('fills the form from its copy of the record: meals from the flags, no photo shown', async () => {
-    const { input, select, photoLine } = await open(DAL);
+    const { input, select, ticked, photoLine } = await open(DAL);
     expect(['name', 'desc', 'price', 'sort_no'].map((name) => input(name).value)).toEqual([
       'Dal',
       'Lentils',
       120,
       '3',
     ]);
-    expect([select('type').value, select('array').value, select('status').value]).toEqual([
-      0,
-      [2, 3],
-      1,
-    ]);
+    expect([select('type').value, ticked(), select('status').value]).toEqual([0, [2, 3], 1]);
     expect(photoLine()).toBe('Upload a photo');
   });
 
   it('keeps Save disabled until every required field is given, the sort number not needed, and again when the meals are cleared', async () => {
-    const { type, choose, saveButton } = await open();
+    const { type, choose, tickMeals, saveButton } = await open();
     const steps: [() => Promise<void>, boolean][] = [
       [() => type('name', 'Paneer Box'), true],
       [() => type('desc', 'Paneer with rice'), true],
       [() => type('price', '149.50'), true],
       [() => choose('type', 1), true],
-      [() => choose('array', [1]), true],
+      [() => tickMeals([1]), true],
       [() => choose('status', 0), false],
-      [() => choose('array', []), true],
-      [() => choose('array', [2]), false],
+      [() => tickMeals([]), true],
+      [() => tickMeals([2]), false],
       [() => type('name', '   '), false],
       [() => type('name', ''), true],
     ];
@@ -271,9 +288,9 @@ describe('ItemaddSheet', () => {
   });
 
   it('edits an item under its own id, sending what was changed and what was not', async () => {
-    const { type, choose, save, closeModel, input } = await open(DAL);
+    const { type, tickMeals, save, closeModel, input } = await open(DAL);
     await type('sort_no', '5');
-    await choose('array', [3]);
+    await tickMeals([3]);
     await save();
     expect(input('name').disabled).toBe(true);
     const request = httpController().expectOne(TEST_API + 'addItem?store_id=7&id=12');
@@ -286,7 +303,7 @@ describe('ItemaddSheet', () => {
   });
 
   it('locks the four text fields and shows the spinner while saving; the choices and photo tiles stay usable', async () => {
-    const { fillNew, save, input, select, element, saveButton, camera, tap, photoLine } =
+    const { fillNew, save, input, select, mealBoxes, element, saveButton, camera, tap, photoLine } =
       await open();
     await fillNew();
     await save();
@@ -296,11 +313,9 @@ describe('ItemaddSheet', () => {
       true,
       true,
     ]);
-    expect(['type', 'array', 'status'].map((name) => select(name).disabled)).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect(
+      [select('type'), ...mealBoxes(), select('status')].map((choice) => choice.disabled),
+    ).toEqual([false, false, false, false, false]);
     expect(element.querySelector('.busy-button ion-spinner')).not.toBeNull();
     expect(saveButton().classList.contains('busy-button')).toBe(true);
     await save();

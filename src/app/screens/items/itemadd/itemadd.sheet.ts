@@ -11,6 +11,7 @@ import {
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -30,8 +31,10 @@ import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { EnterTicks } from '../../../shared/enter-ticks';
 import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
+import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
 import {
   chosenMeals,
   formFilled,
@@ -58,6 +61,8 @@ export const PHOTO_UNREADABLE =
     IonSelect,
     IonSelectOption,
     IonIcon,
+    IonCheckbox,
+    EnterTicks,
     BusyButton,
     FormFields,
     LabelPipe,
@@ -77,6 +82,7 @@ export class ItemaddSheet implements OnDestroy {
 
   protected readonly text = readTextTable(this.storage);
   protected readonly fields = ITEM_FIELDS;
+  protected readonly meals = MEAL_TYPES;
   /** The key the next save goes to: the record's own, or the one the server gave a new item. */
   private readonly key = signal<Id | undefined>(undefined);
   /** The editor's own copy of the record's fields, which the inputs and choices change. */
@@ -112,8 +118,11 @@ export class ItemaddSheet implements OnDestroy {
     }));
   }
 
-  protected setMeals(value: unknown): void {
-    this.form.update((form) => ({ ...form, array: chosenMeals(value) }));
+  protected setMeal(meal: MealType, ticked: boolean): void {
+    this.form.update((form) => ({
+      ...form,
+      array: chosenMeals(ticked ? [...form.array, meal] : form.array.filter((m) => m !== meal)),
+    }));
   }
 
   protected close(): void {

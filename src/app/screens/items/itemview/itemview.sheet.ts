@@ -15,6 +15,8 @@ import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { textOrEmpty } from '../../../shared/vocabulary';
@@ -36,6 +38,8 @@ const DELETED = 'Item deleted successfully';
     IonBadge,
     IonIcon,
   ],
+  // Its own texts are fixed English words; the server's texts in it keep the page's language.
+  host: { lang: 'en' },
   templateUrl: './itemview.sheet.html',
   styleUrl: './itemview.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -43,6 +47,7 @@ const DELETED = 'Item deleted successfully';
 export class ItemviewSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
+  protected readonly pageLang = documentLanguage(inject(StorageService));
 
   /** The item the sheet was opened with. */
   readonly data = input<ItemRecord | undefined>(undefined);

@@ -29,6 +29,8 @@ import { assignBody } from './assign-body';
     IonSelectOption,
     BusyButton,
   ],
+  // Its own texts are fixed English words.
+  host: { lang: 'en' },
   templateUrl: './assign.sheet.html',
   styleUrl: './assign.sheet.scss',
 })

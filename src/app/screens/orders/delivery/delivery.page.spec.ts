@@ -85,15 +85,25 @@ describe('DeliveryPage', () => {
     expect(request.request.method).toBe('GET');
     expect(text('.hint')).toBe('Tap a row');
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    expect(element.querySelector('.heading-line')).toBeNull();
+    // Only the screen's heading, for screen readers: no day, no Next day button.
+    expect(element.querySelector('.heading-line')?.classList.contains('visually-hidden')).toBe(
+      true,
+    );
+    expect(element.querySelector('.heading-line ion-button')).toBeNull();
     request.flush({ msg: 'done', data: day() });
     await render();
     expect(element.querySelector('.skeleton')).toBeNull();
     expect(text('.heading-line h1')).toBe("Today's deliveries");
     expect(text('.heading-line ion-button')).toBe('Next day');
     expect(
-      Array.from(element.querySelectorAll('ion-segment-button')).map((b) => b.textContent?.trim()),
-    ).toEqual(['Breakfast', 'Lunch', 'Dinner']);
+      Array.from(element.querySelectorAll('ion-segment-button')).map((b) =>
+        b.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    ).toEqual([
+      'Breakfast 2/3 free2 of 3 unassigned',
+      'Lunch 2/2 free2 of 2 unassigned',
+      'Dinner 0/0 free0 of 0 unassigned',
+    ]);
     expect(text('.total')).toBe('Total : 3');
   });
 
@@ -252,7 +262,11 @@ describe('DeliveryPage', () => {
     httpController().expectOne(url('2026-01-06')).flush({ msg: 'error' });
     await render();
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    expect(element.querySelector('.heading-line')).toBeNull();
+    // Only the screen's heading, for screen readers: no day, no Next day button.
+    expect(element.querySelector('.heading-line')?.classList.contains('visually-hidden')).toBe(
+      true,
+    );
+    expect(element.querySelector('.heading-line ion-button')).toBeNull();
     expect(element.querySelector('ion-segment')).toBeNull();
     page.nextDay();
     httpController().expectOne(url('')).flush({ data: [] });
@@ -277,6 +291,64 @@ describe('DeliveryPage', () => {
     await until(() => expect(toastMessages()).toHaveLength(2));
     expect(text('.heading-line h1')).toBe("Today's deliveries");
     expect(page.showLoading()).toBe(false);
+  });
+
+  it('picks every free row of the meal shown in one tap and names the count on the Assign button', async () => {
+    const { element, render, page } = await open();
+    httpController().expectOne(url('')).flush({ data: day() });
+    await render();
+    const button = (name: string) =>
+      Array.from(element.querySelectorAll('ion-button')).find(
+        (b) => b.textContent?.trim() === name,
+      ) as HTMLIonButtonElement;
+    const fab = () => element.querySelector('.extended-fab')!.textContent?.trim();
+    page.select(row(202));
+    button('Pick all unassigned').click();
+    await render();
+    expect(page.selected()).toEqual([202, 101, 102]);
+    expect(fab()).toBe('Assign 3');
+    button('Pick all unassigned').click();
+    page.select(row(101));
+    await render();
+    expect(page.selected()).toEqual([202, 102]);
+    expect(fab()).toBe('Assign 2');
+    page.setType(3);
+    await render();
+    expect(button('Pick all unassigned').disabled).toBe(true);
+  });
+
+  it('steps back through the days it visited, resending each date as seen, and Today asks for the default day', async () => {
+    const { element, render, text } = await open();
+    const button = (name: string) =>
+      Array.from(element.querySelectorAll('ion-button')).find(
+        (b) => b.textContent?.trim() === name,
+      ) as HTMLIonButtonElement;
+    httpController()
+      .expectOne(url(''))
+      .flush({ data: day({ next: 'D+1' }) });
+    await render();
+    expect(button('Previous day').disabled).toBe(true);
+    expect(button('Today').disabled).toBe(true);
+    button('Next day').click();
+    httpController()
+      .expectOne(url('D%2B1'))
+      .flush({ data: day({ today: false, date: 'one', next: 'D+2' }) });
+    await render();
+    button('Next day').click();
+    httpController()
+      .expectOne(url('D%2B2'))
+      .flush({ data: day({ today: false, date: 'two', next: 'D+3' }) });
+    await render();
+    button('Previous day').click();
+    httpController()
+      .expectOne(url('D%2B1'))
+      .flush({ data: day({ today: false, date: 'one', next: 'D+2' }) });
+    await render();
+    expect(text('.heading-line h1')).toBe('one deliveries');
+    button('Today').click();
+    httpController().expectOne(url('')).flush({ data: day() });
+    await render();
+    expect(button('Previous day').disabled).toBe(true);
   });
 
   it('sets the light gray status bar each time it comes into view', async () => {

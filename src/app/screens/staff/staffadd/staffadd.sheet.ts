@@ -21,6 +21,7 @@ import { FileChooser } from '../../../core/platform/file-chooser';
 import { BusySend } from '../../../core/state/busy-send';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
+import { readOwnWords } from '../../../core/ui/own-words';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -82,6 +83,7 @@ export class StaffaddSheet {
   readonly data = input<StaffRecord>({});
 
   protected readonly text = readTextTable(this.storage);
+  protected readonly own = readOwnWords(this.storage);
   protected readonly vehicleTypes = VEHICLE_TYPES;
   protected readonly documents = DOCUMENTS;
   protected readonly contactFields = CONTACT_FIELDS;

@@ -14,6 +14,7 @@ import { OpenDocument } from '../../../core/platform/open-document';
 import { BusySend } from '../../../core/state/busy-send';
 import { StorageService } from '../../../core/storage/storage.service';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { textOrEmpty } from '../../../shared/vocabulary';
@@ -23,6 +24,8 @@ import { chargeText, documentAddress, hasDocument, onlineBadge, statusBadge } fr
 @Component({
   selector: 'app-staffview',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonContent, IonList, IonItem, IonBadge],
+  // Its own texts are fixed English words; the server's texts in it keep the page's language.
+  host: { lang: 'en' },
   templateUrl: './staffview.sheet.html',
   styleUrl: './staffview.sheet.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +33,7 @@ import { chargeText, documentAddress, hasDocument, onlineBadge, statusBadge } fr
 export class StaffviewSheet {
   private readonly server = inject(ServerService);
   private readonly other = inject(OtherService);
+  protected readonly pageLang = documentLanguage(inject(StorageService));
   private readonly opener = inject(OpenDocument);
   private readonly storage = inject(StorageService);
 

@@ -1,0 +1,158 @@
+// The kitchen's views of a long day against the plain day, with the CPU slowed 4×: from the
+// `delivery` reply to the rows painted (the plain day), from the tap on "Count & run sheets" to
+// the count painted, from the tap on "Run sheets" to the first run sheet painted, and the long
+// tasks (over 50 ms) that "Pick all unassigned" causes on a meal of that many rows. Medians.
+//
+//   node bench/kitchen-day.mjs         RUNS=5, 2,000 rows per meal, the build in www/
+//   ROWS=700 RUNS=9 BENCH_WWW=/tmp/www node bench/kitchen-day.mjs
+import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
+import { launchChromium, median, phonePage } from './lib/browser.mjs';
+import { SIGNED_IN, startSite } from './lib/site.mjs';
+import { untilSet } from './lib/usable.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 5);
+const ROWS = Number(process.env.ROWS ?? 2000);
+const CPU_SLOWDOWN = 4;
+
+/** Runs in the page before its scripts: paint times of what the bench waits for, and long tasks. */
+function watchKitchen() {
+  window.__paintOf = (selector, name) => {
+    const tick = () => {
+      if (document.querySelector(selector))
+        requestAnimationFrame(() => (window[name] = performance.now()));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  window.__paintOf('app-delivery .frame', '__rowsPaintedAt');
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** Resolves in the page once the kept day and the usual persons are written. */
+async function keptOnDevice() {
+  const count = (db, store) =>
+    new Promise((resolve) => {
+      const req = db.transaction(store).objectStore(store).count();
+      req.onsuccess = () => resolve(req.result);
+    });
+  for (;;) {
+    const db = await new Promise((resolve) => {
+      const req = window.indexedDB.open('store-days');
+      req.onsuccess = () => resolve(req.result);
+    });
+    const ready =
+      db.objectStoreNames.length === 2 &&
+      (await count(db, 'days')) > 0 &&
+      (await count(db, 'usual')) > 0;
+    db.close();
+    if (ready) return;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+}
+
+/**
+ * Taps `button` and gives the time from the tap to the first frame showing `selector`. The
+ * tap goes straight through the DevTools protocol at the button's place, found beforehand, so
+ * Playwright's own checks in the page (tens of ms at 4× CPU) are not billed to the app.
+ */
+async function tapToPaint(page, button, selector, name) {
+  const box = await button.boundingBox();
+  await page.evaluate(
+    ([selector, name]) => {
+      window.__paintOf(selector, name);
+      window.__tappedAt = performance.now();
+    },
+    [selector, name],
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await untilSet(page, name);
+  return page.evaluate((name) => window[name] - window.__tappedAt, name);
+}
+
+async function measure(browser) {
+  const site = await startSite({ answers: { delivery: { msg: 'done', data: bigDay(ROWS) } } });
+  const storage = {
+    ...SIGNED_IN,
+    app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: DELIVERY_TEXT }),
+  };
+  const { context, page } = await phonePage(browser, { storage, serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(watchKitchen);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${site.baseUrl}delivery`);
+    await untilSet(page, '__rowsPaintedAt');
+    const plainDay = await page.evaluate(() => {
+      const reply = performance
+        .getEntriesByType('resource')
+        .find((e) => e.name.includes('/api/store/delivery'));
+      return window.__rowsPaintedAt - reply.responseEnd;
+    });
+
+    // The day and its usual persons go to the device in the background: that ends first, and
+    // its longest task after the rows are painted is reported apart.
+    await page.evaluate(keptOnDevice);
+    const keepingLongest = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...window.__longTasks
+          .filter((t) => t.start >= window.__rowsPaintedAt)
+          .map((t) => t.duration),
+      ),
+    );
+    await tapToPaint(
+      page,
+      page.getByRole('button', { name: 'Pick all unassigned' }),
+      'app-delivery ion-fab:not(.unpicked)',
+      '__pickedAt',
+    );
+    // Long tasks are reported after they end; one more frame lets the last one in.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    const pickAllLongest = await page.evaluate(() =>
+      Math.max(
+        0,
+        ...window.__longTasks.filter((t) => t.start >= window.__tappedAt).map((t) => t.duration),
+      ),
+    );
+
+    const count = await tapToPaint(
+      page,
+      page.getByRole('button', { name: 'Count & run sheets' }),
+      'app-kitchen .lines li',
+      '__countPaintedAt',
+    );
+    const runs = await tapToPaint(
+      page,
+      page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }),
+      'app-kitchen .run-sheet',
+      '__runsPaintedAt',
+    );
+    return { plainDay, count, runs, pickAllLongest, keepingLongest };
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
+const browser = await launchChromium();
+try {
+  console.log(`Kitchen day, CPU slowed ${CPU_SLOWDOWN}×, ${ROWS} rows per meal, ${RUNS} runs`);
+  const results = [];
+  for (let run = 0; run < RUNS; run++) results.push(await measure(browser));
+  const m = (key) => median(results.map((r) => r[key])).toFixed(0);
+  console.log(`plain day, reply to rows painted ms          ${m('plainDay')}`);
+  console.log(`count, tap to painted ms                      ${m('count')}`);
+  console.log(`run sheets, tap to painted ms                 ${m('runs')}`);
+  console.log(
+    `"Pick all unassigned", longest long task ms   ${m('pickAllLongest')} (0: none over 50 ms)`,
+  );
+  console.log(`keeping the day on the device, longest task  ${m('keepingLongest')}`);
+} finally {
+  await browser.close();
+}

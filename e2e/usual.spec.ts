@@ -1,0 +1,141 @@
+import { expect, type Page, test } from '@playwright/test';
+import { answerApi } from './support/api';
+import { deviceDbRecords } from './support/device-db';
+import { STATIC_URL } from './support/env';
+import { signedInStorage } from './support/storage';
+
+const TEXT = { today_delivery: "Today's deliveries", delivery: 'deliveries', next_day: 'Next day' };
+
+function row(dateId: number, customer: string, meal: string, person = 0) {
+  return {
+    date_id: dateId,
+    delivery_id: person,
+    dboy: person ? `Person ${person}` : '',
+    user_name: customer,
+    distance: 1,
+    name: `${meal} box`,
+    description: '',
+    address: `${customer} Street`,
+    floot: '',
+    landmark: '',
+  };
+}
+
+/** Day D: Asha and Ben with 7, Chen with 9, Dev with 12. */
+const D = {
+  today: 1,
+  next: 'D+1',
+  delivery: [
+    { id: 7, name: 'Arjun' },
+    { id: 9, name: 'Bea' },
+    { id: 12, name: 'Cy' },
+  ],
+  breakfast: [row(1, 'Asha', 'breakfast', 7), row(2, 'Chen', 'breakfast', 9)],
+  lunch: [row(3, 'Ben', 'lunch', 7), row(4, 'Dev', 'lunch', 12)],
+  dinner: [],
+};
+/** D+1: the same customers unassigned, Cy off that day, Eli new, and Asha's lunch never seen. */
+const NEXT = {
+  today: 0,
+  date: 'Tue',
+  next: 'D+2',
+  delivery: [
+    { id: 9, name: 'Bea' },
+    { id: 7, name: 'Arjun' },
+  ],
+  breakfast: [
+    row(11, 'Asha', 'breakfast'),
+    row(12, 'Chen', 'breakfast'),
+    row(15, 'Eli', 'breakfast'),
+  ],
+  lunch: [row(13, 'Ben', 'lunch'), row(14, 'Dev', 'lunch'), row(16, 'Asha', 'lunch')],
+  dinner: [],
+};
+
+const sheet = (page: Page) => page.locator('app-usual');
+
+async function openNextDay(page: Page) {
+  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  const calls = await answerApi(page, {
+    delivery: (call: { url: string }) => ({
+      data: new URL(call.url).searchParams.get('date') === 'D+1' ? NEXT : D,
+    }),
+    assign: { msg: 'done' },
+  });
+  await page.goto(`${STATIC_URL}delivery`);
+  await expect(page.getByRole('heading', { name: "Today's deliveries" })).toBeVisible();
+  // D's four persons are on the device before the store moves on.
+  await expect.poll(async () => (await deviceDbRecords(page, 'usual')).length).toBe(4);
+  await page.getByRole('button', { name: 'Next day' }).click();
+  await expect(page.getByRole('heading', { name: 'Tue deliveries' })).toBeVisible();
+  await page.getByRole('button', { name: 'Assign as usual' }).click();
+  await expect(sheet(page).getByRole('heading', { name: 'Assign as usual' })).toBeVisible();
+  return calls;
+}
+
+const assigns = (calls: { op: string; body: string | null }[]) =>
+  calls.filter((call) => call.op === 'assign').map((call) => JSON.parse(call.body ?? ''));
+
+test('proposes the usual persons of the day’s list, sends one assign per person and reloads the day', async ({
+  page,
+}) => {
+  const calls = await openNextDay(page);
+  await expect(sheet(page).locator('.groups li .person')).toHaveText([
+    /^Bea → 1 row/,
+    /^Arjun → 2 rows/,
+  ]);
+  // Dev's person is not in D+1's list; Eli and Asha's lunch have none: all three left.
+  await expect(
+    sheet(page).getByRole('heading', { name: 'Left for you to pick (3 rows)' }),
+  ).toBeVisible();
+  await expect(sheet(page).getByText('Eli, Dev, Asha')).toBeVisible();
+  expect(assigns(calls)).toEqual([]);
+  await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Assigned as usual');
+  await expect(sheet(page)).toHaveCount(0);
+  expect(assigns(calls)).toEqual([
+    { delivery_id: 9, date_id: [12] },
+    { delivery_id: 7, date_id: [11, 13] },
+  ]);
+  // The day on screen is asked for again, not the default day.
+  expect(
+    calls
+      .filter((call) => call.op === 'delivery')
+      .map((c) => new URL(c.url).searchParams.get('date')),
+  ).toEqual(['', 'D+1', 'D+1']);
+  // Nothing of a customer is kept in clear.
+  const kept = JSON.stringify(await deviceDbRecords(page, 'usual'));
+  for (const text of ['Asha', 'Chen', 'Street', 'breakfast']) expect(kept).not.toContain(text);
+});
+
+for (const fault of [
+  {
+    name: 'a failing status',
+    answer: { status: 500, json: { msg: 'error', error: 'Assign failed' } },
+  },
+  { name: 'a refusal', answer: { status: 200, json: { msg: 'error', error: 'Assign failed' } } },
+]) {
+  test(`${fault.name} on the second call stops, says who got rows, and a retry sends only the rest`, async ({
+    page,
+  }) => {
+    await openNextDay(page);
+    const sent: unknown[] = [];
+    await page.route('**/api/store/assign**', (route) => {
+      sent.push(route.request().postDataJSON());
+      return sent.length === 2 ? route.fulfill(fault.answer) : route.fallback();
+    });
+    await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
+    await expect(sheet(page).getByRole('alert')).toHaveText(
+      'Stopped. Assigned: Bea. Not assigned yet: Arjun. Try again sends only those.',
+    );
+    await expect(page.locator('ion-toast')).toContainText('Assign failed');
+    await sheet(page).getByRole('button', { name: 'Try again' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    // Bea's rows went once; Arjun's failed call and its retry are the only others.
+    expect(sent).toEqual([
+      { delivery_id: 9, date_id: [12] },
+      { delivery_id: 7, date_id: [11, 13] },
+      { delivery_id: 7, date_id: [11, 13] },
+    ]);
+  });
+}
