@@ -310,8 +310,15 @@ test('the camera tile opens the system picker for one image, camera first, and n
 
 test('the list, the detail and the editor pass an accessibility scan', async ({ page }) => {
   await openList(page, {});
-  const violations = async () =>
-    (await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id);
+  // Scanned once the sheets have slid in: colours mid-fade are not the ones a user reads.
+  const violations = async () => {
+    await expect
+      .poll(() =>
+        page.evaluate(() => document.getAnimations().every((a) => a.playState !== 'running')),
+      )
+      .toBe(true);
+    return (await new AxeBuilder({ page }).analyze()).violations.map((v) => v.id);
+  };
   expect(await violations()).toEqual([]);
   await button(page, 'View Dal Makhani').click();
   await expect(detail(page).getByRole('button', { name: 'Delete' })).toBeVisible();
