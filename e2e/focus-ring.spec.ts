@@ -152,7 +152,7 @@ interface Case {
 
 const pickAndAssign = async (page: Page) => {
   await page.locator('app-delivery .frame').first().click();
-  await page.getByRole('button', { name: 'Assign the picked deliveries' }).click();
+  await page.getByRole('button', { name: /^Assign \d+$/ }).click();
 };
 
 const CASES: Case[] = [
@@ -215,7 +215,7 @@ const CASES: Case[] = [
     path: 'delivery',
     replies: { delivery: DELIVERY },
     prepare: (page) => page.locator('app-delivery .frame').first().click(),
-    control: (page) => page.getByRole('button', { name: 'Assign the picked deliveries' }),
+    control: (page) => page.getByRole('button', { name: /^Assign \d+$/ }),
   },
   {
     kind: 'delivery row',

@@ -50,7 +50,7 @@ const PLACES: Place[] = [
     replies: (text) => ({
       order: { data: [{ start_date: text, order: { user_name: text, plan: text }, item: [] }] },
     }),
-    open: async (page) => page.locator('app-order ion-list'),
+    open: async (page) => page.locator('app-order app-long-list'),
   },
   {
     name: 'the order sheet',
@@ -125,7 +125,7 @@ const PLACES: Place[] = [
     replies: (text) => ({
       item: { data: [{ id: 1, name: text, desc: text, img: '', price: 1, status: 0 }] },
     }),
-    open: async (page) => page.locator('app-item ion-list'),
+    open: async (page) => page.locator('app-item app-long-list'),
   },
   {
     name: 'the menu item sheet',
@@ -149,7 +149,7 @@ const PLACES: Place[] = [
         url: 'https://files.test',
       },
     }),
-    open: async (page) => page.locator('app-staff ion-list'),
+    open: async (page) => page.locator('app-staff app-long-list'),
   },
   {
     name: 'the staff sheet',
@@ -182,7 +182,7 @@ const PLACES: Place[] = [
     name: 'the payment notes',
     route: 'paid',
     replies: (text) => ({ paid: { data: [{ amount: 5, date: text, notes: text }], total: 5 } }),
-    open: async (page) => page.locator('app-paid ion-list'),
+    open: async (page) => page.locator('app-paid app-long-list'),
   },
   {
     name: 'the withdrawal names',
@@ -190,7 +190,7 @@ const PLACES: Place[] = [
     replies: (text) => ({
       withdraw: { data: [{ id: 1, name: text, amount: 5, created_at: text, status: 1 }] },
     }),
-    open: async (page) => page.locator('app-withdraw ion-list'),
+    open: async (page) => page.locator('app-withdraw app-long-list'),
   },
   {
     name: "a refusal's toast",

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { deliveryRow } from './fixtures/delivery';
 import { answerApi } from './support/api';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
@@ -12,21 +13,8 @@ const TEXT = {
   total: 'Total',
 };
 
-function row(dateId: number, change: Record<string, unknown>) {
-  return {
-    date_id: dateId,
-    delivery_id: 0,
-    dboy: '',
-    user_name: `Customer ${dateId}`,
-    distance: 1,
-    name: 'Veg Thali',
-    description: 'Rice',
-    address: `${dateId} Elm Road`,
-    floot: 'Flat 2',
-    landmark: 'Park',
-    ...change,
-  };
-}
+const row = (dateId: number, change: Record<string, unknown>) =>
+  deliveryRow(dateId, { distance: 1, name: 'Veg Thali', description: 'Rice', ...change });
 
 /** One item in three writings, two drivers, stops spread over landmarks and distances. */
 const DAY = {

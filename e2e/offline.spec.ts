@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { answerApi } from './support/api';
-import { type BuildCopy, precached, serveBuildCopy } from './support/build-copy';
+import { type BuildCopy, serveBuildCopy } from './support/build-copy';
 import { demoSignIn } from './support/demo';
 import { DEMO_PASSWORD, DEMO_URL, demoEmail, FAKE_API_BASE, STATIC_URL } from './support/env';
 import { precached } from './support/precached';

@@ -186,7 +186,8 @@ test.describe('with answers from a fake store API', () => {
       ['99.5', '05/02/2026', longNote],
     ]);
     await expectWithinWidth(paidScreen(page).locator('.notes').nth(1));
-    await expect(paidScreen(page).locator('ion-list')).toHaveAttribute('lines', 'none');
+    for (const row of await paidScreen(page).locator('ion-item').all())
+      await expect(row).toHaveAttribute('lines', 'none');
   });
 
   for (const [what, reply] of [

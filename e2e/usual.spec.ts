@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { deliveryRow } from './fixtures/delivery';
 import { answerApi } from './support/api';
 import { deviceDbRecords } from './support/device-db';
 import { STATIC_URL } from './support/env';
@@ -6,9 +7,8 @@ import { signedInStorage } from './support/storage';
 
 const TEXT = { today_delivery: "Today's deliveries", delivery: 'deliveries', next_day: 'Next day' };
 
-function row(dateId: number, customer: string, meal: string, person = 0) {
-  return {
-    date_id: dateId,
+const row = (dateId: number, customer: string, meal: string, person = 0) =>
+  deliveryRow(dateId, {
     delivery_id: person,
     dboy: person ? `Person ${person}` : '',
     user_name: customer,
@@ -18,8 +18,7 @@ function row(dateId: number, customer: string, meal: string, person = 0) {
     address: `${customer} Street`,
     floot: '',
     landmark: '',
-  };
-}
+  });
 
 /** Day D: Asha and Ben with 7, Chen with 9, Dev with 12. */
 const D = {

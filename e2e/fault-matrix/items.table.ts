@@ -51,6 +51,21 @@ export const ITEMS: Operation[] = [
         SHOWN,
       ],
     },
+    wrongIds: {
+      sends: 'addItem and deleteItem',
+      reply: (id) => ({ data: [{ ...DAL, id }] }),
+      async check(page) {
+        await expect(itemRow(page, 'Dal Makhani')).toBeVisible();
+        await expect(
+          screen(page, 'item').getByRole('button', { name: 'Edit Dal Makhani' }),
+        ).toHaveCount(0);
+        await screen(page, 'item').getByRole('button', { name: 'View Dal Makhani' }).click();
+        await expect(page.locator('app-itemview').getByText('Black lentils')).toBeVisible();
+        await expect(
+          page.locator('app-itemview').getByRole('button', { name: 'Delete' }),
+        ).toHaveCount(0);
+      },
+    },
   },
   {
     op: 'deleteItem',
@@ -71,6 +86,13 @@ export const ITEMS: Operation[] = [
     shows: (page) => expect(page.locator('app-itemview')).toHaveCount(0),
     successToast: MESSAGES.itemDeleted,
     replies: UNREAD,
+    decisions: [
+      {
+        name: 'Delete',
+        button: (page) => page.locator('app-itemview').getByRole('button', { name: 'Delete' }),
+        usableWhileSent: true,
+      },
+    ],
   },
   {
     op: 'addItem',

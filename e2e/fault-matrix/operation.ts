@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import english from '../../demo-api/seed/lang/en.json';
 import { SETTING_LABELS } from '../support/setting-labels';
 
@@ -95,6 +95,42 @@ export interface Operation {
   replies: Record<ReplyFault, [body: unknown, outcome: Outcome]>;
   /** For an operation whose status is read: refusals without a reason to show, by name. */
   refusals?: Record<string, unknown>;
+  /** For a `send` whose reply moves the user: leaving its screen first, the user stays put. */
+  movedOn?: MovedOn;
+  /** For a `send` that decides: each button of the decision, tapped twice, asks and sends once. */
+  decisions?: Decision[];
+  /** For a `load` of records whose ids are sent back: ids of the wrong kind offer nothing. */
+  wrongIds?: WrongIds;
+}
+
+export interface MovedOn {
+  /** From the screen that sent it to another one, while the reply is on its way. */
+  leave(page: Page): Promise<void>;
+  /** The screen the user went on to, which must stay in view. */
+  stays: string;
+  /** The screen the late reply would have opened. */
+  never: string;
+  /** The toast the reply may still show. */
+  toast?: string;
+  /** Device storage after the reply. */
+  after?: Record<string, string | null>;
+}
+
+export interface Decision {
+  name: string;
+  /** The button, on the screen `prepare` leaves. */
+  button(page: Page): Locator;
+  /** It stays usable while the decision is sent (no loading indicator over it). */
+  usableWhileSent?: boolean;
+}
+
+export interface WrongIds {
+  /** The operations that would send the id. */
+  sends: string;
+  /** The load's reply with one record whose ids are `id`. */
+  reply(id: unknown): unknown;
+  /** The record is shown and nothing that sends its id is offered. */
+  check(page: Page): Promise<void>;
 }
 
 // The app's own labels, with the fixtures' texts the existing rows look for.

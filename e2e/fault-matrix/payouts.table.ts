@@ -1,7 +1,17 @@
 import { expect } from '@playwright/test';
 import { EARN, PAYMENT, REQUEST } from '../fixtures/payouts';
 import { screen } from '../support/screens';
-import { confirm, EMPTY, HUGE, many, MESSAGES, type Operation, SHOWN, UNREAD } from './operation';
+import {
+  confirm,
+  EMPTY,
+  HUGE,
+  many,
+  MESSAGES,
+  type Operation,
+  SHOWN,
+  TEXT,
+  UNREAD,
+} from './operation';
 
 const EARNINGS = EARN.data;
 
@@ -59,6 +69,18 @@ export const PAYOUTS: Operation[] = [
         SHOWN,
       ],
     },
+    wrongIds: {
+      sends: 'approve',
+      // With an amount beyond every number (shown as written) and a date of another kind (nothing).
+      reply: (id) => ({ data: [{ ...REQUEST, id, amount: '1e400', created_at: { at: id } }] }),
+      async check(page) {
+        await expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible();
+        await expect(screen(page, 'withdraw').locator('ion-item ion-button')).toHaveCount(0);
+        await expect(screen(page, 'withdraw').locator('ion-item p')).toHaveText(
+          `$1e400 - ${TEXT.req_date} `,
+        );
+      },
+    },
   },
   {
     op: 'approve',
@@ -81,5 +103,10 @@ export const PAYOUTS: Operation[] = [
     shows: (page) => expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0),
     successToast: MESSAGES.decided,
     replies: UNREAD,
+    decisions: ['Approve', 'Reject'].map((name) => ({
+      name,
+      button: (page) =>
+        screen(page, 'withdraw').getByRole('button', { name: `${name} Ravi Kumar` }),
+    })),
   },
 ];

@@ -108,5 +108,14 @@ export const SETTING: Operation[] = [
       expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     successToast: MESSAGES.saved,
     replies: UNREAD,
+    movedOn: {
+      async leave(page) {
+        await screen(page, 'setting').locator('ion-back-button').click();
+        await screen(page, 'home').getByText('Menu items').click();
+      },
+      stays: 'item',
+      never: 'home',
+      toast: MESSAGES.saved,
+    },
   },
 ];

@@ -24,5 +24,11 @@ export const SIGN_IN: Operation[] = [
       expect(screen(page, 'home').getByText('Green Bowl Kitchen').first()).toBeVisible(),
     replies: DONE_WITH_USER,
     refusals: REFUSALS,
+    movedOn: {
+      leave: (page) => page.getByRole('link', { name: 'Reset Password' }).click(),
+      stays: 'forgot',
+      never: 'home',
+      after: { store_user_id: null, user_name: null },
+    },
   },
 ];

@@ -93,6 +93,11 @@ export const SIGNUP_AND_RECOVERY: Operation[] = [
       'a very long list': [{ msg: 'done', id: many((n) => n), otp: 4821 }, BAD_REPLY],
     },
     refusals: REFUSALS,
+    movedOn: {
+      leave: (page) => screen(page, 'forgot').locator('ion-back-button').click(),
+      stays: 'login',
+      never: 'otp',
+    },
   },
   {
     op: 'resendCode',

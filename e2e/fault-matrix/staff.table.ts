@@ -48,6 +48,21 @@ export const STAFF: Operation[] = [
         SHOWN,
       ],
     },
+    wrongIds: {
+      sends: 'addStaff and deleteStaff',
+      reply: (id) => ({ data: [{ ...PERSON, id, uid: id }], url: FILES }),
+      async check(page) {
+        await expect(screen(page, 'staff').getByText('Sara Lopez')).toBeVisible();
+        await expect(
+          screen(page, 'staff').getByRole('button', { name: 'Edit Sara Lopez' }),
+        ).toHaveCount(0);
+        await screen(page, 'staff').getByRole('button', { name: 'View Sara Lopez' }).click();
+        await expect(page.locator('app-staffview').getByText('Sara Lopez').first()).toBeVisible();
+        await expect(
+          page.locator('app-staffview').getByRole('button', { name: 'Delete' }),
+        ).toHaveCount(0);
+      },
+    },
   },
   {
     op: 'deleteStaff',

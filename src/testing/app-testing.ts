@@ -133,3 +133,19 @@ export function fakeSheet() {
     .mockResolvedValue(modal as unknown as HTMLIonModalElement);
   return { create, modal, close: (result: unknown) => close(result) };
 }
+
+/**
+ * The device refuses to keep `key` (its storage full), as a browser's local storage does,
+ * until the returned spy's `mockRestore()`.
+ */
+export function deviceRefuses(key: StorageKey) {
+  const write = Storage.prototype.setItem;
+  return vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (
+    this: Storage,
+    name,
+    value,
+  ) {
+    if (name === `CapacitorStorage.${key}`) throw new DOMException('full', 'QuotaExceededError');
+    write.call(this, name, value);
+  });
+}

@@ -5,6 +5,7 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { RestartService } from '../app/core/navigation/restart.service';
+import { screenInView } from '../app/core/navigation/screen-in-view';
 import { configureAppTesting, settle } from './app-testing';
 
 /** A bare screen for every test route; counts how many were created. */
@@ -14,8 +15,11 @@ import { configureAppTesting, settle } from './app-testing';
 })
 export class TestScreen {
   static created = 0;
+  /** Each screen's "still in view" check, in order of creation. */
+  static readonly inView: (() => boolean)[] = [];
   constructor() {
     TestScreen.created++;
+    TestScreen.inView.push(screenInView());
   }
 }
 

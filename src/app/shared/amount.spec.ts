@@ -8,6 +8,9 @@ describe('amountText', () => {
     [1e21, '₹1e+21'],
     ['12.50', '₹12.5'],
     [null, '₹'],
+    // Beyond the largest number: nothing after the sign rather than "Infinity".
+    ['1e400', '₹'],
+    ['-1e400', '₹'],
   ])('%j shows as %s', (value, expected) => {
     expect(amountText('₹', value)).toBe(expected);
   });

@@ -51,4 +51,11 @@ describe('dayMonthYear', () => {
   ])('shows %j, which it cannot read, as %j', (written, shown) => {
     expect(dayMonthYear(written)).toBe(shown);
   });
+
+  it.each<[unknown]>([[{ date: '2026-03-05' }], [['2026-03-05']], [true]])(
+    'shows nothing for %j, a value of another kind',
+    (written) => {
+      expect(dayMonthYear(written)).toBe('');
+    },
+  );
 });

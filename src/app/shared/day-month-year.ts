@@ -1,3 +1,5 @@
+import { textOrEmpty } from './vocabulary';
+
 /**
  * A server date as "d-MM-y" in the device's time zone. A date or date and time without a
  * zone ("2026-03-05", "2026-03-05 14:20:00") is local time, so the day written is the day
@@ -8,8 +10,8 @@ const WRITTEN =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?(Z|[+-]\d{2}:?\d{2})?)?$/i;
 
 export function dayMonthYear(written: unknown): string {
-  if (typeof written !== 'string')
-    return written === undefined || written === null ? '' : String(written);
+  // A number shows as written; an object, a list or a flag shows nothing.
+  if (typeof written !== 'string') return textOrEmpty(written);
   const parts = WRITTEN.exec(written.trim());
   if (!parts) return written;
   const [, year, month, day, hour = '0', minute = '0', second = '0', zone] = parts;

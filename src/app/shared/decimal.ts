@@ -97,7 +97,9 @@ export function decimalSum(a: unknown, b: unknown): string | undefined {
   if (!x || !y) return undefined;
   const scale = Math.max(x.scale, y.scale);
   const lift = (d: Decimal) => d.digits * 10n ** BigInt(scale - d.scale);
-  return String(Number(decimalText({ digits: lift(x) + lift(y), scale })));
+  const sum = Number(decimalText({ digits: lift(x) + lift(y), scale }));
+  // Beyond the largest number ("1e400"): not one the app can show.
+  return Number.isFinite(sum) ? String(sum) : undefined;
 }
 
 /** True for a number, or a text that writes one, whose value is zero. */

@@ -47,16 +47,13 @@ export class SessionService {
     return this.storage.get('store_user_id');
   }
 
-  /** Writes the whole signed-in state of a "done" login reply, or, when a write fails, none. */
+  /**
+   * Writes the whole signed-in state of a "done" login reply, or, when the device refuses a
+   * write, none (rejects with its `StorageWriteError`).
+   */
   async signIn(reply: LoginReply, typedEmail: string): Promise<void> {
     this.count++;
-    const state = signedInState(reply, typedEmail);
-    try {
-      for (const [key, value] of state) await this.storage.set(key, value);
-    } catch (error) {
-      await Promise.allSettled(state.map(([key]) => this.storage.remove(key)));
-      throw error;
-    }
+    await this.storage.setAll(signedInState(reply, typedEmail));
   }
 
   /** The signed-in user as a saved account reply gives it back. */

@@ -21,6 +21,18 @@ export function storedText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A write the device refused (its storage full, most often): nothing of it was kept. */
+export class StorageWriteError extends Error {
+  constructor(
+    readonly key: StorageKey,
+    cause: unknown,
+  ) {
+    const reason = cause instanceof Error ? cause.message : String(cause);
+    super(`${key} could not be kept on this device (${reason})`, { cause });
+    this.name = 'StorageWriteError';
+  }
+}
+
 /**
  * Device storage with an in-memory mirror, so screens read synchronously.
  * `load()` fills the mirror before the app starts; writes go to both.
@@ -44,11 +56,35 @@ export class StorageService {
     return this.values.get(key) ?? null;
   }
 
+  /** Rejects with a `StorageWriteError` when the device refuses; the key keeps what it held. */
   async set(key: StorageKey, value: string): Promise<void> {
     // Storage holds texts only; a value of any other kind is a fault of the caller.
     if (typeof value !== 'string') throw new TypeError(`${key} must be stored as text`);
+    const before = this.values.get(key);
     this.values.set(key, value);
-    await this.device.set(key, value);
+    try {
+      await this.device.set(key, value);
+    } catch (cause) {
+      if (before === undefined) this.values.delete(key);
+      else this.values.set(key, before);
+      throw new StorageWriteError(key, cause);
+    }
+  }
+
+  /**
+   * Writes every entry or, when the device refuses one, none: the keys written before it get
+   * back what they held. Rejects with that `StorageWriteError`.
+   */
+  async setAll(entries: readonly (readonly [StorageKey, string])[]): Promise<void> {
+    const before = entries.map(([key]) => [key, this.get(key)] as const);
+    try {
+      for (const [key, value] of entries) await this.set(key, value);
+    } catch (error) {
+      await Promise.allSettled(
+        before.map(([key, value]) => (value === null ? this.remove(key) : this.set(key, value))),
+      );
+      throw error;
+    }
   }
 
   async remove(key: StorageKey): Promise<void> {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { configureAppTesting, until } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
@@ -41,6 +42,20 @@ describe('OtherService', () => {
     },
   );
 
+  it('confirm asked again while open answers "cancel" at once and shows one question', async () => {
+    const first = other.confirm();
+    await expect(other.confirm()).resolves.toBe('cancel');
+    const alert = await shownAlert();
+    expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
+    await alert.dismiss(undefined, 'confirm');
+    await expect(first).resolves.toBe('ok');
+
+    // Once answered, the next decision is asked again.
+    const next = other.confirm();
+    await (await shownAlert()).dismiss(undefined, 'confirm');
+    await expect(next).resolves.toBe('ok');
+  });
+
   it('alert shows the message with a single "OK" and no header', async () => {
     void other.alert('Saved');
     const alert = await shownAlert();
@@ -82,4 +97,25 @@ describe('OtherService', () => {
       expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)').length).toBe(0),
     );
   });
+
+  it.each([
+    ['shown', true],
+    ['still being created', false],
+  ])(
+    'leaving the screen takes down an indicator %s; its own hide later is harmless',
+    async (_, waitShown) => {
+      TestBed.resetTestingModule();
+      configureAppTesting({ routes: [{ path: 'next', children: [] }] });
+      other = TestBed.inject(OtherService);
+      const shownLoadings = () => document.querySelectorAll('ion-loading:not(.overlay-hidden)');
+      const shown = other.showLoading();
+      if (waitShown) await shown;
+      expect(shownLoadings().length).toBe(waitShown ? 1 : 0);
+      await TestBed.inject(Router).navigateByUrl('/next');
+      await shown;
+      await until(() => expect(document.querySelectorAll('ion-loading').length).toBe(0));
+      await other.hideLoading();
+      expect(shownLoadings().length).toBe(0);
+    },
+  );
 });

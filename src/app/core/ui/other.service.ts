@@ -1,5 +1,7 @@
 import { afterNextRender, inject, Injectable, Injector } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
+import { filter } from 'rxjs';
 import { BackSteps } from '../navigation/back-steps';
 import { RootHistory } from '../navigation/root-history';
 import { activeScreen, keepFocus } from '../navigation/screen-focus';
@@ -9,6 +11,11 @@ import { SheetService } from './sheet.service';
 import { toastPlace } from './toast-place';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
+
+interface PendingLoading {
+  element: Promise<HTMLIonLoadingElement>;
+  hidden: boolean;
+}
 
 /** The header of the open sheet, else of the screen in view. */
 function topHeader(): HTMLElement | undefined {
@@ -36,34 +43,45 @@ export class OtherService {
   private readonly backSteps = inject(BackSteps);
   private readonly statusBarAdapter = inject(StatusBarAdapter);
   // Creation is asynchronous: keep the pending indicators so hideLoading finds the last one.
-  private readonly loadings: Promise<HTMLIonLoadingElement>[] = [];
+  private readonly loadings: PendingLoading[] = [];
+  private asking = false;
 
   constructor() {
     // A failure message must not need the network that has just failed.
     afterNextRender(() => void this.toastCtrl().catch(() => undefined));
     reportUnloadedScreens((message) => void this.toast(message));
+    // An indicator belongs to the screen that showed it: leaving the screen takes it down,
+    // or it would block every tap on the next one until its reply came.
+    inject(Router)
+      .events.pipe(filter((event) => event instanceof NavigationStart))
+      .subscribe(() => {
+        for (const loading of this.loadings.splice(0)) void this.dismissLoading(loading);
+      });
   }
 
   async showLoading(): Promise<void> {
-    const loading = this.loadingCtrl().then((ctrl) =>
-      // The indicator is a dialog: it needs a name like the screens' waiting states.
-      ctrl.create({
-        spinner: 'circular',
-        showBackdrop: false,
-        cssClass: 'app-loading',
-        htmlAttributes: { 'aria-label': 'Loading', lang: 'en' },
-      }),
-    );
+    const loading: PendingLoading = {
+      element: this.loadingCtrl().then((ctrl) =>
+        // The indicator is a dialog: it needs a name like the screens' waiting states.
+        ctrl.create({
+          spinner: 'circular',
+          showBackdrop: false,
+          cssClass: 'app-loading',
+          htmlAttributes: { 'aria-label': 'Loading', lang: 'en' },
+        }),
+      ),
+      hidden: false,
+    };
     this.loadings.push(loading);
-    await (await loading).present();
+    const element = await loading.element;
+    // Hidden before it was made (the screen was left): it never shows.
+    if (loading.hidden) element.remove();
+    else await element.present();
   }
 
   async hideLoading(): Promise<void> {
     const loading = this.loadings.pop();
-    if (!loading) return;
-    await (await loading).dismiss();
-    // The indicator hands focus back to what had it, which the reply may have replaced.
-    keepFocus(null);
+    if (loading) await this.dismissLoading(loading);
   }
 
   /**
@@ -88,23 +106,35 @@ export class OtherService {
     void toast.present();
   }
 
-  /** "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". */
+  /**
+   * "ok" only for "Yes Sure"; a dismissal by any other means answers "cancel". One question at
+   * a time: asked again while it is open (a double tap), it answers "cancel" at once.
+   */
   async confirm(): Promise<ConfirmAnswer> {
-    const alert = await (
-      await this.alertCtrl()
-    ).create({
-      header: 'Are you sure?',
-      htmlAttributes: { lang: 'en' },
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'Yes Sure', role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    // The dialog's history entry goes first, so that what the answer leads to is not undone.
-    await this.backSteps.settled();
-    return role === 'confirm' ? 'ok' : 'cancel';
+    if (this.asking) return 'cancel';
+    this.asking = true;
+    try {
+      const alert = await (
+        await this.alertCtrl()
+      ).create({
+        header: 'Are you sure?',
+        htmlAttributes: { lang: 'en' },
+        buttons: [
+          { text: 'Cancel', role: 'cancel' },
+          { text: 'Yes Sure', role: 'confirm' },
+        ],
+      });
+      await alert.present();
+      const { role } = await alert.onWillDismiss();
+      // Answered: the next tap asks again, even while this dialog fades out.
+      this.asking = false;
+      await alert.onDidDismiss();
+      // The dialog's history entry goes first, so that what the answer leads to is not undone.
+      await this.backSteps.settled();
+      return role === 'confirm' ? 'ok' : 'cancel';
+    } finally {
+      this.asking = false;
+    }
   }
 
   async alert(message: string): Promise<void> {
@@ -144,6 +174,13 @@ export class OtherService {
   /** Style 1 is light text for a dark bar; any other style is dark text. */
   async statusBar(colour: string, style = 1): Promise<void> {
     await this.statusBarAdapter.set(colour, style);
+  }
+
+  private async dismissLoading(loading: PendingLoading): Promise<void> {
+    loading.hidden = true;
+    await (await loading.element).dismiss();
+    // The indicator hands focus back to what had it, which the reply may have replaced.
+    keepFocus(null);
   }
 
   private async toastCtrl() {

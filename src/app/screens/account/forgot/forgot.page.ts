@@ -10,6 +10,7 @@ import { ForgotBody } from '../../../core/api/records';
 import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { TransportError } from '../../../core/api/transport-error';
+import { screenInView } from '../../../core/navigation/screen-in-view';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
@@ -40,6 +41,7 @@ export class ForgotPage {
   protected readonly email = signal('');
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
+  private readonly inView = screenInView();
 
   protected forgot(): Promise<void> {
     const email = this.email();
@@ -58,6 +60,8 @@ export class ForgotPage {
         void this.other.toast(new TransportError('badReply').message);
         return;
       }
+      // Went back meanwhile: the code is not handed to a screen the user did not ask for.
+      if (!this.inView()) return;
       this.recoveryCode.hand(String(reply.id), reply.otp);
       await this.other.redirect(route);
     });

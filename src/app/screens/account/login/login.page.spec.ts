@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   configureAppTesting,
+  deviceRefuses,
   expectToasts,
   httpController,
   mount,
@@ -10,7 +11,7 @@ import {
 } from '../../../../testing/app-testing';
 import { RestartService } from '../../../core/navigation/restart.service';
 import { STORAGE_KEYS } from '../../../core/storage/storage.service';
-import { LoginPage } from './login.page';
+import { LoginPage, SIGN_IN_NOT_KEPT } from './login.page';
 
 const done = {
   msg: 'done',
@@ -79,6 +80,30 @@ describe('LoginPage', () => {
       lang_id: '0',
       currency: '€',
     });
+  });
+
+  it.each<[string, string]>([
+    ['a setting', 'setting'],
+    ['a language', 'app_lang'],
+    ['a name', 'user_name'],
+  ])('a sign-in with %s too large to keep says so, keeps none of it and stays', async (_c, key) => {
+    const { page, restart } = open();
+    await storeValues({ dark_mode: '1' });
+    const refusal = deviceRefuses(key as 'setting');
+    page.email.set('a@b.c');
+    page.password.set('secret');
+    const sent = page.login();
+    httpController()
+      .expectOne(TEST_API + 'login')
+      .flush(done);
+    await sent;
+    await expectToasts([SIGN_IN_NOT_KEPT]);
+    expect(
+      STORAGE_KEYS.filter((stored) => localStorage.getItem(`CapacitorStorage.${stored}`) !== null),
+    ).toEqual(['dark_mode']);
+    expect([page.email(), page.password(), page.hasClick()]).toEqual(['a@b.c', 'secret', false]);
+    expect(restart).not.toHaveBeenCalled();
+    refusal.mockRestore();
   });
 
   it("shows a refusal's error and keeps the form as typed, storing nothing", async () => {

@@ -8,11 +8,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { RestartService } from '../../../core/navigation/restart.service';
+import { screenInView } from '../../../core/navigation/screen-in-view';
 import { APP_SETTINGS } from '../../../core/settings/app-settings';
 import { SessionService } from '../../../core/session/session.service';
+import { StorageWriteError } from '../../../core/storage/storage.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+
+/** The device refused part of the sign-in, so none of it was kept. */
+export const SIGN_IN_NOT_KEPT = 'This sign-in is too large to keep on this device.';
 
 @Component({
   selector: 'app-login',
@@ -32,6 +37,7 @@ export class LoginPage {
   protected readonly password = signal(this.settings.loginPassword);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
+  private readonly inView = screenInView();
 
   ionViewDidEnter(): void {
     void this.other.statusBar('#f4f5f8', 2);
@@ -48,7 +54,16 @@ export class LoginPage {
     return this.sending.run(async () => {
       const reply = await this.server.login({ email, password });
       if (reply.msg === 'done') {
-        await this.session.signIn(reply, email);
+        // Went on to recovery or signup meanwhile: signing in there would leave a signed-in
+        // store on a signed-out screen.
+        if (!this.inView()) return;
+        try {
+          await this.session.signIn(reply, email);
+        } catch (error) {
+          if (!(error instanceof StorageWriteError)) throw error;
+          void this.other.toast(SIGN_IN_NOT_KEPT);
+          return;
+        }
         await this.restart.restart('home');
       } else {
         void this.other.toast(refusalMessage(reply));

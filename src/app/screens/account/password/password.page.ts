@@ -6,6 +6,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ResetPasswordBody } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
+import { screenInView } from '../../../core/navigation/screen-in-view';
 import { BusySend } from '../../../core/state/busy-send';
 import { OtherService } from '../../../core/ui/other.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
@@ -28,6 +29,7 @@ export class PasswordPage {
   protected readonly cPassword = signal('');
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
+  private readonly inView = screenInView();
 
   protected reset(): Promise<void> {
     const body: ResetPasswordBody = { password: this.password(), c_password: this.cPassword() };
@@ -40,7 +42,7 @@ export class PasswordPage {
     return this.sending.run(async () => {
       await this.server.resetPassword(body, this.id());
       void this.other.toast('Password changed successfully');
-      await this.other.redirect('login', 'root');
+      if (this.inView()) await this.other.redirect('login', 'root');
     });
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import {
   configureAppTesting,
+  deviceRefuses,
   expectToasts,
   httpController,
   mount,
@@ -9,7 +10,7 @@ import {
   until,
 } from '../../../../testing/app-testing';
 import { RestartService } from '../../../core/navigation/restart.service';
-import { LanguagePage } from './language.page';
+import { LANGUAGE_NOT_KEPT, LanguagePage } from './language.page';
 
 const ENGLISH = {
   id: 1,
@@ -82,6 +83,27 @@ describe('LanguagePage', () => {
     expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('2');
     await expectToasts(['Language Changed Successfully.']);
     httpController().verify();
+  });
+
+  it.each<[string, 'app_lang' | 'lang_id']>([
+    ['entry', 'app_lang'],
+    ['id', 'lang_id'],
+  ])('a language whose %s cannot be kept says so and keeps the one in use', async (_c, key) => {
+    const { element, restart, render } = await open();
+    httpController()
+      .expectOne(TEST_API + 'language')
+      .flush({ msg: 'done', data: [ENGLISH, SPANISH] });
+    await render();
+    const refusal = deviceRefuses(key);
+    (rows(element)[1] as HTMLElement).click();
+    await expectToasts([LANGUAGE_NOT_KEPT]);
+    expect(localStorage.getItem('CapacitorStorage.app_lang')).toBe(JSON.stringify(ENGLISH));
+    expect(localStorage.getItem('CapacitorStorage.lang_id')).toBe('0');
+    expect(restart).not.toHaveBeenCalled();
+    refusal.mockRestore();
+    // The screen still takes the next choice.
+    (rows(element)[1] as HTMLElement).click();
+    await until(() => expect(restart).toHaveBeenCalledWith('home'));
   });
 
   it('choosing the language in use rewrites it and still restarts', async () => {

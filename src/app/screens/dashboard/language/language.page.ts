@@ -19,7 +19,7 @@ import { RestartService } from '../../../core/navigation/restart.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
-import { StorageService } from '../../../core/storage/storage.service';
+import { StorageService, StorageWriteError } from '../../../core/storage/storage.service';
 import { readLanguageEntry } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
@@ -31,6 +31,9 @@ function storedLanguageId(storage: StorageService): string | undefined {
   const id = readLanguageEntry(storage)?.['id'];
   return typeof id === 'string' || typeof id === 'number' ? String(id) : undefined;
 }
+
+/** The device refused the entry: the language in use stays. */
+export const LANGUAGE_NOT_KEPT = 'This language is too large to keep on this device.';
 
 @Component({
   selector: 'app-language',
@@ -88,8 +91,16 @@ export class LanguagePage {
 
   protected setLang(entry: LanguageEntry): Promise<void> {
     return this.choosing.run(async () => {
-      await this.storage.set('app_lang', JSON.stringify(entry));
-      await this.storage.set('lang_id', String(entry.id));
+      try {
+        await this.storage.setAll([
+          ['app_lang', JSON.stringify(entry)],
+          ['lang_id', String(entry.id)],
+        ]);
+      } catch (error) {
+        if (!(error instanceof StorageWriteError)) throw error;
+        void this.other.toast(LANGUAGE_NOT_KEPT);
+        return;
+      }
       void this.other.toast('Language Changed Successfully.');
       await this.restart.restart('home');
     });

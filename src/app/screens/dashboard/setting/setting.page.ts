@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AccountRecord } from '../../../core/api/records';
 import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
+import { screenInView } from '../../../core/navigation/screen-in-view';
 import { SessionService } from '../../../core/session/session.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
@@ -105,6 +106,7 @@ export class SettingPage {
   /** One save at a time, whichever pane it comes from. */
   protected readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
+  private readonly inView = screenInView();
   /** The record's arrival; `draft` is the copy the inputs edit. */
   protected readonly account = new FirstLoad(() =>
     this.server.account().then((reply) => this.received(reply.data)),
@@ -211,7 +213,7 @@ export class SettingPage {
     if (!reply) return;
     void this.other.toast(SAVED);
     this.passwordDraft.set(EMPTY_PASSWORD_FORM);
-    await this.other.redirect('home');
+    if (this.inView()) await this.other.redirect('home');
   }
 
   private saveList(send: () => Promise<unknown>): Promise<void> {

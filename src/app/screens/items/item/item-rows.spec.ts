@@ -17,6 +17,21 @@ describe('itemRows', () => {
     expect(itemRows([{ id: 1, name: 'Dal', img }])[0].picture).toBe(picture);
   });
 
+  it.each<[unknown, boolean]>([
+    [5, true],
+    ['a5', true],
+    [0, true],
+    ['', false],
+    ['  ', false],
+    [undefined, false],
+    [null, false],
+    [{ n: 5 }, false],
+    [[5], false],
+    [true, false],
+  ])('an id of %j offers Edit: %s', (id, editable) => {
+    expect(itemRows([{ id: id as number, name: 'Dal' }])[0].editable).toBe(editable);
+  });
+
   it('keeps the server order and shows missing texts as empty', () => {
     const first = { id: 2, name: 'Zucchini', desc: 'Grilled' };
     const second = { id: 1, name: 42 as unknown as string };

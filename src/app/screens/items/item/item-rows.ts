@@ -1,4 +1,5 @@
 import { ItemRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { safeLink } from '../../../shared/safe-link';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
@@ -8,6 +9,8 @@ export interface ItemRow {
   picture: string | undefined;
   name: string;
   desc: string;
+  /** Only an item with an identifier can be edited: the editor sends it back. */
+  editable: boolean;
 }
 
 /** One row per record, in the server's order. */
@@ -17,5 +20,6 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     picture: safeLink(record.img),
     name: textOrEmpty(record.name),
     desc: textOrEmpty(record.desc),
+    editable: isId(record.id),
   }));
 }

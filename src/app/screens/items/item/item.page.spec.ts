@@ -127,13 +127,13 @@ describe('ItemPage', () => {
   it.each<[string, string, string, Record<string, unknown>]>([
     [
       'the eye opens the detail with the row’s record',
-      'ion-item:nth-child(2) ion-button.view',
+      '[aria-posinset="2"] ion-button.view',
       'Item details',
       { data: DAL },
     ],
     [
       'the pencil opens the editor with the row’s record',
-      'ion-item:nth-child(1) ion-button.edit',
+      '[aria-posinset="1"] ion-button.edit',
       'Menu item',
       { data: OATS },
     ],

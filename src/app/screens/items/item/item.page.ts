@@ -8,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -16,12 +15,12 @@ import { pencilOutline, eyeOutline } from 'ionicons/icons';
 import { ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
-import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
 import { keepOrReplace, SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { itemRows } from './item-rows';
 
@@ -36,13 +35,13 @@ import { itemRows } from './item-rows';
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonAvatar,
     IonLabel,
     IonIcon,
     LabelPipe,
     LoadFailed,
+    LongList,
     Skeleton,
   ],
   templateUrl: './item.page.html',
@@ -59,7 +58,7 @@ export class ItemPage {
   protected readonly items = new FirstLoad<ItemRecord[]>(() =>
     this.server.item().then((reply) => reply.data),
   );
-  protected readonly rows = sliceByFrame(computed(() => itemRows(this.items.value() ?? [])));
+  protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
 
   constructor() {
     addIcons({ pencilOutline, eyeOutline });

@@ -122,6 +122,22 @@ describe('ItemviewSheet', () => {
     expect(closeModel.mock.calls).toEqual([[[]]]);
   });
 
+  it.each([
+    ['two quick taps', false],
+    ['a tap while the deletion is on its way', true],
+  ])('%s on Delete send one deletion', async (_, afterQuestion) => {
+    const { button, closeModel, confirm } = await open();
+    button('Delete').click();
+    if (afterQuestion) await settle();
+    button('Delete').click();
+    await settle();
+    httpController().expectOne(DELETE).flush({ data: [] });
+    await expectToasts(['Item deleted successfully']);
+    // The question itself is asked once by the confirmation (one question at a time).
+    if (afterQuestion) expect(confirm).toHaveBeenCalledTimes(1);
+    expect(closeModel.mock.calls).toEqual([[[]]]);
+  });
+
   it('sends nothing and stays open on "Cancel"', async () => {
     const { button, closeModel } = await open(ITEM, 'cancel');
     button('Delete').click();
@@ -150,5 +166,27 @@ describe('ItemviewSheet', () => {
     httpController().expectOne(DELETE).flush({ data: [] });
     await expectToasts(['Item deleted successfully']);
     expect(closeModel.mock.calls).toEqual([[{ close: true }]]);
+  });
+
+  it.each<[string, unknown]>([
+    ['an object', { n: 5 }],
+    ['a list', [5]],
+    ['a flag', true],
+    ['empty text', ''],
+    ['none', undefined],
+  ])('offers no Delete for an item whose id is %s', async (_kind, id) => {
+    const { button, rows } = await open({ ...ITEM, id: id as number });
+    expect(button('Delete')).toBeUndefined();
+    expect(rows().map(([key]) => key)).not.toContain('Action ');
+  });
+
+  it('deletes an item whose id is text by that text', async () => {
+    const { button } = await open({ ...ITEM, id: 'i-5' });
+    button('Delete').click();
+    await settle();
+    httpController()
+      .expectOne(TEST_API + 'deleteItem?store_id=7&uid=i-5&lid=0')
+      .flush({ data: [] });
+    await expectToasts(['Item deleted successfully']);
   });
 });

@@ -11,8 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
-import { TransportError } from '../../../core/api/transport-error';
+import { BusySend } from '../../../core/state/busy-send';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { StorageService } from '../../../core/storage/storage.service';
 import { documentLanguage } from '../../../core/ui/document-language';
@@ -60,6 +61,8 @@ export class ItemviewSheet {
       price: priceText(record),
       badge: statusBadge(record.status),
       subscribe: textOrEmpty(record.subscribe),
+      // Deleting sends the id: without a usable one there is nothing to offer.
+      id: isId(record.id) ? record.id : undefined,
       meals: [
         { title: 'Breakfast', mark: mealMark(record.breakfast) },
         { title: 'Lunch', mark: mealMark(record.lunch) },
@@ -69,6 +72,7 @@ export class ItemviewSheet {
   });
 
   private readonly closer = new SheetCloser();
+  private readonly deleting = new BusySend();
 
   constructor() {
     addIcons({ checkmarkCircle, closeOutline });
@@ -78,16 +82,14 @@ export class ItemviewSheet {
     void this.closer.close(CLOSE_MARKER);
   }
 
-  /** Deletes after "Yes Sure"; the controls stay usable while the request is on its way. */
-  protected async remove(id: Id | undefined): Promise<void> {
-    if ((await this.other.confirm()) !== 'ok' || id === undefined) return;
-    try {
+  /** Deletes after "Yes Sure"; a tap while the deletion is on its way neither asks nor sends. */
+  protected async remove(id: Id): Promise<void> {
+    if (this.deleting.busy() || (await this.other.confirm()) !== 'ok') return;
+    // No reply: reported already; the sheet stays open as it was.
+    await this.deleting.run(async () => {
       const reply = await this.server.deleteItem(id);
       void this.other.toast(DELETED);
       await this.closer.close(reply.data);
-    } catch (error) {
-      // No reply: reported already; the sheet stays open as it was.
-      if (!(error instanceof TransportError)) throw error;
-    }
+    });
   }
 }

@@ -147,7 +147,7 @@ describe('OrderPage', () => {
     );
   });
 
-  it('puts a long list on screen a slice per frame, never all of it at once', async () => {
+  it('puts only the rows near view in the page, each telling screen readers its place in all of them', async () => {
     const { element, render } = await open();
     const entries = Array.from({ length: 200 }, (_, n) => ({
       ...ENTRY,
@@ -155,15 +155,20 @@ describe('OrderPage', () => {
     }));
     httpController().expectOne(ORDER).flush({ data: entries });
     await render();
-    const first = element.querySelectorAll('ion-item').length;
-    expect(first).toBeGreaterThan(0);
-    expect(first).toBeLessThan(entries.length);
-    await until(async () => {
-      await render();
-      expect(element.querySelectorAll('ion-item').length).toBe(200);
-    });
-    expect(element.querySelectorAll('ion-item')[199].querySelector('h2')?.textContent).toBe(
-      'Customer 199',
-    );
-  }, 30000);
+    const slots = Array.from(element.querySelectorAll('[role=list] > * > [role=listitem]'));
+    expect(slots.length).toBeGreaterThan(0);
+    expect(slots.length).toBeLessThan(entries.length);
+    expect(
+      slots
+        .slice(0, 2)
+        .map((slot) => [
+          slot.getAttribute('aria-posinset'),
+          slot.getAttribute('aria-setsize'),
+          slot.querySelector('h2')?.textContent,
+        ]),
+    ).toEqual([
+      ['1', '200', 'Customer 0'],
+      ['2', '200', 'Customer 1'],
+    ]);
+  });
 });

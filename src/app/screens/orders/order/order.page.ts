@@ -5,18 +5,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
-import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { orderRows } from './order-rows';
 
@@ -30,11 +29,11 @@ import { orderRows } from './order-rows';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     LabelPipe,
     LoadFailed,
+    LongList,
     Skeleton,
   ],
   templateUrl: './order.page.html',
@@ -49,10 +48,8 @@ export class OrderPage {
   protected readonly currency = this.storage.get('currency') ?? '';
   /** The order entries; undefined until a reply brings a list. */
   protected readonly orders = new FirstLoad(() => this.server.order().then((reply) => reply.data));
-  /** A long list goes on screen a slice per frame, so it never freezes the screen. */
-  protected readonly rows = sliceByFrame(
-    computed(() => orderRows(this.orders.value() ?? [], this.text)),
-  );
+  /** The rows; the long list puts only those in view in the page. */
+  protected readonly rows = computed(() => orderRows(this.orders.value() ?? [], this.text));
 
   constructor() {
     this.orders.load();

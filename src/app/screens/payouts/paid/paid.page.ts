@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerService } from '../../../core/api/server.service';
@@ -15,6 +14,7 @@ import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { paymentRows, payments, totalHeading } from './paid-rules';
 
@@ -27,11 +27,11 @@ import { paymentRows, payments, totalHeading } from './paid-rules';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     LabelPipe,
     LoadFailed,
+    LongList,
     Skeleton,
   ],
   templateUrl: './paid.page.html',

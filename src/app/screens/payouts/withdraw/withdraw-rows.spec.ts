@@ -50,6 +50,28 @@ describe('requestRows', () => {
     expect(requestRows([{ id: 1, ...request }], text, currency)[0].line).toBe(line);
   });
 
+  it.each<[unknown, string]>([
+    [11, 'pending'],
+    ['w-11', 'pending'],
+    [{ id: 11 }, 'none'],
+    [[11], 'none'],
+    [true, 'none'],
+    ['', 'none'],
+    [null, 'none'],
+    [Number.POSITIVE_INFINITY, 'none'],
+  ])('a pending request with the id %j offers its decisions: %s', (id, state) => {
+    expect(requestRows([{ id: id as number, status: 0 }], text, '$')[0].state).toBe(state);
+  });
+
+  it('writes nothing for a date of another kind, and never Infinity for an amount beyond every number', () => {
+    const [row] = requestRows(
+      [{ id: 1, amount: '1e400', created_at: { at: 1 } as unknown as string }],
+      text,
+      '$',
+    );
+    expect(row.line).toBe('$1e400 - Requested on ');
+  });
+
   it('keeps the order, the ids, the names and each row’s state', () => {
     const rows = requestRows(
       [

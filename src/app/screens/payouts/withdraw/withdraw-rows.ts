@@ -1,4 +1,5 @@
 import { Id, WithdrawalRequest } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { amountNumber } from '../../../shared/amount';
 import { dayMonthYear } from '../../../shared/day-month-year';
@@ -33,10 +34,14 @@ export function requestRows(
   text: TextTable | undefined,
   currency: string,
 ): RequestRow[] {
-  return requests.map((request) => ({
-    id: request.id,
-    name: textOrEmpty(request.name),
-    line: `${currency}${requestAmount(request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
-    state: requestState(request.status),
-  }));
+  return requests.map((request) => {
+    const state = requestState(request.status);
+    return {
+      id: request.id,
+      name: textOrEmpty(request.name),
+      line: `${currency}${requestAmount(request.amount)} - ${label(text, 'req_date')} ${dayMonthYear(request.created_at)}`,
+      // A decision sends the id: without a usable one it is not offered.
+      state: state === 'pending' && !isId(request.id) ? 'none' : state,
+    };
+  });
 }

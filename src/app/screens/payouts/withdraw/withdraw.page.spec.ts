@@ -210,6 +210,26 @@ describe('WithdrawPage', () => {
     httpController().expectNone((request) => request.url.includes('approve'));
   });
 
+  it.each([
+    ['Approve Ravi Kumar', 'Approve Ravi Kumar'],
+    ['Approve Ravi Kumar', 'Reject Ravi Kumar'],
+    ['Reject Ravi Kumar', 'Approve Sana Iqbal'],
+  ])('two quick taps, "%s" then "%s", ask once and send once', async (first, second) => {
+    const { element, render } = await openWithList();
+    button(element, first).click();
+    button(element, second).click();
+    const alert = await shownAlert();
+    await settle();
+    expect(document.querySelectorAll('ion-alert:not(.overlay-hidden)')).toHaveLength(1);
+    await alert.dismiss(undefined, 'confirm');
+    const [id, status] = first.startsWith('Approve') ? [11, 1] : [11, 2];
+    await until(() => httpController().expectOne(approveUrl(id, status)).flush({ data: LIST }));
+    await render();
+    await settle();
+    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
+    httpController().expectNone((request) => request.url.includes('approve'));
+  });
+
   it('asks again for a tap right after a cancelled confirmation', async () => {
     const { element } = await openWithList();
     button(element, 'Reject Ravi Kumar').click();

@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
@@ -16,12 +15,12 @@ import { Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
-import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { requestRows } from './withdraw-rows';
 
@@ -38,12 +37,12 @@ export type Decision = 1 | 2;
     IonButton,
     IonIcon,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonNote,
     LabelPipe,
     LoadFailed,
+    LongList,
     Skeleton,
   ],
   templateUrl: './withdraw.page.html',
@@ -60,8 +59,8 @@ export class WithdrawPage {
   protected readonly requests = new FirstLoad(() =>
     this.server.withdraw().then((reply) => reply.data),
   );
-  protected readonly rows = sliceByFrame(
-    computed(() => requestRows(this.requests.value() ?? [], this.text, this.currency)),
+  protected readonly rows = computed(() =>
+    requestRows(this.requests.value() ?? [], this.text, this.currency),
   );
   /** One decision sent at a time. */
   private readonly deciding = new BusySend();

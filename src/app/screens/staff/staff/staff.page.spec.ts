@@ -71,6 +71,31 @@ describe('StaffPage', () => {
     expect(element.querySelector('.skeleton')).toBeNull();
   });
 
+  it('offers Edit only for a person whose id can be sent back; View for everyone', async () => {
+    const { element, render } = await open();
+    const odd = [{ n: 1 }, [4], true, ''].map((id, n) => ({
+      ...SARA,
+      id: id as unknown as number,
+      name: `Odd ${n}`,
+    }));
+    httpController()
+      .expectOne(STAFF)
+      .flush({ data: [...odd, { ...ARJUN, id: 'p-9' }], url: BASE });
+    await render();
+    expect(
+      Array.from(element.querySelectorAll('ion-item ion-button'), (button) =>
+        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      ),
+    ).toEqual([
+      'View Odd 0',
+      'View Odd 1',
+      'View Odd 2',
+      'View Odd 3',
+      'Edit Arjun Mehta',
+      'View Arjun Mehta',
+    ]);
+  });
+
   it('shows only the no_staff line for an empty list', async () => {
     const { element, render } = await open();
     httpController().expectOne(STAFF).flush({ data: [], url: BASE });

@@ -7,21 +7,21 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline, eyeOutline } from 'ionicons/icons';
 import { StaffRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
-import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { keepOrReplace, SheetClosed, SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
+import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 
 /** The store's delivery persons; only what the sheets hand back changes the list after the first load. */
@@ -35,12 +35,12 @@ import { Skeleton } from '../../../shared/skeleton/skeleton';
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
     IonLabel,
     IonIcon,
     LabelPipe,
     LoadFailed,
+    LongList,
     Skeleton,
   ],
   templateUrl: './staff.page.html',
@@ -63,11 +63,16 @@ export class StaffPage {
     }),
   );
 
-  /** Each record with its name as text: a name of another kind shows as nothing. */
-  protected readonly rows = sliceByFrame(
-    computed(() =>
-      (this.staff.value() ?? []).map((record) => ({ record, name: textOrEmpty(record.name) })),
-    ),
+  /**
+   * Each record with its name as text: a name of another kind shows as nothing. Only a
+   * record with an identifier can be edited: the editor sends it back.
+   */
+  protected readonly rows = computed(() =>
+    (this.staff.value() ?? []).map((record) => ({
+      record,
+      name: textOrEmpty(record.name),
+      editable: isId(record.id),
+    })),
   );
 
   constructor() {

@@ -61,6 +61,14 @@ async function open(
   return { ...screen, closeModel, confirm, windowOpen, rows, button, badge };
 }
 
+const WRONG_IDS: [string, unknown][] = [
+  ['an object', { n: 103 }],
+  ['a list', [103]],
+  ['a flag', true],
+  ['empty text', ''],
+  ['none', undefined],
+];
+
 describe('StaffviewSheet', () => {
   afterEach(() => {
     httpController().verify();
@@ -211,5 +219,12 @@ describe('StaffviewSheet', () => {
     httpController().expectOne(DELETE).flush({ data: [] });
     await expectToasts(['Account deleted successfully']);
     expect(closeModel.mock.calls).toEqual([[{ close: true }]]);
+  });
+
+  it.each(WRONG_IDS)('offers no Delete for a person whose key is %s', async (_kind, uid) => {
+    const { button, render } = await open({ ...PERSON, uid: uid as number });
+    await render();
+    expect(button('Delete')).toBeUndefined();
+    expect(button('Close')).toBeDefined();
   });
 });

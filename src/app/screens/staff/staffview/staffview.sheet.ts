@@ -8,6 +8,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Id, StaffRecord } from '../../../core/api/records';
+import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { OpenDocument } from '../../../core/platform/open-document';
 import { BusySend } from '../../../core/state/busy-send';
@@ -65,7 +66,8 @@ export class StaffviewSheet {
           label,
           address: documentAddress(this.url(), file),
         })),
-      uid: staff.uid,
+      // Deleting sends the account's key: without a usable one there is nothing to offer.
+      uid: isId(staff.uid) ? staff.uid : undefined,
     };
   });
 
@@ -82,10 +84,10 @@ export class StaffviewSheet {
   }
 
   /** Deletes the person's account (its key, not the record's) after "Yes Sure". */
-  protected remove(uid: Id | undefined): Promise<void> {
+  protected remove(uid: Id): Promise<void> {
     return this.deleting.run(async () => {
       if ((await this.other.confirm()) !== 'ok' || this.closer.closed) return;
-      const reply = await this.server.deleteStaff(uid ?? '');
+      const reply = await this.server.deleteStaff(uid);
       void this.other.toast('Account deleted successfully');
       await this.closer.close(reply.data);
     });

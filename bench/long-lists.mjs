@@ -1,0 +1,182 @@
+// Every long list against its length: orders, items, staff, payments and withdrawals at 2,000
+// and 10,000 entries, with the CPU slowed 4×. Per list and size (medians of RUNS):
+//   first rows   from the reply's arrival to the frame after the first row is in the page
+//   longest task the longest main-thread task from the reply to the Back tap's screen shown
+//   Back tap     from the tap on Back, 1 s after the first rows, to `home` shown
+//   DOM          elements in the page just before that tap
+// The replies come over real HTTP; the figures sit beside the delivery day's (delivery-day.mjs).
+//
+//   node bench/long-lists.mjs           RUNS=3, the build in www/
+//   BENCH_WWW=/tmp/www RUNS=5 LISTS=paid,item node bench/long-lists.mjs
+import { launchChromium, median, phonePage } from './lib/browser.mjs';
+import { HOMEPAGE, SIGNED_IN, startSite } from './lib/site.mjs';
+import { untilSet } from './lib/usable.mjs';
+
+const RUNS = Number(process.env.RUNS ?? 3);
+const SIZES = [2000, 10000];
+const CPU_SLOWDOWN = 4;
+const SETTLE_MS = 1000;
+
+const many = (size, make) => Array.from({ length: size }, (_, n) => make(n + 1));
+
+/** Each list: its route, the operation and reply that fill it, and a selector of one row. */
+const LISTS = {
+  order: {
+    op: 'order',
+    reply: (size) => ({
+      msg: 'done',
+      data: many(size, (n) => ({
+        id: n,
+        start_date: '2026-03-05',
+        order: { user_name: `Customer ${n}`, plan: 'Monthly lunch' },
+      })),
+    }),
+    row: 'app-order ion-item',
+  },
+  item: {
+    op: 'item',
+    reply: (size) => ({
+      msg: 'done',
+      data: many(size, (n) => ({ id: n, name: `Item ${n}`, desc: 'Lentils and rice', img: '' })),
+    }),
+    row: 'app-item ion-item',
+  },
+  staff: {
+    op: 'staff',
+    reply: (size) => ({
+      msg: 'done',
+      url: 'https://files.test/docs',
+      data: many(size, (n) => ({ id: n, uid: 100 + n, name: `Driver ${n}` })),
+    }),
+    row: 'app-staff ion-item',
+  },
+  paid: {
+    op: 'paid',
+    reply: (size) => ({
+      msg: 'done',
+      total: 1200,
+      data: many(size, (n) => ({ amount: n, date: '2026-03-05', notes: `Payment ${n}` })),
+    }),
+    row: 'app-paid ion-item',
+  },
+  withdraw: {
+    op: 'withdraw',
+    reply: (size) => ({
+      msg: 'done',
+      data: many(size, (n) => ({
+        id: n,
+        name: `Driver ${n}`,
+        amount: 10 + n,
+        created_at: '2026-03-05',
+        status: n % 3,
+      })),
+    }),
+    row: 'app-withdraw ion-item',
+  },
+};
+
+const TEXT = {
+  subscription: 'Subscriptions',
+  start_from: 'Starts',
+  menu_item: 'Menu items',
+  staff_title: 'Delivery staff',
+  paid_title: 'Payments',
+  total_paid: 'Total paid',
+  req_title: 'Withdrawal requests',
+  req_date: 'Requested on',
+  approve: 'Approved',
+  reject: 'Rejected',
+};
+
+/** Runs in the page before its scripts: the first rows' frame, long tasks, and the Back tap. */
+function watchList(rowSelector) {
+  const tick = () => {
+    if (document.querySelector(rowSelector))
+      requestAnimationFrame(() => (window.__rowsAt = performance.now()));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  document.addEventListener(
+    'pointerdown',
+    (event) => {
+      if (!event.target.closest?.('ion-back-button')) return;
+      // When the tap came, not when a busy page got round to it.
+      window.__backAt = event.timeStamp;
+      const shown = () => {
+        const home = document.querySelector('app-home');
+        if (home && !home.matches('.ion-page-hidden, .ion-page-invisible'))
+          window.__homeAt = performance.now();
+        else requestAnimationFrame(shown);
+      };
+      requestAnimationFrame(shown);
+    },
+    true,
+  );
+}
+
+async function measure(browser, name, size) {
+  const list = LISTS[name];
+  const site = await startSite({
+    answers: { homepage: HOMEPAGE, [list.op]: list.reply(size) },
+  });
+  const storage = {
+    ...SIGNED_IN,
+    currency: '$',
+    app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: TEXT }),
+  };
+  const { context, page } = await phonePage(browser, { storage, serviceWorkers: 'block' });
+  try {
+    await page.addInitScript(watchList, list.row);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(`${site.baseUrl}${name}`);
+    await untilSet(page, '__rowsAt', 120_000);
+    // While the rest of the list is still being drawn, where it is drawn a slice at a time.
+    await page.waitForTimeout(SETTLE_MS);
+    const dom = await page.evaluate(() => document.getElementsByTagName('*').length);
+    await page.locator(`app-${name} ion-back-button`).click({ timeout: 120_000 });
+    await untilSet(page, '__homeAt', 120_000);
+    return await page
+      .evaluate((op) => {
+        const reply = performance
+          .getEntriesByType('resource')
+          .find((e) => e.name.includes(`/api/store/${op}`));
+        const tasks = window.__tasks.filter((t) => t.start + t.duration >= reply.responseEnd);
+        return {
+          firstRows: window.__rowsAt - reply.responseEnd,
+          longestTask: Math.max(0, ...tasks.map((t) => t.duration)),
+          back: window.__homeAt - window.__backAt,
+        };
+      }, list.op)
+      .then((figures) => ({ ...figures, dom }));
+  } finally {
+    await context.close();
+    await site.close();
+  }
+}
+
+const names = process.env.LISTS ? process.env.LISTS.split(',') : Object.keys(LISTS);
+const browser = await launchChromium();
+try {
+  console.log(
+    `Long lists, CPU slowed ${CPU_SLOWDOWN}×, medians of ${RUNS} runs; Back tapped ${SETTLE_MS} ms after the first rows`,
+  );
+  console.log('list      entries  first rows ms  longest task ms  Back tap ms  DOM elements');
+  for (const name of names) {
+    for (const size of SIZES) {
+      const runs = [];
+      for (let run = 0; run < RUNS; run++) runs.push(await measure(browser, name, size));
+      const m = (key) => median(runs.map((r) => r[key])).toFixed(0);
+      console.log(
+        `${name.padEnd(8)}  ${String(size).padStart(7)}  ${m('firstRows').padStart(13)}  ${m('longestTask').padStart(15)}  ${m('back').padStart(11)}  ${m('dom').padStart(12)}`,
+      );
+    }
+  }
+} finally {
+  await browser.close();
+}
