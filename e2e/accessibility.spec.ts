@@ -628,7 +628,8 @@ function smallTargets(): string[] {
       return false;
     };
     if (!onTop(top)) continue;
-    if (box.width < 44 || box.height < 44) {
+    // Half a pixel for sub-pixel layout, which puts a 44 px box at 43.9.
+    if (box.width < 43.5 || box.height < 43.5) {
       const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
       small.push(
         `${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
@@ -646,6 +647,15 @@ for (const width of [390, 320]) {
         page,
       }) => {
         await openAudit(page, audit, 'light');
+        // A sheet still rising would show its buttons moving; spinners never end.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+            ),
+        );
         expect(await page.evaluate(smallTargets)).toEqual([]);
       });
     }
