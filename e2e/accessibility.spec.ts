@@ -542,21 +542,121 @@ const AUDITS: Audit[] = [
   ),
 ];
 
+/** Opens an audited state in the given theme. */
+async function openAudit(page: Page, audit: Audit, theme: 'light' | 'dark'): Promise<void> {
+  await signedInStorage(page, {
+    app_lang: { id: 0, name: 'English', text: TEXT },
+    dark_mode: theme === 'dark' ? '1' : '0',
+    ...audit.storage,
+  });
+  await answerApi(page, audit.replies, FAIL);
+  await page.goto(`${STATIC_URL}${audit.screen}`);
+  await expect(shownScreen(page)).toBeVisible();
+  await audit.act?.(page);
+  await expect(audit.ready(page).first()).toBeVisible();
+}
+
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`axe, ${theme} theme`, () => {
     for (const audit of AUDITS) {
       test(`${audit.screen}: ${audit.state}`, async ({ page }) => {
-        await signedInStorage(page, {
-          app_lang: { id: 0, name: 'English', text: TEXT },
-          dark_mode: theme === 'dark' ? '1' : '0',
-          ...audit.storage,
-        });
-        await answerApi(page, audit.replies, FAIL);
-        await page.goto(`${STATIC_URL}${audit.screen}`);
-        await expect(shownScreen(page)).toBeVisible();
-        await audit.act?.(page);
-        await expect(audit.ready(page).first()).toBeVisible();
+        await openAudit(page, audit, theme);
         await expectNoAxeViolations(page);
+      });
+    }
+  });
+}
+
+/** Every enabled control on top of the page whose box is under 44 by 44 px, as "name w×h". */
+function smallTargets(): string[] {
+  const CONTROLS = [
+    'button',
+    'a[href]',
+    'input:not([type=hidden])',
+    'select',
+    'textarea',
+    '[role=button]',
+    '[role=tab]',
+    '[role=checkbox]',
+    '[role=radio]',
+    '[role=menuitem]',
+    '[role=link]',
+    'ion-checkbox',
+    'ion-toggle',
+    'ion-radio',
+    'ion-back-button',
+    'ion-menu-button',
+    'ion-button',
+    'ion-segment-button',
+    'ion-select',
+  ].join(',');
+  // The controls inside the toolkit's shadow roots count as their host's hit area.
+  const found: Element[] = [];
+  const walk = (root: Document | ShadowRoot) => {
+    for (const el of root.querySelectorAll('*')) {
+      if (el.matches(CONTROLS)) found.push(el);
+      if (el.shadowRoot) walk(el.shadowRoot);
+    }
+  };
+  walk(document);
+  const hosts = new Set(found);
+  const small: string[] = [];
+  for (const el of found) {
+    const host = (el.getRootNode() as ShadowRoot).host;
+    if (host && hosts.has(host)) continue;
+    if (el.closest('[aria-hidden=true], [inert], .ion-page-hidden, ion-menu:not(.show-menu)'))
+      continue;
+    if (el.matches(':disabled, [disabled], [aria-disabled=true], .button-disabled')) continue;
+    const style = getComputedStyle(el);
+    if (style.visibility !== 'visible' || style.pointerEvents === 'none') continue;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 && box.height === 0) continue;
+    // Only what a finger can reach: at least part of it on the screen and on top there.
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    if (box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth)
+      continue;
+    let top: Element | null = document.elementFromPoint(x, y);
+    while (top?.shadowRoot) {
+      const inner = top.shadowRoot.elementFromPoint(x, y);
+      if (!inner || inner === top) break;
+      top = inner;
+    }
+    const onTop = (node: Node | null): boolean => {
+      for (let n = node; n; n = n.parentNode ?? (n as ShadowRoot).host ?? null)
+        if (n === el) return true;
+      return false;
+    };
+    if (!onTop(top)) continue;
+    // Half a pixel for sub-pixel layout, which puts a 44 px box at 43.9.
+    if (box.width < 43.5 || box.height < 43.5) {
+      const name = (el.getAttribute('aria-label') ?? el.textContent ?? '').trim().slice(0, 30);
+      small.push(
+        `${el.tagName.toLowerCase()} "${name}" ${Math.round(box.width)}×${Math.round(box.height)}`,
+      );
+    }
+  }
+  return small;
+}
+
+for (const width of [390, 320]) {
+  test.describe(`targets at ${width} px`, () => {
+    test.use({ viewport: { width, height: 844 } });
+    for (const audit of AUDITS) {
+      test(`${audit.screen}: ${audit.state}, every enabled control is 44 by 44 px or more`, async ({
+        page,
+      }) => {
+        await openAudit(page, audit, 'light');
+        // A sheet still rising would show its buttons moving; spinners never end.
+        await page.waitForFunction(() =>
+          document
+            .getAnimations()
+            .every(
+              (a) =>
+                a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+            ),
+        );
+        expect(await page.evaluate(smallTargets)).toEqual([]);
       });
     }
   });
