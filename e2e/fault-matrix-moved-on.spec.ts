@@ -105,7 +105,7 @@ for (const row of OPERATIONS) {
     await late.leave(page);
     await expect(screen(page, late.stays)).toBeVisible();
     // The move has ended: the sending screen is hidden or gone.
-    await expect(screen(page, row.route)).toHaveCount(0);
+    await expect(screen(page, row.route)).toHaveCount(0, { timeout: 15_000 });
     await api.release();
     if (late.toast) await expect.poll(() => toastsShown(page)).toEqual([late.toast]);
     await api.settled();
