@@ -6,8 +6,9 @@
 //   node bench/delivery-day.mjs        RUNS=5, the build in www/, the pick by touch
 //   PICK=mouse node bench/delivery-day.mjs
 //   BENCH_WWW=/tmp/www RUNS=9 node bench/delivery-day.mjs
+//   TRACE=/tmp/pick.json RUNS=1 node bench/delivery-day.mjs   a trace of the first pick (100 rows)
 import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
-import { launchChromium, median, phonePage } from './lib/browser.mjs';
+import { launchChromium, median, phonePage, saveTrace } from './lib/browser.mjs';
 import { SIGNED_IN, startSite } from './lib/site.mjs';
 import { untilSet } from './lib/usable.mjs';
 
@@ -53,10 +54,19 @@ async function measure(browser, rows) {
     });
     // The first free row: rows with nobody assigned have no red line.
     const row = page.locator('app-delivery .frame:not(:has(.assigned))').first();
+    await row.waitFor();
+    const tracing = process.env.TRACE && rows === SIZES[0];
+    if (tracing)
+      await cdp.send('Tracing.start', {
+        categories:
+          'toplevel,devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
+        transferMode: 'ReturnAsStream',
+      });
     await (PICK === 'mouse' ? row.click() : row.tap());
     await page.getByRole('button', { name: /^Assign \d+$/ }).waitFor();
     // Event timing reports once the frame after the tap is shown.
     await page.waitForTimeout(300);
+    if (tracing) await saveTrace(cdp, process.env.TRACE);
     const firstPick = await page.evaluate(() => Math.max(0, ...window.__taps));
     return { replyToRows, firstPick };
   } finally {

@@ -6,8 +6,7 @@
 //   node bench/open-screen.mjs                      RUNS=5, every menu screen
 //   SCREENS=setting,language RUNS=9 node bench/open-screen.mjs
 //   TRACE=/tmp/setting.json SCREENS=setting RUNS=1 node bench/open-screen.mjs
-import { writeFile } from 'node:fs/promises';
-import { launchChromium, median, phonePage } from './lib/browser.mjs';
+import { launchChromium, median, phonePage, saveTrace } from './lib/browser.mjs';
 import { HOMEPAGE, SIGNED_IN, startSite } from './lib/site.mjs';
 import { untilSet, watchUsable } from './lib/usable.mjs';
 
@@ -108,19 +107,6 @@ async function measure(browser, site, screen) {
   } finally {
     await context.close();
   }
-}
-
-async function saveTrace(cdp, file) {
-  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-  await cdp.send('Tracing.end');
-  const { stream } = await done;
-  let text = '';
-  for (;;) {
-    const chunk = await cdp.send('IO.read', { handle: stream });
-    text += chunk.data;
-    if (chunk.eof) break;
-  }
-  await writeFile(file, text);
 }
 
 const site = await startSite({ answers: ANSWERS });

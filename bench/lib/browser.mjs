@@ -1,4 +1,5 @@
 // Debian's Chromium at phone size, with the network and CPU of Lighthouse's mobile profile.
+import { writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import chromiumFlags from '../../scripts/chromium-flags.json' with { type: 'json' };
 import { findChromium } from '../../scripts/find-chromium.mjs';
@@ -55,3 +56,17 @@ export const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+
+/** Ends the trace started on `cdp` and writes it to `file` (open it in DevTools' Performance panel). */
+export async function saveTrace(cdp, file) {
+  const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.end');
+  const { stream } = await done;
+  let text = '';
+  for (;;) {
+    const chunk = await cdp.send('IO.read', { handle: stream });
+    text += chunk.data;
+    if (chunk.eof) break;
+  }
+  await writeFile(file, text);
+}
