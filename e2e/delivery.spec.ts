@@ -43,7 +43,7 @@ async function pickFree(page: Page): Promise<RowName> {
   const row = await rowName(free);
   await free.click();
   await expect(frameOf(page, row)).toHaveAttribute('aria-pressed', 'true');
-  await expect(frameOf(page, row).locator('ion-icon[name="checkmark-circle"]')).toBeVisible();
+  await expect(frameOf(page, row).locator('.pick-mark')).toBeVisible();
   return row;
 }
 

@@ -121,9 +121,9 @@ describe('DeliveryPage', () => {
     (frames()[0] as HTMLElement).click();
     await render();
     expect(page.selected()).toEqual([101]);
-    expect(frames()[0].querySelector('ion-icon[name="checkmark-circle"]')).not.toBeNull();
+    expect(frames()[0].querySelector('.pick-mark')).not.toBeNull();
     expect(frames()[0].getAttribute('aria-pressed')).toBe('true');
-    expect(frames()[1].querySelector('ion-icon')).toBeNull();
+    expect(frames()[1].querySelector('.pick-mark')).toBeNull();
     if (frames().length > 2)
       expect(frames()[2].querySelector('.assigned')?.textContent).toBe('Assigned to Arjun');
   });

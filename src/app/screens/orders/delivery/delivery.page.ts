@@ -13,7 +13,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, checkmarkCircle } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
 import { DeliveryPerson, DeliveryRow, Id } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
@@ -140,7 +140,7 @@ export class DeliveryPage {
   protected readonly atStart = computed(() => this.trail().length === 1);
 
   constructor() {
-    addIcons({ checkmark, checkmarkCircle });
+    addIcons({ checkmark });
     this.loadData();
   }
 
