@@ -61,7 +61,7 @@ export class AssignSheet {
     // No reply (reported already): the choice stays and can be sent again, or the sheet closed.
     return this.sending.run(async () => {
       await this.server.assign(assignBody(deliveryId, this.data()));
-      void this.other.toast('Assigned successfully');
+      void this.other.toast({ fixed: 'Assigned successfully' });
       await this.closer.close([]);
     });
   }
