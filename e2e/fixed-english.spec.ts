@@ -3,11 +3,12 @@ import SPANISH_TABLE from '../demo-api/seed/lang/es.json';
 import { STATIC_URL } from './support/env';
 import { answerApi, FAIL, WAIT } from './support/api';
 import type { ApiHandler as Reply } from './support/api';
-import { DELIVERY } from './fixtures/delivery';
+import { DELIVERY, deliveryRow } from './fixtures/delivery';
 import { HOMEPAGE } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
+import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
 
 // On a Spanish page the app's fixed English texts are marked English, so that a Spanish
@@ -55,6 +56,9 @@ const FIXED = [
   'By delivery person',
   'Not assigned',
   'Run sheet',
+  'Each free row goes to the person who last had that customer, address and meal.',
+  'Stopped.',
+  'Assigned',
 ];
 const FIXED_STARTS = [
   'Edit ',
@@ -66,7 +70,7 @@ const FIXED_STARTS = [
   'Boxes: ',
   'Run sheet · ',
 ];
-const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops'];
+const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows'];
 
 /**
  * Every fixed English text on the page (text or accessible name), and every one that reads
@@ -129,6 +133,17 @@ const onDelivery = (name: string, shows: string, act?: State['act'], lang?: 'es'
   shows,
   lang,
 });
+/** The next day: Arjun's customer of the day before is free again, and one customer is new. */
+const NEXT_DAY = {
+  data: {
+    ...DELIVERY.data,
+    today: 0,
+    date: '2026-01-06',
+    next: '2026-01-07',
+    breakfast: [deliveryRow(113, { user_name: 'Customer 103', address: '103 Elm Road' })],
+    lunch: [deliveryRow(150)],
+  },
+};
 const openKitchen = (page: Page) =>
   page.getByRole('button', { name: 'Count & run sheets' }).click();
 const openAssign = async (page: Page) => {
@@ -207,6 +222,22 @@ const STATES: State[] = [
     'No delivery person of this day had these customers before on this phone.',
     (page) => page.getByRole('button', { name: 'Assign as usual' }).click(),
   ),
+  {
+    name: 'assign as usual with proposals',
+    path: 'delivery',
+    replies: {
+      delivery: (call: { url: string }) =>
+        new URL(call.url).searchParams.get('date') === '2026-01-06' ? NEXT_DAY : DELIVERY,
+    },
+    act: async (page) => {
+      // The day's persons are on the device before the store moves on.
+      await expect.poll(async () => (await deviceDbRecords(page, 'usual')).length).toBe(1);
+      await page.getByRole('button', { name: SPANISH_TABLE.next_day }).click();
+      await expect(page.getByRole('heading', { name: /^2026-01-06/ })).toBeVisible();
+      await page.getByRole('button', { name: 'Assign as usual' }).click();
+    },
+    shows: 'Left for you to pick (1 row)',
+  },
   onDelivery('kitchen count', 'By delivery person', openKitchen),
   onDelivery('run sheets', 'Run sheet', async (page) => {
     await openKitchen(page);
