@@ -32,23 +32,20 @@ export function helperClosure(dir, initial) {
 
 /**
  * The file groups: what both start screens need beyond the entry, and what each needs alone.
- * A file the helpers import too stays out of a screen's group: the other start screen loads the
- * helpers, and would otherwise fetch the whole group with them.
+ * What the helpers import of a start screen's code goes with the shared code: the other start
+ * screen loads the helpers too, and would otherwise fetch that screen's whole group with them.
  */
 export function startGroups(dir, entry) {
   const initial = staticClosure(dir, [entry]);
   const closures = Object.entries(startScreenChunks(dir, initial));
   const helpers = helperClosure(dir, initial);
-  const shared = closures
-    .map(([, files]) => files)
-    .reduce((common, files) => common.filter((file) => files.includes(file)));
+  const lists = closures.map(([, files]) => files);
+  const shared = lists.reduce((common, files) => common.filter((file) => files.includes(file)));
+  const start = [...new Set([...shared, ...lists.flat().filter((file) => helpers.includes(file))])];
   return {
-    start: shared,
+    start,
     ...Object.fromEntries(
-      closures.map(([path, files]) => [
-        path,
-        files.filter((file) => !shared.includes(file) && !helpers.includes(file)),
-      ]),
+      closures.map(([path, files]) => [path, files.filter((file) => !start.includes(file))]),
     ),
   };
 }

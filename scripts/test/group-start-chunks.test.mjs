@@ -80,13 +80,10 @@ test('the page loads the new entry, and no file of the old build is left', () =>
 });
 
 // Its own code, the code both share, and the bundler's small helper for merged chunks.
-test('each start screen needs three files beyond the entry and the helpers, two of them shared', () => {
-  const initial = staticClosure(dir, [entry()]);
-  const screens = startScreenChunks(dir, initial);
-  const helpers = helperClosure(dir, initial);
+test('each start screen needs three files beyond the entry, two of them shared', () => {
+  const screens = startScreenChunks(dir, staticClosure(dir, [entry()]));
   assert.deepEqual(Object.keys(screens), ['login', 'home']);
-  for (const files of Object.values(screens))
-    assert.equal(files.filter((file) => !helpers.includes(file)).length, 3);
+  for (const files of Object.values(screens)) assert.equal(files.length, 3);
   const shared = screens.login.filter((file) => screens.home.includes(file));
   assert.equal(shared.length, 2);
 });
@@ -95,11 +92,13 @@ test("the toolkit's helpers, which every screen loads, load neither start screen
   const initial = staticClosure(dir, [entry()]);
   const helpers = helperClosure(dir, initial);
   assert.ok(helpers.length > 0);
-  // Only the helper's own file: the side menu's, loaded with home alone, stays in home's group.
-  const home = startScreenChunks(dir, initial).home;
-  assert.equal(home.filter((file) => helpers.includes(file)).length, 1);
   for (const component of ['LoginPage', 'HomePage'])
     assert.ok(!helpers.includes(routeChunk(dir, initial, component)), component);
+});
+
+test("the sign-in screen's files hold none of home's own code, the side menu's included", () => {
+  const { login } = startScreenChunks(dir, staticClosure(dir, [entry()]));
+  for (const file of login) assert.ok(!read(dir, file).includes('tile'), file);
 });
 
 test('the regrouped code runs: the entry starts and every route gives its screen', async () => {
