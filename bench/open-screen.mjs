@@ -36,7 +36,10 @@ const ANSWERS = {
     },
   },
   language: { msg: 'done', data: [{ id: 1, name: 'English', icon: '', text: {} }] },
-  earn: { msg: 'done', data: [] },
+  earn: {
+    msg: 'done',
+    data: { balance: 750, total: 1200, this_month: 300, last_month: 200, total_paid: 450 },
+  },
   paid: { msg: 'done', data: [] },
 };
 

@@ -52,8 +52,11 @@ for (const start of START) {
     await answerApi(page, { homepage: HOMEPAGE });
     await watchPolicy(page);
     const configs: string[] = [];
+    const fetched: string[] = [];
     page.on('request', (request) => {
-      if (new URL(request.url()).pathname === '/config.json') configs.push(request.url());
+      const path = new URL(request.url()).pathname;
+      fetched.push(path.slice(1));
+      if (path === '/config.json') configs.push(request.url());
     });
     await page.goto(`${STATIC_URL}${start.path}`);
     await expect(page.locator(start.screen).getByText(start.shows)).toBeVisible();
@@ -85,6 +88,9 @@ for (const start of START) {
     // A preloaded picture is one the screen shows.
     const preloadedPictures = chunks[start.preloads].filter((file) => !file.endsWith('.js'));
     expect(pictures).toEqual(expect.arrayContaining(preloadedPictures));
+    // The other screen's pictures are not fetched, not even by the page's drawing of it.
+    const otherPictures = otherOnly.filter((file) => !file.endsWith('.js'));
+    expect(fetched.filter((file) => otherPictures.includes(file))).toEqual([]);
     // The preload is the read: one request for the settings.
     expect(configs).toHaveLength(1);
     expect(await page.evaluate(() => (window as unknown as { refused: string[] }).refused)).toEqual(

@@ -10,16 +10,42 @@ import { rolldown } from 'rolldown';
 import { read, startScreenChunks, staticClosure } from './preload-start.mjs';
 import { rewriteManifest } from './sw-manifest.mjs';
 
-/** The file groups: what both start screens need beyond the entry, and what each needs alone. */
+const DYNAMIC_IMPORT = /\bimport\((["'`])\.\/([\w.-]+\.js)\1\)(\.then\(\(?\w+\)?=>\w+\.(\w+)\))?/g;
+const ROUTE_IMPORT = /\bloadComponent:\(\)=>$/;
+/** Components the first chunks load only with a store signed in, as `home` is shown. */
+const SIGNED_IN_ONLY = ['SideMenu'];
+
+/**
+ * What the first chunks load later by themselves on any screen, `login` too (the toolkit's tap,
+ * keyboard and back-button helpers, the overlay controllers): every chunk they import.
+ */
+export function helperClosure(dir, initial) {
+  const helpers = initial.flatMap((file) => {
+    const code = read(dir, file);
+    return [...code.matchAll(DYNAMIC_IMPORT)]
+      .filter((found) => !ROUTE_IMPORT.test(code.slice(Math.max(0, found.index - 20), found.index)))
+      .filter((found) => !SIGNED_IN_ONLY.includes(found[4]))
+      .map((found) => found[2]);
+  });
+  return staticClosure(dir, helpers);
+}
+
+/**
+ * The file groups: what both start screens need beyond the entry, and what each needs alone.
+ * What the helpers import of a start screen's code goes with the shared code: the other start
+ * screen loads the helpers too, and would otherwise fetch that screen's whole group with them.
+ */
 export function startGroups(dir, entry) {
-  const closures = Object.entries(startScreenChunks(dir, staticClosure(dir, [entry])));
-  const shared = closures
-    .map(([, files]) => files)
-    .reduce((common, files) => common.filter((file) => files.includes(file)));
+  const initial = staticClosure(dir, [entry]);
+  const closures = Object.entries(startScreenChunks(dir, initial));
+  const helpers = helperClosure(dir, initial);
+  const lists = closures.map(([, files]) => files);
+  const shared = lists.reduce((common, files) => common.filter((file) => files.includes(file)));
+  const start = [...new Set([...shared, ...lists.flat().filter((file) => helpers.includes(file))])];
   return {
-    start: shared,
+    start,
     ...Object.fromEntries(
-      closures.map(([path, files]) => [path, files.filter((file) => !shared.includes(file))]),
+      closures.map(([path, files]) => [path, files.filter((file) => !start.includes(file))]),
     ),
   };
 }

@@ -9,32 +9,43 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, test } from 'node:test';
 import { pathToFileURL } from 'node:url';
-import { groupStartChunks } from '../group-start-chunks.mjs';
-import { read, startScreenChunks, staticClosure } from '../preload-start.mjs';
+import { groupStartChunks, helperClosure } from '../group-start-chunks.mjs';
+import { read, routeChunk, startScreenChunks, staticClosure } from '../preload-start.mjs';
 
 const route = (path, file, component) =>
   `{path:"${path}",loadComponent:()=>import("./${file}").then(n=>n.${component})}`;
 const screen = (imports, body, component) =>
   `${imports}var e=class{text(){return ${body}}};export{e as ${component}};`;
 
-/** The build: an entry with its route table, two start screens, one other screen. */
+/**
+ * The build: an entry with its route table, a toolkit helper it loads by itself and the side
+ * menu it loads with a store signed in; two start screens (home shares a file with each of
+ * them), one other screen.
+ */
 const BUILT = {
   'main-ENTRY.js':
     'import{a as c}from"./chunk-CORE.js";' +
     `globalThis.fixtureRoutes=[${route('login', 'chunk-LOGIN.js', 'LoginPage')},` +
-    `${route('home', 'chunk-HOME.js', 'HomePage')},${route('item', 'chunk-ITEM.js', 'ItemPage')}];c();`,
+    `${route('home', 'chunk-HOME.js', 'HomePage')},${route('item', 'chunk-ITEM.js', 'ItemPage')}];c();` +
+    'globalThis.fixtureAssisted=import("./chunk-ASSIST.js").then(n=>n.startAssist());' +
+    'globalThis.fixtureMenu=import("./chunk-MENU.js").then(n=>n.SideMenu);',
   'chunk-CORE.js': 'var a=()=>{globalThis.fixtureStarted=!0};export{a};',
   'chunk-UI.js': 'var u=n=>"ui:"+n;export{u};',
   'chunk-FORM.js': 'var f=()=>"form";export{f};',
   'chunk-TILE.js': 'var t=()=>"tile";export{t};',
+  'chunk-MENU.js':
+    'import{t}from"./chunk-TILE.js";var m=class{tile(){return t()}};export{m as SideMenu};',
+  'chunk-KEY.js': 'var k=()=>"key";export{k};',
+  'chunk-ASSIST.js':
+    'import{k as r}from"./chunk-KEY.js";var s=()=>{globalThis.fixtureAssist=r()};export{s as startAssist};',
   'chunk-LOGIN.js': screen(
     'import{u as o}from"./chunk-UI.js";import{f as r}from"./chunk-FORM.js";',
     'o(r())',
     'LoginPage',
   ),
   'chunk-HOME.js': screen(
-    'import{u as o}from"./chunk-UI.js";import{t as r}from"./chunk-TILE.js";',
-    'o(r())',
+    'import{u as o}from"./chunk-UI.js";import{t as r}from"./chunk-TILE.js";import{k}from"./chunk-KEY.js";',
+    'o(r(k()))',
     'HomePage',
   ),
   'chunk-ITEM.js': screen('import{f as r}from"./chunk-FORM.js";', 'r()', 'ItemPage'),
@@ -77,9 +88,25 @@ test('each start screen needs three files beyond the entry, two of them shared',
   assert.equal(shared.length, 2);
 });
 
+test("the toolkit's helpers, which every screen loads, load neither start screen's code", () => {
+  const initial = staticClosure(dir, [entry()]);
+  const helpers = helperClosure(dir, initial);
+  assert.ok(helpers.length > 0);
+  for (const component of ['LoginPage', 'HomePage'])
+    assert.ok(!helpers.includes(routeChunk(dir, initial, component)), component);
+});
+
+test("the sign-in screen's files hold none of home's own code, the side menu's included", () => {
+  const { login } = startScreenChunks(dir, staticClosure(dir, [entry()]));
+  for (const file of login) assert.ok(!read(dir, file).includes('tile'), file);
+});
+
 test('the regrouped code runs: the entry starts and every route gives its screen', async () => {
   await import(pathToFileURL(join(dir, entry())).href);
   assert.equal(globalThis.fixtureStarted, true);
+  await globalThis.fixtureAssisted;
+  assert.equal(globalThis.fixtureAssist, 'key');
+  assert.equal(new (await globalThis.fixtureMenu)().tile(), 'tile');
   const shown = [];
   for (const { path, loadComponent } of globalThis.fixtureRoutes) {
     const Screen = await loadComponent();

@@ -46,6 +46,8 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         theme.apply(storage.get('dark_mode') === '1');
         applyDocumentLanguage(storage);
         screenChange.start();
+        // The first screen is made in a task of its own: two shorter tasks block input less.
+        await new Promise((resolve) => setTimeout(resolve));
       }),
     ],
   };
