@@ -1,6 +1,7 @@
 import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { appIdle, requestsInFlight } from './support/idle';
 import { signedInStorage } from './support/storage';
 import { TEXT } from './fault-matrix/operation';
 import { menuEntry, screen } from './support/screens';
@@ -101,6 +102,7 @@ for (const late of CASES) {
   test(`${late.name} writes nothing and says nothing`, async ({ page }) => {
     const errors: Error[] = [];
     page.on('pageerror', (error) => errors.push(error));
+    const inFlight = requestsInFlight(page);
     await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
     await answerApi(page, {
       homepage: HOMEPAGE,
@@ -125,8 +127,7 @@ for (const late of CASES) {
     const toastsBefore = await page.locator('ion-toast').count();
     release();
     await held;
-    // The reply has been handled once the app is idle again.
-    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await appIdle(page, inFlight);
     for (const [key, value] of Object.entries(late.after))
       expect(await stored(page, key), key).toBe(value);
     await expect(page.locator('ion-toast')).toHaveCount(toastsBefore);

@@ -2,6 +2,7 @@ import { expect, type Page, type Route, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { recordToasts, screen, toastsShown } from './support/screens';
+import { appIdle, requestsInFlight } from './support/idle';
 import { signedInStorage } from './support/storage';
 import { MESSAGES, type Operation, TEXT } from './fault-matrix/operation';
 import { OPERATIONS } from './fault-matrix/operations';
@@ -33,14 +34,11 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
   );
   await recordToasts(page);
   let sent = 0;
-  let inFlight = 0;
+  const inFlight = requestsInFlight(page);
   page.on('request', (request) => {
-    inFlight++;
     const url = new URL(request.url());
     if (url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${row.op}`)) sent++;
   });
-  page.on('requestfinished', () => inFlight--);
-  page.on('requestfailed', () => inFlight--);
   await answerApi(page, {
     item: { data: [] },
     homepage: { data: { store: { name: 'Green Bowl Kitchen' }, overview: {}, currency: '$' } },
@@ -69,8 +67,7 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
     },
     /**
      * Waits until the app has done what the reply led to: the page has the whole reply, then
-     * twice the main thread idle after a frame and nothing on the network (a navigation the
-     * reply started fetches its screen's code first, then draws it).
+     * the app is idle.
      */
     async settled(): Promise<void> {
       await page.waitForFunction(
@@ -80,12 +77,7 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
             .some((entry) => new URL(entry.name).pathname.endsWith(`/${op}`)),
         row.op,
       );
-      for (let i = 0; i < 2; i++) {
-        await page.evaluate(
-          () => new Promise((resolve) => requestAnimationFrame(() => requestIdleCallback(resolve))),
-        );
-        await expect.poll(() => inFlight).toBe(0);
-      }
+      await appIdle(page, inFlight);
     },
   };
 }
