@@ -108,6 +108,13 @@ export default tseslint.config(
     },
   },
   {
+    // The page's inline scripts, written as functions that run in the page.
+    files: ['scripts/page-scripts.mjs'],
+    languageOptions: {
+      globals: readonly(['window', 'document', 'location', 'localStorage', 'AbortController']),
+    },
+  },
+  {
     files: ['public/app-worker.js'],
     languageOptions: { globals: readonly(['self', 'importScripts']) },
   },

@@ -3,13 +3,19 @@ import SPANISH_TABLE from '../demo-api/seed/lang/es.json';
 import { STATIC_URL } from './support/env';
 import { answerApi, FAIL, WAIT } from './support/api';
 import type { ApiHandler as Reply } from './support/api';
+import { DELIVERY, deliveryRow } from './fixtures/delivery';
 import { HOMEPAGE } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { WITHDRAWALS } from './fixtures/payouts';
+import { ACCOUNT } from './fixtures/setting';
+import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
 
 // On a Spanish page the app's fixed English texts are marked English, so that a Spanish
-// voice does not read them (and everything else keeps the page's language).
+// voice does not read them, and the text table's and the server's words keep the page's language.
+
+/** What the server says in Spanish when it refuses an account save. */
+const SERVER_WORDS = 'La zona de reparto debe ser un número';
 
 /** Fixed English texts, whole, or the start of a name that ends in a server text. */
 const FIXED = [
@@ -28,15 +34,56 @@ const FIXED = [
   'Title',
   'Price',
   'Subscriber',
+  'No connection to the store server. Check your network and try again.',
+  'Updated successfully',
+  'Count & run sheets',
+  'Previous day',
+  'Today',
+  'Pick all unassigned',
+  'Assign Delivery Person',
+  'Select Delivery Person',
+  'Assign',
+  'Assign as usual',
+  'No delivery person of this day had these customers before on this phone.',
+  'Print',
+  'Share',
+  'Count',
+  'Run sheets',
+  'Kitchen count and run sheets',
+  'Kitchen count',
+  'By meal',
+  'By item',
+  'By delivery person',
+  'Not assigned',
+  'Run sheet',
+  'Each free row goes to the person who last had that customer, address and meal.',
+  'Stopped.',
+  'Assigned',
 ];
-const FIXED_STARTS = ['Edit ', 'View ', 'Approve ', 'Reject '];
+const FIXED_STARTS = [
+  'Edit ',
+  'View ',
+  'Approve ',
+  'Reject ',
+  'Kitchen count · ',
+  'Kitchen count and run sheets · ',
+  'Boxes: ',
+  'Run sheet · ',
+];
+const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows'];
 
-/** Every fixed English text on the page (text or accessible name) with the language it sits in. */
-const fixedTexts = (page: Page) =>
+/**
+ * Every fixed English text on the page (text or accessible name), and every one that reads
+ * `shown`, with the language it sits in.
+ */
+const textsOnPage = (page: Page, shown: string) =>
   page.evaluate(
-    ([fixed, starts]) => {
+    ([fixed, starts, ends, shown]) => {
       const isFixed = (text: string) =>
-        fixed.includes(text) || starts.some((start) => text.startsWith(start));
+        text === shown ||
+        fixed.includes(text) ||
+        starts.some((start) => text.startsWith(start)) ||
+        ends.some((end) => text.endsWith(end));
       const languageOf = (node: Node): string => {
         for (let at: Node | null = node; at;) {
           if (at instanceof Element && at.hasAttribute('lang')) return at.getAttribute('lang')!;
@@ -64,7 +111,7 @@ const fixedTexts = (page: Page) =>
       visit(document.body);
       return found;
     },
-    [FIXED, FIXED_STARTS] as const,
+    [FIXED, FIXED_STARTS, FIXED_ENDS, shown] as const,
   );
 
 interface State {
@@ -72,8 +119,37 @@ interface State {
   path: string;
   replies: Record<string, Reply>;
   act?: (page: Page) => Promise<void>;
+  /** A text the state shows, and the language it must sit in. */
   shows: string;
+  lang?: 'es';
 }
+
+/** A state of the delivery day of the shared fixture. */
+const onDelivery = (name: string, shows: string, act?: State['act'], lang?: 'es'): State => ({
+  name,
+  path: 'delivery',
+  replies: { delivery: DELIVERY },
+  act,
+  shows,
+  lang,
+});
+/** The next day: Arjun's customer of the day before is free again, and one customer is new. */
+const NEXT_DAY = {
+  data: {
+    ...DELIVERY.data,
+    today: 0,
+    date: '2026-01-06',
+    next: '2026-01-07',
+    breakfast: [deliveryRow(113, { user_name: 'Customer 103', address: '103 Elm Road' })],
+    lunch: [deliveryRow(150)],
+  },
+};
+const openKitchen = (page: Page) =>
+  page.getByRole('button', { name: 'Count & run sheets' }).click();
+const openAssign = async (page: Page) => {
+  await page.getByRole('button', { name: /Customer 101/ }).click();
+  await page.getByRole('button', { name: 'Assign 1' }).click();
+};
 
 const STATES: State[] = [
   { name: 'home', path: 'home', replies: { homepage: HOMEPAGE }, shows: 'Open menu' },
@@ -94,10 +170,83 @@ const STATES: State[] = [
     act: (page) => page.getByRole('button', { name: 'Approve Ravi Kumar' }).click(),
     shows: 'Yes Sure',
   },
+  // Toasts, one of each kind of words.
+  {
+    name: 'failure toast',
+    path: 'home',
+    replies: { homepage: FAIL },
+    shows: 'No connection to the store server. Check your network and try again.',
+  },
+  {
+    name: 'toast after a decision',
+    path: 'withdraw',
+    replies: { withdraw: WITHDRAWALS, approve: WITHDRAWALS },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Approve Ravi Kumar' }).click();
+      await page.getByRole('button', { name: 'Yes Sure' }).click();
+    },
+    shows: 'Updated successfully',
+  },
+  onDelivery(
+    'text-table toast',
+    SPANISH_TABLE.already,
+    (page) => page.getByRole('button', { name: /Customer 103/ }).click(),
+    'es',
+  ),
+  {
+    name: 'server toast',
+    path: 'setting',
+    replies: { account: ACCOUNT, updateAccount: { msg: 'error', error: SERVER_WORDS } },
+    act: async (page) => {
+      await expect(page.getByLabel(SPANISH_TABLE.b_name)).toHaveValue('Green Bowl Kitchen');
+      await page.getByRole('button', { name: SPANISH_TABLE.update }).click();
+    },
+    shows: SERVER_WORDS,
+    lang: 'es',
+  },
+  // The delivery screen and its sheets.
+  onDelivery('delivery day', 'Today'),
+  onDelivery('assign sheet', 'Assign Delivery Person', openAssign),
+  onDelivery(
+    'person chooser',
+    'Bea',
+    async (page) => {
+      await openAssign(page);
+      await page.locator('app-assign ion-select').click();
+      await expect(page.locator('ion-action-sheet')).toBeVisible();
+    },
+    'es',
+  ),
+  onDelivery(
+    'assign as usual',
+    'No delivery person of this day had these customers before on this phone.',
+    (page) => page.getByRole('button', { name: 'Assign as usual' }).click(),
+  ),
+  {
+    name: 'assign as usual with proposals',
+    path: 'delivery',
+    replies: {
+      delivery: (call: { url: string }) =>
+        new URL(call.url).searchParams.get('date') === '2026-01-06' ? NEXT_DAY : DELIVERY,
+    },
+    act: async (page) => {
+      // The day's persons are on the device before the store moves on.
+      await expect.poll(async () => (await deviceDbRecords(page, 'usual')).length).toBe(1);
+      await page.getByRole('button', { name: SPANISH_TABLE.next_day }).click();
+      await expect(page.getByRole('heading', { name: /^2026-01-06/ })).toBeVisible();
+      await page.getByRole('button', { name: 'Assign as usual' }).click();
+    },
+    shows: 'Left for you to pick (1 row)',
+  },
+  onDelivery('kitchen count', 'By delivery person', openKitchen),
+  onDelivery('run sheets', 'Run sheet', async (page) => {
+    await openKitchen(page);
+    await page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+  }),
 ];
 
-for (const { name, path, replies, act, shows } of STATES) {
-  test(`${name}: under the Spanish table every fixed English text is marked English`, async ({
+for (const { name, path, replies, act, shows, lang = 'en' } of STATES) {
+  test(`${name}: under the Spanish table fixed English is marked English, the rest is Spanish`, async ({
     page,
   }) => {
     await signedInStorage(page, {
@@ -107,10 +256,17 @@ for (const { name, path, replies, act, shows } of STATES) {
     await page.goto(`${STATIC_URL}${path}`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await act?.(page);
+    // One reading of the page: a toast leaves after 2 s.
+    let found: [string, string][] = [];
     await expect
-      .poll(async () => (await fixedTexts(page)).some(([text]) => text === shows))
+      .poll(async () => {
+        found = await textsOnPage(page, shows);
+        return found.some(([text]) => text === shows);
+      })
       .toBe(true);
-    const unmarked = (await fixedTexts(page)).filter(([, lang]) => !/^en\b/.test(lang));
-    expect(unmarked).toEqual([]);
+    const wrong = found.filter(([text, language]) =>
+      text === shows ? language !== lang : !/^en\b/.test(language),
+    );
+    expect(wrong).toEqual([]);
   });
 }

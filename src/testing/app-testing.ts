@@ -92,7 +92,12 @@ export async function settle(): Promise<void> {
 
 /** Text of the toasts shown in this test, in order. */
 export function toastMessages(): string[] {
-  return [...toastsShown];
+  return toastsShown.map((toast) => toast.message);
+}
+
+/** The `lang` mark of each toast shown in this test, in order (null for none). */
+export function toastLanguages(): (string | null)[] {
+  return toastsShown.map((toast) => toast.lang);
 }
 
 /**

@@ -3,8 +3,9 @@
  * leaves the screen after 2 s, which a busy machine can take to reach the next check.
  * `src/test-setup.ts` empties it before each test.
  */
-export const toastsShown: string[] = [];
+export const toastsShown: { message: string; lang: string | null }[] = [];
 
-document.addEventListener('ionToastWillPresent', (event) =>
-  toastsShown.push(String((event.target as HTMLIonToastElement).message)),
-);
+document.addEventListener('ionToastWillPresent', (event) => {
+  const toast = event.target as HTMLIonToastElement;
+  toastsShown.push({ message: String(toast.message), lang: toast.getAttribute('lang') });
+});

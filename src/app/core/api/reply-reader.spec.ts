@@ -69,17 +69,17 @@ describe('reply reader', () => {
   });
 
   it.each([
-    [{ msg: 'error', error: 'Wrong password' }, 'Wrong password'],
-    [{ msg: 'error' }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: '' }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: '   ' }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: { text: 'x' } }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: ['x'] }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: 0 }, REFUSED_WITHOUT_REASON],
-    [{ msg: 'error', error: null }, REFUSED_WITHOUT_REASON],
-    ['Wrong password', REFUSED_WITHOUT_REASON],
-    [null, REFUSED_WITHOUT_REASON],
-  ])('the refusal %j shows %j', (reply, message) => {
-    expect(refusalMessage(reply)).toBe(message);
+    [{ msg: 'error', error: 'Wrong password' }, { server: 'Wrong password' }],
+    [{ msg: 'error' }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: '' }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: '   ' }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: { text: 'x' } }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: ['x'] }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: 0 }, { fixed: REFUSED_WITHOUT_REASON }],
+    [{ msg: 'error', error: null }, { fixed: REFUSED_WITHOUT_REASON }],
+    ['Wrong password', { fixed: REFUSED_WITHOUT_REASON }],
+    [null, { fixed: REFUSED_WITHOUT_REASON }],
+  ])('the refusal %j shows %j', (reply, text) => {
+    expect(refusalMessage(reply)).toEqual(text);
   });
 });

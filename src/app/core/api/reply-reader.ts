@@ -3,6 +3,7 @@
  * keep only their records, identifiers and stored values are texts or numbers, and a
  * refusal's reason is a non-empty text or a fixed message.
  */
+import type { ToastText } from '../ui/toast-text';
 
 /** Shown for a refusal that gives no reason the app can show. */
 export const REFUSED_WITHOUT_REASON =
@@ -60,6 +61,7 @@ export function reasonOf(reply: unknown): string | undefined {
 }
 
 /** What a refusal's toast says: the server's reason, or the fixed message without one. */
-export function refusalMessage(reply: unknown): string {
-  return reasonOf(reply) ?? REFUSED_WITHOUT_REASON;
+export function refusalMessage(reply: unknown): ToastText {
+  const reason = reasonOf(reply);
+  return reason === undefined ? { fixed: REFUSED_WITHOUT_REASON } : { server: reason };
 }

@@ -7,6 +7,7 @@ import {
   settle,
   storeValues,
   TEST_API,
+  toastLanguages,
   toastMessages,
 } from '../../../testing/app-testing';
 import { APP_SETTINGS } from '../settings/app-settings';
@@ -228,12 +229,15 @@ describe('ServerService', () => {
       (request: ReturnType<HttpTestingControllerLike>) => void,
       TransportError['kind'],
       string,
+      // The toast's language mark: the app's fixed English is marked, the server's words are not.
+      string | null,
     ][] = [
       [
         'no connection',
         (r) => r.error(new ProgressEvent('error'), { status: 0 }),
         'offline',
         'No connection to the store server. Check your network and try again.',
+        'en',
       ],
       [
         'an error status with an envelope',
@@ -241,36 +245,41 @@ describe('ServerService', () => {
           r.flush({ msg: 'error', error: 'Store is closed' }, { status: 500, statusText: 'x' }),
         'server',
         'Store is closed',
+        null,
       ],
       [
         'an error status without one',
         (r) => r.flush('<html>', { status: 502, statusText: 'x' }),
         'server',
         'The store server could not handle the request. Please try again later.',
+        'en',
       ],
       [
         'a reply that is not an object',
         (r) => r.flush(null),
         'badReply',
         'The store server sent a reply the app cannot read.',
+        'en',
       ],
       [
         'an error status whose error is not a text',
         (r) => r.flush({ error: { text: 'x' } }, { status: 500, statusText: 'x' }),
         'server',
         'The store server could not handle the request. Please try again later.',
+        'en',
       ],
       [
         'an error status whose error is empty',
         (r) => r.flush({ error: ' ' }, { status: 500, statusText: 'x' }),
         'server',
         'The store server could not handle the request. Please try again later.',
+        'en',
       ],
     ];
 
     it.each(failures)(
       '%s rejects with one typed error and one toast',
-      async (_case, answer, kind, message) => {
+      async (_case, answer, kind, message, lang) => {
         const reread = vi
           .spyOn(TestBed.inject(SettingsRefresh), 'afterUnreachable')
           .mockResolvedValue(false);
@@ -278,6 +287,7 @@ describe('ServerService', () => {
         answer(httpController().expectOne(TEST_API + 'homepage?store_id=7&lid=2'));
         await expect(reply).rejects.toMatchObject({ kind, message });
         await expectToasts([message]);
+        expect(toastLanguages()).toEqual([lang]);
         // Only a server that cannot be reached makes the settings worth reading again.
         expect(reread).toHaveBeenCalledTimes(kind === 'offline' ? 1 : 0);
       },

@@ -208,7 +208,7 @@ export class ServerService {
   }
 
   private report(error: TransportError): TransportError {
-    void this.other.toast(error.message);
+    void this.other.toast(error.toastText);
     // The address may have moved since the offline copy of the settings was made.
     if (error.kind === 'offline' || error.kind === 'timeout')
       void this.settingsRefresh.afterUnreachable();

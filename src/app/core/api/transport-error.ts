@@ -1,3 +1,5 @@
+import type { ToastText } from '../ui/toast-text';
+
 /** Why a request got no usable reply. */
 /** `stale`: the reply came for a store that has since signed out, or for another one; never shown. */
 export type TransportFailureKind = 'offline' | 'timeout' | 'server' | 'badReply' | 'stale';
@@ -19,5 +21,10 @@ export class TransportError extends Error {
   ) {
     super(serverText || MESSAGES[kind]);
     this.name = 'TransportError';
+  }
+
+  /** The failure's toast: the server's words when it gave a reason, else the app's. */
+  get toastText(): ToastText {
+    return this.serverText ? { server: this.serverText } : { fixed: this.message };
   }
 }

@@ -39,6 +39,11 @@ export class SessionService {
     return this.count;
   }
 
+  /** Whether the signed-in store is still the one the app started with. */
+  unchangedSinceStart(): boolean {
+    return this.count === 0;
+  }
+
   signedIn(): boolean {
     return this.storeId() !== null;
   }

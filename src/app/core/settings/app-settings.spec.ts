@@ -1,3 +1,4 @@
+import ADDRESSES from './api-addresses.table.json';
 import { loadSettings, parseSettings } from './app-settings';
 
 const valid = {
@@ -75,6 +76,26 @@ describe('parseSettings', () => {
   ])('refuses %j, naming %s', (raw, setting) => {
     expect(parseSettings(raw)).toHaveProperty('error.setting', setting);
   });
+});
+
+interface AddressRow {
+  settings: { apiBaseUrl?: unknown } | null;
+  origin?: string;
+  app: boolean;
+  early: boolean;
+}
+
+// The same table tests the page's start script (scripts/test/page-scripts.test.mjs).
+describe('the table of addresses the app and the page take', () => {
+  it.each((ADDRESSES.rows as AddressRow[]).map((row) => [JSON.stringify(row.settings), row]))(
+    '%s',
+    (_, { settings, origin, app, early }: AddressRow) => {
+      const result = parseSettings(settings, origin ?? 'https://app.example.com');
+      expect('settings' in result).toBe(app);
+      // Where the page may send early, it sends to the address the app's requests start with.
+      if (early) expect(result).toHaveProperty('settings.apiBaseUrl', settings?.apiBaseUrl);
+    },
+  );
 });
 
 describe('loadSettings', () => {

@@ -73,7 +73,9 @@ export function parseSettings(
   if (url.username !== '' || url.password !== '' || /^[a-z]+:\/\/[^/]*@/i.test(base.trim())) {
     return { error: { setting: 'apiBaseUrl', problem: 'must not carry a user name or password' } };
   }
-  if (!url.pathname.endsWith('api/store/') || url.search !== '' || url.hash !== '') {
+  // An empty `?` or `#` leaves search and hash empty but would still end the address.
+  const ends = url.pathname.endsWith('api/store/') && url.href.endsWith(url.pathname);
+  if (!ends || url.search !== '' || url.hash !== '') {
     return { error: { setting: 'apiBaseUrl', problem: 'must end in api/store/ with no query' } };
   }
 

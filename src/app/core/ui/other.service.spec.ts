@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { configureAppTesting, until } from '../../../testing/app-testing';
+import { configureAppTesting, toastLanguages, until } from '../../../testing/app-testing';
 import { OtherService } from './other.service';
 
 async function shownAlert(): Promise<HTMLIonAlertElement> {
@@ -77,7 +77,7 @@ describe('OtherService', () => {
   });
 
   it('the toast sits at the top, dark, for 2000 ms', async () => {
-    await other.toast('Hello');
+    await other.toast({ fixed: 'Hello' });
     const toast = await until(
       () => document.querySelector('ion-toast') ?? Promise.reject(new Error('none')),
     );
@@ -87,6 +87,26 @@ describe('OtherService', () => {
       'dark',
       2000,
     ]);
+  });
+
+  it.each([
+    [{ fixed: 'Item deleted successfully' }, 'en'],
+    [{ table: 'Guardado correctamente' }, null],
+    [{ server: 'Correo ya registrado' }, null],
+  ])('the toast %j is marked with the language %s', async (text, lang) => {
+    await other.toast(text);
+    await until(() => expect(toastLanguages()).toEqual([lang]));
+  });
+
+  it("the server's words show as text, never as markup", async () => {
+    const words = '<img src="x" alt="injected">Closed today';
+    await other.toast({ server: words });
+    const message = await until(
+      () =>
+        document.querySelector('ion-toast')?.shadowRoot?.querySelector('.toast-message') ??
+        Promise.reject(new Error('no message yet')),
+    );
+    expect([message.textContent, message.querySelector('img')]).toEqual([words, null]);
   });
 
   it('hideLoading removes the indicator shown last, even while it is still being created', async () => {

@@ -9,6 +9,7 @@ import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
 import { toastPlace } from './toast-place';
+import { ToastText, toastMessage } from './toast-text';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
 
@@ -49,7 +50,7 @@ export class OtherService {
   constructor() {
     // A failure message must not need the network that has just failed.
     afterNextRender(() => void this.toastCtrl().catch(() => undefined));
-    reportUnloadedScreens((message) => void this.toast(message));
+    reportUnloadedScreens((text) => void this.toast(text));
     // An indicator belongs to the screen that showed it: leaving the screen takes it down,
     // or it would block every tap on the next one until its reply came.
     inject(Router)
@@ -85,10 +86,11 @@ export class OtherService {
   }
 
   /**
-   * Shows the message for 2000 ms, topmost where it covers no control of what is in view (else
+   * Shows the text for 2000 ms, topmost where it covers no control of what is in view (else
    * below its header); taps pass through it. Does not wait for it to go.
    */
-  async toast(message: string): Promise<void> {
+  async toast(text: ToastText): Promise<void> {
+    const message = toastMessage(text);
     const ctrl = await this.toastCtrl();
     // Placed as late as possible, on the view as it is drawn now.
     const spot = toastPlace(message);
@@ -98,6 +100,8 @@ export class OtherService {
       position: 'top',
       positionAnchor: spot ? spot.anchor : topHeader(),
       color: 'dark',
+      // The whole toast is one kind of words; the message stays text, never markup.
+      htmlAttributes: 'fixed' in text ? { lang: 'en' } : undefined,
     });
     if (spot) {
       toast.style.setProperty('--start', `${spot.left}px`);

@@ -18,6 +18,18 @@ class ProbeSheet {
   readonly other = inject(OtherService);
 }
 
+/** A sheet whose heading begins with a part of its own language, as a fixed English prefix does. */
+@Component({
+  selector: 'app-heading-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<h1><span [attr.lang]="lang()">{{ start() }}</span>{{ rest() }}</h1>',
+})
+class HeadingSheet {
+  readonly lang = input<string | null>(null);
+  readonly start = input('');
+  readonly rest = input('');
+}
+
 const load = () => Promise.resolve(ProbeSheet);
 const sheets = () => document.querySelectorAll('ion-modal');
 /** Resolves once the next sheet is up (its entrance is over). */
@@ -59,6 +71,28 @@ describe('SheetService', () => {
     expect(await first).toEqual({ data: ['new list'] });
     expect(sheets().length).toBe(0);
   });
+
+  it.each([
+    ['the page’s words', { start: 'Asha Rao' }, 'Asha Rao', null],
+    [
+      'a fixed English start',
+      { lang: 'en', start: 'Kitchen count', rest: ' · Entregas de hoy' },
+      'Kitchen count · Entregas de hoy',
+      'en',
+    ],
+  ])(
+    'a heading of %s names the dialog, in the language it begins in',
+    async (_, data, name, lang) => {
+      const up = nextSheetUp();
+      void TestBed.inject(SheetService).open(() => Promise.resolve(HeadingSheet), data);
+      await up;
+      const dialog = sheets()[0].shadowRoot?.querySelector('[role="dialog"]');
+      expect([dialog?.getAttribute('aria-label'), dialog?.getAttribute('lang')]).toEqual([
+        name,
+        lang,
+      ]);
+    },
+  );
 
   it('hands nothing back to the opener of a sheet that a restart took away', async () => {
     const service = TestBed.inject(SheetService);

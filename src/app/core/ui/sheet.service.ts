@@ -37,12 +37,25 @@ export function keepOrReplace<T>(list: T[] | undefined, result: unknown): T[] | 
 
 /**
  * The toolkit puts the dialog role inside the sheet's shadow root, where no `aria-labelledby`
- * reaches the heading: the dialog takes the heading's text as its name.
+ * reaches the heading: the dialog takes the heading's text as its name, read in the language
+ * the heading begins in (a name is one text, so a heading of two languages cannot keep both).
  */
 function nameFromHeading(modal: HTMLIonModalElement): void {
-  const name = modal.querySelector('h1, h2')?.textContent?.trim();
+  const heading = modal.querySelector('h1, h2');
+  const name = heading?.textContent?.trim();
   const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
-  if (name && dialog) dialog.setAttribute('aria-label', name);
+  if (!heading || !name || !dialog) return;
+  dialog.setAttribute('aria-label', name);
+  const lang = firstWords(heading)?.parentElement?.closest('[lang]');
+  if (lang && modal.contains(lang)) dialog.setAttribute('lang', lang.getAttribute('lang') ?? '');
+}
+
+/** The first text node of `element` that holds words. */
+function firstWords(element: Element): Node | undefined {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode())
+    if (node.textContent?.trim()) return node;
+  return undefined;
 }
 
 /** A sheet that closed: `data` is what it handed back (undefined when swiped or backed away). */

@@ -57,7 +57,7 @@ export class ForgotPage {
       const route = accountRoute('otp', reply.id);
       // Without a usable account identifier there is no screen to go on to.
       if (!route) {
-        void this.other.toast(new TransportError('badReply').message);
+        void this.other.toast(new TransportError('badReply').toastText);
         return;
       }
       // Went back meanwhile: the code is not handed to a screen the user did not ask for.

@@ -47,7 +47,7 @@ export class LoginPage {
     const email = this.email();
     const password = this.password();
     if (email.length === 0 || password.length === 0) {
-      void this.other.toast('Please enter valid detail');
+      void this.other.toast({ fixed: 'Please enter valid detail' });
       return Promise.resolve();
     }
     // A failure leaves the form as typed.
@@ -61,7 +61,7 @@ export class LoginPage {
           await this.session.signIn(reply, email);
         } catch (error) {
           if (!(error instanceof StorageWriteError)) throw error;
-          void this.other.toast(SIGN_IN_NOT_KEPT);
+          void this.other.toast({ fixed: SIGN_IN_NOT_KEPT });
           return;
         }
         await this.restart.restart('home');

@@ -53,7 +53,7 @@ export class OtpPage implements OnInit {
     if (this.hasClick() || entry.length === 0) return;
     // Exactly the text of the code: a space before or after does not match.
     if (!codeMatches(this.otp, entry)) {
-      void this.other.toast('Invalid OTP. Please try again with valid OTP.');
+      void this.other.toast({ fixed: 'Invalid OTP. Please try again with valid OTP.' });
       return;
     }
     const route = accountRoute('password', this.id());
@@ -65,7 +65,7 @@ export class OtpPage implements OnInit {
     // stays the first one.
     return this.sending.runAlso(async () => {
       await this.server.resendCode(this.id());
-      void this.other.toast('New OTP sent on your email and mobile number.');
+      void this.other.toast({ fixed: 'New OTP sent on your email and mobile number.' });
     });
   }
 }

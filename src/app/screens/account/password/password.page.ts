@@ -35,13 +35,13 @@ export class PasswordPage {
     const body: ResetPasswordBody = { password: this.password(), c_password: this.cPassword() };
     const problem = newPasswordProblem(body.password, body.c_password);
     if (problem) {
-      void this.other.toast(problem);
+      void this.other.toast({ fixed: problem });
       return Promise.resolve();
     }
     // Any reply is taken as the change; no reply keeps both fields for another try.
     return this.sending.run(async () => {
       await this.server.resetPassword(body, this.id());
-      void this.other.toast('Password changed successfully');
+      void this.other.toast({ fixed: 'Password changed successfully' });
       if (this.inView()) await this.other.redirect('login', 'root');
     });
   }

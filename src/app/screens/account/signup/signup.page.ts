@@ -89,7 +89,7 @@ export class SignupPage {
     if (!this.ready()) return Promise.resolve();
     const form = { ...this.form() };
     if (!phoneLongEnough(form.phone)) {
-      void this.other.toast('Please enter valid phone number');
+      void this.other.toast({ fixed: 'Please enter valid phone number' });
       return Promise.resolve();
     }
     // A reply without a code, or none at all, leaves the form as typed and ticked.
@@ -103,7 +103,7 @@ export class SignupPage {
   protected verify(): Promise<void> {
     const form = this.data();
     if (!form || !codeMatches(this.otp(), this.vcode())) {
-      void this.other.toast('Invalid OTP. Please try again with valid code');
+      void this.other.toast({ fixed: 'Invalid OTP. Please try again with valid code' });
       return Promise.resolve();
     }
     // A refusal keeps the code state, so the same code can go again.

@@ -98,10 +98,10 @@ export class LanguagePage {
         ]);
       } catch (error) {
         if (!(error instanceof StorageWriteError)) throw error;
-        void this.other.toast(LANGUAGE_NOT_KEPT);
+        void this.other.toast({ fixed: LANGUAGE_NOT_KEPT });
         return;
       }
-      void this.other.toast('Language Changed Successfully.');
+      void this.other.toast({ fixed: 'Language Changed Successfully.' });
       await this.restart.restart('home');
     });
   }

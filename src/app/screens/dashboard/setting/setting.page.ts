@@ -185,7 +185,7 @@ export class SettingPage {
       const reply = await this.server.updateAccount(accountBody(data));
       if (reply.msg === 'done') {
         await this.session.updateUser(reply.user);
-        void this.other.toast(SAVED);
+        void this.other.toast({ fixed: SAVED });
       } else {
         void this.other.toast(refusalMessage(reply));
       }
@@ -205,13 +205,13 @@ export class SettingPage {
     const form = this.passwordDraft();
     const problem = passwordProblem(form, this.draft()?.password);
     if (problem) {
-      void this.other.toast(problem);
+      void this.other.toast({ fixed: problem });
       return;
     }
     const reply = await this.saving.run(() => this.server.password({ new_password: form.newPass }));
     // No reply (or a save already under way) keeps the typed texts for another try.
     if (!reply) return;
-    void this.other.toast(SAVED);
+    void this.other.toast({ fixed: SAVED });
     this.passwordDraft.set(EMPTY_PASSWORD_FORM);
     if (this.inView()) await this.other.redirect('home');
   }
@@ -219,7 +219,7 @@ export class SettingPage {
   private saveList(send: () => Promise<unknown>): Promise<void> {
     return this.saving.run(async () => {
       await send();
-      void this.other.toast(SAVED);
+      void this.other.toast({ fixed: SAVED });
     });
   }
 }

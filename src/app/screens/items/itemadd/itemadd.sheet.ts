@@ -158,7 +158,7 @@ export class ItemaddSheet implements OnDestroy {
         await this.uploadImage(photo, savedKey);
         return;
       }
-      void this.other.toast(label(this.text, 'updated'));
+      void this.other.toast({ table: label(this.text, 'updated') });
       this.finish(reply.data);
     });
   }
@@ -184,7 +184,7 @@ export class ItemaddSheet implements OnDestroy {
    */
   private async uploadData(body: FormData, key: Id): Promise<void> {
     const reply = await this.server.uploadImage(body, key);
-    void this.other.toast(label(this.text, 'updated'));
+    void this.other.toast({ table: label(this.text, 'updated') });
     this.finish(reply.data);
   }
 

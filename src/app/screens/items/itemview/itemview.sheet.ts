@@ -88,7 +88,7 @@ export class ItemviewSheet {
     // No reply: reported already; the sheet stays open as it was.
     await this.deleting.run(async () => {
       const reply = await this.server.deleteItem(id);
-      void this.other.toast(DELETED);
+      void this.other.toast({ fixed: DELETED });
       await this.closer.close(reply.data);
     });
   }

@@ -8,12 +8,16 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeliveryPerson, Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
+import { StorageService } from '../../../core/storage/storage.service';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
 import { assignBody } from './assign-body';
+
+const CHOOSER = 'person-chooser';
 
 /** Gives the picked deliveries to one delivery person, in one request. */
 @Component({
@@ -29,8 +33,11 @@ import { assignBody } from './assign-body';
     IonSelectOption,
     BusyButton,
   ],
-  // Its own texts are fixed English words.
-  host: { lang: 'en' },
+  host: {
+    // Its own texts are fixed English words.
+    lang: 'en',
+    '(document:ionActionSheetWillPresent)': 'namesInPageLanguage($event.target)',
+  },
   templateUrl: './assign.sheet.html',
   styleUrl: './assign.sheet.scss',
 })
@@ -43,13 +50,25 @@ export class AssignSheet {
   /** The delivery persons to choose from. */
   readonly delivery = input<DeliveryPerson[]>([]);
 
-  /** The list of persons opens as its own dialog, named like the field. */
-  protected readonly chooserName = { htmlAttributes: { 'aria-label': 'Select Delivery Person' } };
+  protected readonly pageLang = documentLanguage(inject(StorageService));
+
+  /** The list of persons opens as its own dialog, named like the field, with its "Cancel" in English. */
+  protected readonly chooserName = {
+    cssClass: CHOOSER,
+    htmlAttributes: { 'aria-label': 'Select Delivery Person', lang: 'en' },
+  };
   /** The chosen person's `id`, as it came; undefined until one is chosen. */
   protected readonly deliveryId = signal<Id | undefined>(undefined);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
   private readonly closer = new SheetCloser();
+
+  /** The toolkit gives the chooser's options no attributes of their own: the names are the server's. */
+  protected namesInPageLanguage(sheet: EventTarget | null): void {
+    if (!(sheet instanceof HTMLElement) || !sheet.classList.contains(CHOOSER)) return;
+    for (const option of sheet.querySelectorAll('.select-interface-option'))
+      option.setAttribute('lang', this.pageLang);
+  }
 
   protected choose(value: unknown): void {
     this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);
@@ -61,7 +80,7 @@ export class AssignSheet {
     // No reply (reported already): the choice stays and can be sent again, or the sheet closed.
     return this.sending.run(async () => {
       await this.server.assign(assignBody(deliveryId, this.data()));
-      void this.other.toast('Assigned successfully');
+      void this.other.toast({ fixed: 'Assigned successfully' });
       await this.closer.close([]);
     });
   }

@@ -206,11 +206,11 @@ export class DeliveryPage {
 
   protected select(row: DeliveryRow): void {
     if (this.offline()) {
-      void this.other.toast(OFFLINE_REASON);
+      void this.other.toast({ fixed: OFFLINE_REASON });
       return;
     }
     if (isTaken(row)) {
-      void this.other.toast(label(this.text, 'already'));
+      void this.other.toast({ table: label(this.text, 'already') });
       return;
     }
     this.selected.update((selected) => togglePick(selected, row.date_id));

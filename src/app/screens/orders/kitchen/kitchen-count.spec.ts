@@ -39,7 +39,7 @@ describe('kitchenCount', () => {
     expect(count.persons).toEqual([
       { name: 'Arjun', boxes: 2 },
       { name: 'Bea', boxes: 2 },
-      { name: 'Not assigned', boxes: 4 },
+      { name: 'Not assigned', lang: 'en', boxes: 4 },
     ]);
   });
 

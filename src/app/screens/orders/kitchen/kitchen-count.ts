@@ -5,6 +5,8 @@ import { personFinder } from './row-person';
 
 export interface CountLine {
   name: string;
+  /** "en" when the name is the app's own English ("Not assigned"). */
+  lang?: 'en';
   boxes: number;
 }
 
@@ -17,11 +19,11 @@ export interface KitchenCount {
   persons: CountLine[];
 }
 
-/** Adds one box to the line of `key`, made with `name` the first time the key is seen. */
-function tally(lines: Map<string, CountLine>, key: string, name: string): void {
+/** Adds one box to the line of `key`, made with `named` the first time the key is seen. */
+function tally(lines: Map<string, CountLine>, key: string, named: Omit<CountLine, 'boxes'>): void {
   const line = lines.get(key);
   if (line) line.boxes++;
-  else lines.set(key, { name, boxes: 1 });
+  else lines.set(key, { ...named, boxes: 1 });
 }
 
 /** Most boxes first; equal counts keep the order first seen. */
@@ -36,9 +38,9 @@ export function kitchenCount(schedule: DaySchedule): KitchenCount {
     const rows = listOf<DeliveryRow>(schedule[meal]);
     for (const row of rows) {
       const name = textOrEmpty(row.name);
-      tally(items, name.trim().toLowerCase(), name);
-      const person = personOf(row);
-      tally(persons, person.key, person.name);
+      tally(items, name.trim().toLowerCase(), { name });
+      const { key, ...person } = personOf(row);
+      tally(persons, key, person);
     }
     return { meal, boxes: rows.length };
   });

@@ -81,8 +81,10 @@ export class KitchenSheet {
       title,
       dayText(this.heading(), this.count(), this.sheets(), this.text),
     );
-    if (outcome === 'copied') void this.other.toast('Copied to the clipboard: paste it to share.');
-    else if (outcome === 'unavailable') void this.other.toast('This device cannot share text.');
+    if (outcome === 'copied')
+      void this.other.toast({ fixed: 'Copied to the clipboard: paste it to share.' });
+    else if (outcome === 'unavailable')
+      void this.other.toast({ fixed: 'This device cannot share text.' });
   }
 
   protected close(): void {

@@ -8,6 +8,8 @@ export const NOT_ASSIGNED = 'Not assigned';
 export interface RowPerson {
   key: string;
   name: string;
+  /** "en" when the name is the app's own English rather than the server's. */
+  lang?: 'en';
 }
 
 /**
@@ -18,9 +20,9 @@ export function personFinder(persons: readonly DeliveryPerson[]): (row: Delivery
   const names = new Map<string, string>();
   for (const person of persons) names.set(String(person.id), textOrEmpty(person.name));
   return (row) => {
-    if (!isTaken(row)) return { key: '', name: NOT_ASSIGNED };
+    if (!isTaken(row)) return { key: '', name: NOT_ASSIGNED, lang: 'en' };
     const key = String(row.delivery_id).trim();
-    const name = textOrEmpty(row.dboy).trim() || names.get(key) || `Delivery person ${key}`;
-    return { key, name };
+    const name = textOrEmpty(row.dboy).trim() || names.get(key);
+    return name ? { key, name } : { key, name: `Delivery person ${key}`, lang: 'en' };
   };
 }

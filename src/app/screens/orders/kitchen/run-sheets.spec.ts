@@ -40,6 +40,7 @@ describe('runSheets', () => {
       ['Arjun', 5],
       ['Not assigned', 2],
     ]);
+    expect(sheets.map((sheet) => sheet.personLang)).toEqual([undefined, 'en']);
     // Mall's nearest stop (0.5) leads; " park " (1 km) names Park's group; no distance goes last.
     expect(order(0)).toEqual([
       ['Mall', [2, 6]],

@@ -24,6 +24,8 @@ export interface LandmarkGroup {
 
 export interface RunSheet {
   person: string;
+  /** "en" when the person's name is the app's own English ("Not assigned"). */
+  personLang?: 'en';
   stops: number;
   groups: LandmarkGroup[];
 }
@@ -53,13 +55,16 @@ function groupsOf(placed: Placed[]): LandmarkGroup[] {
 /** One sheet per delivery person of the day, the rows nobody has as the last sheet. */
 export function runSheets(schedule: DaySchedule): RunSheet[] {
   const personOf = personFinder(listOf(schedule.delivery));
-  const sheets = new Map<string, { person: string; placed: Placed[] }>();
+  const sheets = new Map<string, { person: string; personLang?: 'en'; placed: Placed[] }>();
   let order = 0;
   for (const { meal } of MEAL_TYPES) {
     for (const row of listOf<DeliveryRow>(schedule[meal])) {
       const person = personOf(row);
       let sheet = sheets.get(person.key);
-      if (!sheet) sheets.set(person.key, (sheet = { person: person.name, placed: [] }));
+      if (!sheet) {
+        sheet = { person: person.name, personLang: person.lang, placed: [] };
+        sheets.set(person.key, sheet);
+      }
       const km = decimalNumber(row.distance);
       sheet.placed.push({
         order: order++,
@@ -79,8 +84,8 @@ export function runSheets(schedule: DaySchedule): RunSheet[] {
   }
   const nobody = sheets.get('');
   sheets.delete('');
-  return [...sheets.values(), ...(nobody ? [nobody] : [])].map(({ person, placed }) => ({
-    person,
+  return [...sheets.values(), ...(nobody ? [nobody] : [])].map(({ placed, ...named }) => ({
+    ...named,
     stops: placed.length,
     groups: groupsOf(placed),
   }));
@@ -108,7 +113,7 @@ export function sheetsUpTo(sheets: readonly RunSheet[], shown: readonly PlacedSt
   const cut: RunSheet[] = [];
   for (const { sheet, group, stop } of shown) {
     const source = sheets[sheet];
-    const target = (cut[sheet] ??= { person: source.person, stops: source.stops, groups: [] });
+    const target = (cut[sheet] ??= { ...source, groups: [] });
     const landmark = source.groups[group].landmark;
     (target.groups[group] ??= { landmark, stops: [] }).stops.push(stop);
   }

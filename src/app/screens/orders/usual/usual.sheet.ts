@@ -90,7 +90,7 @@ export class UsualSheet {
         }
         this.done.update((done) => new Set(done).add(index));
       }
-      void this.other.toast('Assigned as usual');
+      void this.other.toast({ fixed: 'Assigned as usual' });
       await this.closer.close(USUAL_SENT);
     });
   }

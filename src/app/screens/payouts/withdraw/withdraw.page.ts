@@ -88,7 +88,7 @@ export class WithdrawPage {
       await this.other.showLoading();
       try {
         const reply = await this.server.approve(id, status);
-        void this.other.toast('Updated successfully');
+        void this.other.toast({ fixed: 'Updated successfully' });
         this.requests.set(reply.data);
       } finally {
         // Not awaited: the next decision may start while the indicator fades out.

@@ -176,23 +176,23 @@ describe('saveOutcome', () => {
     [
       'a nested refusal',
       { msg: { msg: 'error', error: 'E-mail in use' } },
-      { saved: false, error: 'E-mail in use' },
+      { saved: false, error: { server: 'E-mail in use' } },
     ],
     [
       'a nested refusal without text',
       { msg: { msg: 'error', error: '' } },
-      { saved: false, error: REFUSED_WITHOUT_REASON },
+      { saved: false, error: { fixed: REFUSED_WITHOUT_REASON } },
     ],
     [
       'a top-level "done" is not the nested one',
       { msg: 'done' } as never,
-      { saved: false, error: REFUSED_WITHOUT_REASON },
+      { saved: false, error: { fixed: REFUSED_WITHOUT_REASON } },
     ],
-    ['no msg', {}, { saved: false, error: REFUSED_WITHOUT_REASON }],
+    ['no msg', {}, { saved: false, error: { fixed: REFUSED_WITHOUT_REASON } }],
     [
       'a non-text error',
       { msg: { msg: 'error', error: 42 as unknown as string } },
-      { saved: false, error: REFUSED_WITHOUT_REASON },
+      { saved: false, error: { fixed: REFUSED_WITHOUT_REASON } },
     ],
   ])('%s', (_, reply, expected) => {
     expect(saveOutcome(reply)).toEqual(expected);

@@ -1,5 +1,6 @@
 import { AddStaffReply, Id, StaffRecord } from '../../../core/api/records';
 import { isRecord, refusalMessage } from '../../../core/api/reply-reader';
+import type { ToastText } from '../../../core/ui/toast-text';
 import { FormField } from '../../../shared/form-fields/form-fields';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { code } from '../staff-codes';
@@ -150,7 +151,7 @@ export function staffBody(
 /** A save succeeded only when the nested `msg` is "done"; otherwise the nested `error` is shown. */
 export function saveOutcome(
   reply: AddStaffReply,
-): { saved: true } | { saved: false; error: string } {
+): { saved: true } | { saved: false; error: ToastText } {
   const nested: unknown = reply.msg;
   if (isRecord(nested) && nested['msg'] === 'done') return { saved: true };
   return { saved: false, error: refusalMessage(nested) };

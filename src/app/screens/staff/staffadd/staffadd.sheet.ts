@@ -121,7 +121,7 @@ export class StaffaddSheet {
     const chosen = await this.chooser.choose(DOCUMENT_TYPES);
     if (chosen === undefined) return;
     if (chosen.files.length === 0 && chosen.refused > 0) {
-      void this.other.toast(REFUSED_DOCUMENT);
+      void this.other.toast({ fixed: REFUSED_DOCUMENT });
       return;
     }
     this.onFileSelected(chosen.files, doc);
@@ -141,7 +141,7 @@ export class StaffaddSheet {
     if (this.hasClick() || this.closer.closed || !formFilled(record, this.dCharges()))
       return Promise.resolve();
     if (passwordTooShort(record, this.password())) {
-      void this.other.toast(label(this.text, 'password_error'));
+      void this.other.toast({ table: label(this.text, 'password_error') });
       return Promise.resolve();
     }
     // Built now: files attached or removed while the request runs belong to the next save.
@@ -155,7 +155,7 @@ export class StaffaddSheet {
         void this.other.toast(outcome.error);
         return;
       }
-      void this.other.toast(label(this.text, 'updated'));
+      void this.other.toast({ table: label(this.text, 'updated') });
       await this.closer.close(reply.data);
     });
   }

@@ -88,7 +88,7 @@ export class StaffviewSheet {
     return this.deleting.run(async () => {
       if ((await this.other.confirm()) !== 'ok' || this.closer.closed) return;
       const reply = await this.server.deleteStaff(uid);
-      void this.other.toast('Account deleted successfully');
+      void this.other.toast({ fixed: 'Account deleted successfully' });
       await this.closer.close(reply.data);
     });
   }
