@@ -14,6 +14,10 @@ import { STAFF } from './fixtures/staff';
 import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 import { shownScreen, toast } from './support/screens';
+import { textSize } from './support/text-size';
+
+// Each state is opened once per size and theme, and both checks run on it.
+test.describe.configure({ mode: 'parallel' });
 
 /**
  * One audited state of a screen: where it is, what the server answers, what brings it
@@ -556,17 +560,6 @@ async function openAudit(page: Page, audit: Audit, theme: 'light' | 'dark'): Pro
   await expect(audit.ready(page).first()).toBeVisible();
 }
 
-for (const theme of ['light', 'dark'] as const) {
-  test.describe(`axe, ${theme} theme`, () => {
-    for (const audit of AUDITS) {
-      test(`${audit.screen}: ${audit.state}`, async ({ page }) => {
-        await openAudit(page, audit, theme);
-        await expectNoAxeViolations(page);
-      });
-    }
-  });
-}
-
 /** Every enabled control on top of the page whose box is under 44 by 44 px, as "name w×h". */
 function smallTargets(): string[] {
   const CONTROLS = [
@@ -639,25 +632,37 @@ function smallTargets(): string[] {
   return small;
 }
 
-for (const width of [390, 320]) {
-  test.describe(`targets at ${width} px`, () => {
-    test.use({ viewport: { width, height: 844 } });
-    for (const audit of AUDITS) {
-      test(`${audit.screen}: ${audit.state}, every enabled control is 44 by 44 px or more`, async ({
-        page,
-      }) => {
-        await openAudit(page, audit, 'light');
-        // A sheet still rising would show its buttons moving; spinners never end.
-        await page.waitForFunction(() =>
-          document
-            .getAnimations()
-            .every(
-              (a) =>
-                a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
-            ),
-        );
-        expect(await page.evaluate(smallTargets)).toEqual([]);
-      });
-    }
-  });
-}
+/**
+ * The sizes every state is audited at: a phone, the same phone with the user's text at 200 %,
+ * and the narrowest phone (a short one, where more has to scroll). Large text keeps the
+ * phone's size, so that a fault of the text size alone is not taken for one of the narrow
+ * screen, nor the other way round.
+ */
+const SIZES = [
+  { name: '390 px', viewport: { width: 390, height: 844 }, text: 100 },
+  { name: '200 % text', viewport: { width: 390, height: 844 }, text: 200 },
+  { name: '320 px', viewport: { width: 320, height: 640 }, text: 100 },
+];
+
+for (const size of SIZES)
+  for (const theme of ['light', 'dark'] as const)
+    test.describe(`axe and 44 px targets, ${size.name}, ${theme} theme`, () => {
+      test.use({ viewport: size.viewport });
+      for (const audit of AUDITS) {
+        test(`${audit.screen}: ${audit.state}`, async ({ page }) => {
+          if (size.text !== 100) await textSize(page, size.text);
+          await openAudit(page, audit, theme);
+          // A sheet still rising would show its buttons moving; spinners never end.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every(
+                (a) =>
+                  a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+              ),
+          );
+          await expectNoAxeViolations(page);
+          expect(await page.evaluate(smallTargets), 'controls under 44 by 44 px').toEqual([]);
+        });
+      }
+    });

@@ -4,19 +4,11 @@ import { answerApi, FAIL } from './support/api';
 import { DELIVERY } from './fixtures/delivery';
 import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
+import { textSize } from './support/text-size';
+import { ACCOUNT } from './fixtures/setting';
 
 // Text follows the user's text size and long or hostile server texts stay readable, without
 // pushing a control off the screen.
-
-/** The user's text size: the root font size that rem units follow. */
-async function textSize(page: Page, percent: number): Promise<void> {
-  await page.addInitScript((size) => {
-    document.addEventListener(
-      'DOMContentLoaded',
-      () => (document.documentElement.style.fontSize = `${size}%`),
-    );
-  }, percent);
-}
 
 const LONG_DATE = '2026'.repeat(25);
 const LONG_ADDRESS =
@@ -111,3 +103,55 @@ test('server texts are isolated for direction: a right-to-left override stays in
     .evaluateAll((els) => els.every((el) => el.getAttribute('dir') === 'auto'));
   expect(isolated).toBe(true);
 });
+
+/** Each label's words that the layout splits over two lines, or that it cuts off. */
+function brokenWords(labels: Element[]): string[] {
+  const broken: string[] = [];
+  for (const label of labels) {
+    if (label.scrollWidth > label.clientWidth + 1) broken.push(`cut: ${label.textContent}`);
+    const walker = document.createTreeWalker(label, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      for (const word of text.matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        // A word on one line has one box; a word broken inside has one per line.
+        const lines = new Set([...range.getClientRects()].map((box) => Math.round(box.top)));
+        if (lines.size > 1) broken.push(word[0]);
+      }
+    }
+  }
+  return broken;
+}
+
+const TABS = [
+  {
+    screen: 'setting',
+    replies: { account: ACCOUNT },
+    tabs: 4,
+  },
+  {
+    screen: 'delivery',
+    replies: { delivery: DELIVERY },
+    tabs: 3,
+  },
+];
+
+for (const width of [390, 320])
+  for (const { screen, replies, tabs } of TABS)
+    test(`at 200 % text and ${width} px, the ${screen} tabs break their labels only between words and show them whole`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await textSize(page, 200);
+      await signedInStorage(page, { app_lang: { id: 0, text: TEXT } });
+      await answerApi(page, replies, FAIL);
+      await page.goto(`${STATIC_URL}${screen}`);
+      const labels = page.locator(`app-${screen} ion-segment-button ion-label`);
+      await expect(labels).toHaveCount(tabs);
+      expect(await labels.evaluateAll(brokenWords)).toEqual([]);
+      // Every tab is on the screen, none pushed out of sight.
+      for (const tab of await page.locator(`app-${screen} ion-segment-button`).all())
+        await expect(tab).toBeInViewport({ ratio: 1 });
+    });

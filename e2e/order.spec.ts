@@ -9,7 +9,7 @@ const sheet = (page: Page) => page.locator('app-orderview');
 /** The sheet's label-and-value rows, as [label, value]. */
 const sheetRows = (page: Page) =>
   sheet(page)
-    .locator('ion-content > dl > .row')
+    .locator('ion-content .details > dl > .row')
     .evaluateAll((rows) =>
       rows.map((row) => [
         row.querySelector('dt')?.textContent,

@@ -21,8 +21,12 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
     </div>
   `,
   styles: `
+    /* A placeholder is not worth scrolling through: with large text it ends at the screen's
+       end rather than make a region that a keyboard cannot reach. */
     :host {
       display: block;
+      max-height: 100%;
+      overflow: hidden;
     }
   `,
 })

@@ -59,7 +59,7 @@ async function open(entry: OrderEntry = ENTRY, stored: Record<string, string> = 
 describe('OrderviewSheet', () => {
   it('shows the order’s rows with the amount before the discount, and one box per item with its day chips', async () => {
     const { element, pairs } = await open();
-    expect(pairs(element.querySelector('ion-content')!)).toEqual([
+    expect(pairs(element.querySelector('ion-content .details')!)).toEqual([
       ['Customer', 'Priya Nair'],
       ['Phone', '5550200101'],
       ['Address', '4 Elm Road  Near City Park'],
@@ -100,7 +100,7 @@ describe('OrderviewSheet', () => {
       { ...ENTRY, order: { ...ENTRY.order, total: 99.5, discount: 0 } },
       { currency: '' },
     );
-    const shown = pairs(element.querySelector('ion-content')!);
+    const shown = pairs(element.querySelector('ion-content .details')!);
     expect(
       shown.filter(([key]) => key === 'Amount' || key === 'Total' || key === 'Discount'),
     ).toEqual([
