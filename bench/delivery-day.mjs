@@ -93,6 +93,9 @@ try {
       `${String(size).padStart(13)}  ${m('replyToRows').padStart(24)}  ${m('firstPick').padStart(13)}`,
     );
   }
+  // Each tap, so runs from several invocations can be pooled into one median.
+  for (const size of SIZES)
+    console.log(`first picks, ${size} rows: ${results[size].map((r) => r.firstPick).join(' ')}`);
   const ratios = results[SIZES[0]].map(
     (small, i) => results[SIZES[1]][i].replyToRows / small.replyToRows,
   );
