@@ -154,22 +154,48 @@ for (const screen of Object.keys(SCREENS) as Screen[]) {
 }
 
 for (const screen of Object.keys(SCREENS) as Screen[]) {
-  test(`the app takes the place of the drawn ${screen} without a layout shift`, async ({
+  test(`the app takes the place of the drawn ${screen} without a layout shift or a missing part`, async ({
     page,
   }) => {
     await open(page, screen, false);
-    await page.addInitScript(() => {
-      const seen = window as unknown as { shifts: number; drawn: boolean };
-      seen.shifts = 0;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries())
-          seen.shifts += (entry as unknown as { value: number }).value;
-      }).observe({ type: 'layout-shift', buffered: true });
-      document.addEventListener('DOMContentLoaded', () => {
-        const shell = document.getElementById('start-shell');
-        seen.drawn = shell !== null && getComputedStyle(shell).display === 'block';
-      });
-    });
+    await page.addInitScript(
+      (parts) => {
+        const seen = window as unknown as { shifts: number; drawn: boolean; missing?: string[] };
+        seen.shifts = 0;
+        // Read in the task that takes the drawing away, before the next frame is painted.
+        let shown = false;
+        new MutationObserver((_, observer) => {
+          shown ||= document.getElementById('start-shell') !== null;
+          if (!shown || document.getElementById('start-shell')) return;
+          observer.disconnect();
+          seen.missing = Object.entries(parts)
+            .filter(([, selector]) => {
+              // The last step may be inside the host's shadow root (the menu button's icon).
+              const [, host, inner] = /^(.*) (\S+)$/.exec(selector)!;
+              const box = (
+                document.querySelector(selector) ??
+                document.querySelector(host)?.shadowRoot?.querySelector(inner)
+              )?.getBoundingClientRect();
+              return !box || box.width === 0 || box.height === 0;
+            })
+            .map(([name]) => name);
+        }).observe(document, { childList: true, subtree: true });
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries())
+            seen.shifts += (entry as unknown as { value: number }).value;
+        }).observe({ type: 'layout-shift', buffered: true });
+        document.addEventListener('DOMContentLoaded', () => {
+          const shell = document.getElementById('start-shell');
+          seen.drawn = shell !== null && getComputedStyle(shell).display === 'block';
+        });
+      },
+      Object.fromEntries(
+        Object.entries(SCREENS[screen].parts).map(([name, selector]) => [
+          name,
+          `app-${screen} ${selector}`,
+        ]),
+      ),
+    );
     await page.goto(`${STATIC_URL}${SCREENS[screen].path}`);
     await shellGone(page);
     // Two frames after the swap, so its own frame is counted.
@@ -177,10 +203,14 @@ for (const screen of Object.keys(SCREENS) as Screen[]) {
       () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
     );
     const seen = await page.evaluate(() => {
-      const { shifts, drawn } = window as unknown as { shifts: number; drawn: boolean };
-      return { shifts, drawn };
+      const { shifts, drawn, missing } = window as unknown as {
+        shifts: number;
+        drawn: boolean;
+        missing?: string[];
+      };
+      return { shifts, drawn, missing };
     });
-    expect(seen).toEqual({ drawn: true, shifts: 0 });
+    expect(seen).toEqual({ drawn: true, shifts: 0, missing: [] });
   });
 }
 
