@@ -8,6 +8,7 @@ import { HOMEPAGE } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
+import { STAFF } from './fixtures/staff';
 import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
 
@@ -59,6 +60,13 @@ const FIXED = [
   'Each free row goes to the person who last had that customer, address and meal.',
   'Stopped.',
   'Assigned',
+  'OK',
+  'Status',
+  'Vehicle Type',
+  'Bike',
+  'Car',
+  'Bicycle',
+  'Truck',
 ];
 const FIXED_STARTS = [
   'Edit ',
@@ -151,6 +159,32 @@ const openAssign = async (page: Page) => {
   await page.getByRole('button', { name: 'Assign 1' }).click();
 };
 
+/** A state of an editor opened by "Add new", with one of its choosers opened or none. */
+const inEditor = (
+  path: 'staff' | 'item',
+  replies: Record<string, Reply>,
+  name: string,
+  shows: string,
+  chooser?: string,
+  lang?: 'es',
+): State => ({
+  name,
+  path,
+  replies,
+  act: async (page) => {
+    await page.getByRole('button', { name: SPANISH_TABLE.add_new }).click();
+    if (!chooser) return;
+    await page.locator(`:is(app-staffadd, app-itemadd) ion-select[name="${chooser}"]`).click();
+    await expect(page.locator('ion-action-sheet, ion-alert')).toBeVisible();
+  },
+  shows,
+  lang,
+});
+const inStaffEditor = (name: string, shows: string, chooser?: string, lang?: 'es') =>
+  inEditor('staff', { staff: STAFF }, name, shows, chooser, lang);
+const inItemEditor = (name: string, shows: string, chooser?: string) =>
+  inEditor('item', { item: ITEMS }, name, shows, chooser, 'es');
+
 const STATES: State[] = [
   { name: 'home', path: 'home', replies: { homepage: HOMEPAGE }, shows: 'Open menu' },
   { name: 'home waiting', path: 'home', replies: { homepage: WAIT }, shows: 'Loading' },
@@ -238,6 +272,13 @@ const STATES: State[] = [
     },
     shows: 'Left for you to pick (1 row)',
   },
+  // The editors and their choosers: the toolkit's words are English, the table's the page's.
+  inStaffEditor('staff editor', 'Vehicle Type'),
+  inStaffEditor('charge type chooser', SPANISH_TABLE.per_km, 'type', 'es'),
+  inStaffEditor('status chooser', SPANISH_TABLE.active, 'status', 'es'),
+  inStaffEditor('vehicle chooser', 'Bicycle', 'v_type'),
+  inItemEditor('item type chooser', SPANISH_TABLE.sitem, 'type'),
+  inItemEditor('item status chooser', SPANISH_TABLE.disable, 'status'),
   onDelivery('kitchen count', 'By delivery person', openKitchen),
   onDelivery('run sheets', 'Run sheet', async (page) => {
     await openKitchen(page);

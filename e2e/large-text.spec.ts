@@ -6,6 +6,7 @@ import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
 import { textSize } from './support/text-size';
 import { ACCOUNT } from './fixtures/setting';
+import { EARN, PAID, WITHDRAWALS } from './fixtures/payouts';
 
 // Text follows the user's text size and long or hostile server texts stay readable, without
 // pushing a control off the screen.
@@ -155,3 +156,40 @@ for (const width of [390, 320])
       for (const tab of await page.locator(`app-${screen} ion-segment-button`).all())
         await expect(tab).toBeInViewport({ ratio: 1 });
     });
+
+/** Screens with a title bar, and what each shows once loaded. */
+const TITLE_BARS = [
+  { screen: 'delivery', replies: { delivery: DELIVERY }, shown: '.frame' },
+  { screen: 'setting', replies: { account: ACCOUNT }, shown: 'ion-segment' },
+  { screen: 'withdraw', replies: { withdraw: WITHDRAWALS }, shown: 'h1' },
+  { screen: 'earn', replies: { earn: EARN }, shown: 'h1' },
+  { screen: 'paid', replies: { paid: PAID }, shown: 'h1' },
+];
+
+for (const { screen, replies, shown } of TITLE_BARS)
+  test(`at 200 % text and 320 px, the ${screen} headings break only between words and no control at the top is cut`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await textSize(page, 200);
+    await signedInStorage(page, { app_lang: { id: 0, text: TEXT }, currency: '$' });
+    await answerApi(page, replies, FAIL);
+    await page.goto(`${STATIC_URL}${screen}`);
+    const app = page.locator(`app-${screen}`);
+    await expect(app.locator(shown).first()).toBeVisible();
+    const headings = app.locator('ion-header h1, ion-content h1:not(.visually-hidden)');
+    await expect(headings.first()).toBeVisible();
+    expect(await headings.evaluateAll(brokenWords)).toEqual([]);
+    // Every button of the title bar and the heading's lines is whole and within the width.
+    const controls = app.locator(
+      'ion-header :is(ion-button, ion-back-button, ion-menu-button):visible, .top ion-button:visible',
+    );
+    const edges = await controls.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const { left, right } = button.getBoundingClientRect();
+        return left >= 0 && right <= window.innerWidth + 1;
+      }),
+    );
+    expect(edges).not.toContain(false);
+    expect(await controls.evaluateAll(brokenWords)).toEqual([]);
+  });

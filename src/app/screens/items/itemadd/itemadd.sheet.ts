@@ -31,6 +31,7 @@ import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { ChooserLanguage } from '../../../shared/chooser-language';
 import { EnterTicks } from '../../../shared/enter-ticks';
 import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
@@ -64,6 +65,7 @@ export const PHOTO_UNREADABLE =
     IonCheckbox,
     EnterTicks,
     BusyButton,
+    ChooserLanguage,
     FormFields,
     LabelPipe,
   ],

@@ -15,9 +15,8 @@ import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { ChooserLanguage } from '../../../shared/chooser-language';
 import { assignBody } from './assign-body';
-
-const CHOOSER = 'person-chooser';
 
 /** Gives the picked deliveries to one delivery person, in one request. */
 @Component({
@@ -32,11 +31,11 @@ const CHOOSER = 'person-chooser';
     IonSelect,
     IonSelectOption,
     BusyButton,
+    ChooserLanguage,
   ],
   host: {
     // Its own texts are fixed English words.
     lang: 'en',
-    '(document:ionActionSheetWillPresent)': 'namesInPageLanguage($event.target)',
   },
   templateUrl: './assign.sheet.html',
   styleUrl: './assign.sheet.scss',
@@ -52,23 +51,11 @@ export class AssignSheet {
 
   protected readonly pageLang = documentLanguage(inject(StorageService));
 
-  /** The list of persons opens as its own dialog, named like the field, with its "Cancel" in English. */
-  protected readonly chooserName = {
-    cssClass: CHOOSER,
-    htmlAttributes: { 'aria-label': 'Select Delivery Person', lang: 'en' },
-  };
   /** The chosen person's `id`, as it came; undefined until one is chosen. */
   protected readonly deliveryId = signal<Id | undefined>(undefined);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
   private readonly closer = new SheetCloser();
-
-  /** The toolkit gives the chooser's options no attributes of their own: the names are the server's. */
-  protected namesInPageLanguage(sheet: EventTarget | null): void {
-    if (!(sheet instanceof HTMLElement) || !sheet.classList.contains(CHOOSER)) return;
-    for (const option of sheet.querySelectorAll('.select-interface-option'))
-      option.setAttribute('lang', this.pageLang);
-  }
 
   protected choose(value: unknown): void {
     this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);

@@ -21,11 +21,13 @@ import { FileChooser } from '../../../core/platform/file-chooser';
 import { BusySend } from '../../../core/state/busy-send';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { readOwnWords } from '../../../core/ui/own-words';
 import { OtherService } from '../../../core/ui/other.service';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { BusyButton } from '../../../shared/busy-button/busy-button';
+import { ChooserLanguage } from '../../../shared/chooser-language';
 import { FormFields } from '../../../shared/form-fields/form-fields';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { code, VEHICLE_TYPES, vehicleType } from '../staff-codes';
@@ -66,6 +68,7 @@ const DOCUMENT_KEYS = { 1: 'driver_id', 2: 'v_doc' } as const;
     IonSelect,
     IonSelectOption,
     BusyButton,
+    ChooserLanguage,
     FormFields,
     LabelPipe,
   ],
@@ -84,6 +87,7 @@ export class StaffaddSheet {
 
   protected readonly text = readTextTable(this.storage);
   protected readonly own = readOwnWords(this.storage);
+  protected readonly pageLang = documentLanguage(this.storage);
   protected readonly vehicleTypes = VEHICLE_TYPES;
   protected readonly documents = DOCUMENTS;
   protected readonly contactFields = CONTACT_FIELDS;
