@@ -1,6 +1,6 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { answerApi } from './support/api';
-import { FAKE_API_BASE, STATIC_URL } from './support/env';
+import { expect, type Page, test } from '@playwright/test';
+import { answerApi, holdFirst } from './support/api';
+import { STATIC_URL } from './support/env';
 import { appIdle, requestsInFlight } from './support/idle';
 import { signedInStorage } from './support/storage';
 import { TEXT } from './fault-matrix/operation';
@@ -110,23 +110,12 @@ for (const late of CASES) {
       login: { msg: 'done', user: NEW_USER, setting: {}, lang: { id: 1, text: TEXT } },
       [late.op]: late.reply,
     });
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    let held: Promise<void> | undefined;
-    await page.route(
-      (url) => url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${late.op}`),
-      (route: Route) => {
-        if (held) return route.fallback();
-        held = released.then(() => route.fulfill({ json: late.reply }));
-        return held;
-      },
-    );
+    const held = await holdFirst(page, late.op, late.reply);
     await page.goto(`${STATIC_URL}${late.start}`);
     await late.steps(page);
-    await expect.poll(() => held !== undefined).toBe(true);
+    await expect.poll(held.arrived).toBe(true);
     const toastsBefore = await page.locator('ion-toast').count();
-    release();
-    await held;
+    await held.release();
     await appIdle(page, inFlight);
     for (const [key, value] of Object.entries(late.after))
       expect(await stored(page, key), key).toBe(value);

@@ -1,5 +1,5 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-import { answerApi } from './support/api';
+import { expect, type Page, test } from '@playwright/test';
+import { answerApi, holdFirst } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { recordToasts, screen, toastsShown } from './support/screens';
 import { appIdle, requestsInFlight } from './support/idle';
@@ -45,26 +45,12 @@ async function openHeld(page: Page, row: Operation, start = row.route) {
     ...row.others,
     [row.op]: row.good,
   });
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  let held: Promise<void> | undefined;
-  await page.route(
-    (url) => url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${row.op}`),
-    (route: Route) => {
-      if (held) return route.fallback();
-      held = released.then(() => route.fulfill({ json: row.good }));
-      return held;
-    },
-  );
+  const held = await holdFirst(page, row.op, row.good);
   await page.goto(`${STATIC_URL}${start}`);
   return {
     sent: () => sent,
     /** Lets the held reply go and waits until the app has it. */
-    async release(): Promise<void> {
-      await expect.poll(() => held !== undefined).toBe(true);
-      release();
-      await held;
-    },
+    release: () => held.release(),
     /**
      * Waits until the app has done what the reply led to: the page has the whole reply, then
      * the app is idle.

@@ -1,4 +1,4 @@
-import type { Page, Request } from '@playwright/test';
+import { expect, type Page, type Request } from '@playwright/test';
 import { FAKE_API_BASE } from './env';
 
 /** One request the app sent to the fake API. */
@@ -59,4 +59,35 @@ export async function answerApi(
     return route.fulfill({ json: reply });
   });
   return calls;
+}
+
+/** The first request of an operation, held back until the test lets its reply go. */
+export interface HeldReply {
+  /** Whether the request has come. */
+  arrived(): boolean;
+  /** Waits for the request, lets its reply go and waits until the page has it. */
+  release(): Promise<void>;
+}
+
+/** Holds the first `op` request and answers it with `reply` on release; later ones pass on. */
+export async function holdFirst(page: Page, op: string, reply: unknown): Promise<HeldReply> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let held: Promise<void> | undefined;
+  await page.route(
+    (url) => url.href.startsWith(FAKE_API_BASE) && url.pathname.endsWith(`/${op}`),
+    (route) => {
+      if (held) return route.fallback();
+      held = released.then(() => route.fulfill({ json: reply }));
+      return held;
+    },
+  );
+  return {
+    arrived: () => held !== undefined,
+    async release() {
+      await expect.poll(() => held !== undefined).toBe(true);
+      release();
+      await held;
+    },
+  };
 }
