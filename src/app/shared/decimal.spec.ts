@@ -1,4 +1,11 @@
-import { decimalSum, isPositive, isZero, twoDecimals, decimalNumber } from './decimal';
+import {
+  decimalProduct,
+  decimalSum,
+  isPositive,
+  isZero,
+  twoDecimals,
+  decimalNumber,
+} from './decimal';
 
 describe('twoDecimals', () => {
   it.each([
@@ -66,6 +73,29 @@ describe('decimalSum', () => {
     ['x', 1],
   ])('%s + %s is not a number', (a, b) => {
     expect(decimalSum(a, b)).toBeUndefined();
+  });
+});
+
+describe('decimalProduct', () => {
+  it.each([
+    [14.2, 12, '170.4'],
+    [8, 30, '240'],
+    [0.1, 3, '0.3'],
+    ['2.5', '4', '10'],
+    [3.456, 12.35, '42.6816'],
+    [0, 12, '0'],
+    [-2, 1.5, '-3'],
+    ['1e300', '1e300', undefined],
+  ])('%s × %s is %s', (a, b, expected) => {
+    expect(decimalProduct(a, b)).toBe(expected);
+  });
+
+  it.each([
+    [undefined, 1],
+    [2, ''],
+    ['x', 1],
+  ])('%s × %s is not a number', (a, b) => {
+    expect(decimalProduct(a, b)).toBeUndefined();
   });
 });
 

@@ -102,6 +102,18 @@ export function decimalSum(a: unknown, b: unknown): string | undefined {
   return Number.isFinite(sum) ? String(sum) : undefined;
 }
 
+/**
+ * The exact product of two written numbers in its shortest decimal form, as `decimalSum`
+ * writes a sum ("14.2" × "12" is "170.4", never 170.39999999999998); undefined unless both are numbers.
+ */
+export function decimalProduct(a: unknown, b: unknown): string | undefined {
+  const x = toDecimal(a);
+  const y = toDecimal(b);
+  if (!x || !y) return undefined;
+  const product = Number(decimalText({ digits: x.digits * y.digits, scale: x.scale + y.scale }));
+  return Number.isFinite(product) ? String(product) : undefined;
+}
+
 /** True for a number, or a text that writes one, whose value is zero. */
 export function isZero(value: unknown): boolean {
   const decimal = toDecimal(value);

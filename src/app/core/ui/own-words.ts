@@ -13,7 +13,7 @@ const ENGLISH = {
 export type OwnWord = keyof typeof ENGLISH;
 
 /** The languages the app has its own words for, by primary language subtag. */
-const WORDS: Readonly<Record<string, Readonly<Record<OwnWord, string>>>> = {
+const WORDS = {
   en: ENGLISH,
   es: {
     settings: 'Ajustes',
@@ -22,18 +22,33 @@ const WORDS: Readonly<Record<string, Readonly<Record<OwnWord, string>>>> = {
     chooseFile: 'Elegir archivo',
     noFile: 'Ningún archivo elegido',
   },
-};
+} satisfies Record<string, Readonly<Record<OwnWord, string>>>;
 
-/** The own words in the page's language, or in English (marked so) for a language without them. */
-export interface OwnWords {
+/** Words in the page's language, or in English (marked so) for a language without them. */
+export interface Worded<T> {
   lang: string;
-  words: Readonly<Record<OwnWord, string>>;
+  words: T;
+}
+
+export type OwnWords = Worded<Readonly<Record<OwnWord, string>>>;
+
+/**
+ * A table of the app's words for a language tag: its primary subtag's when `tables` has it
+ * (keyed by primary subtag, English among them), else English.
+ */
+export function wordsIn<T>(
+  tag: string,
+  tables: Readonly<Record<string, T>> & { en: T },
+): Worded<T> {
+  const primary = tag.split('-')[0].toLowerCase();
+  return Object.hasOwn(tables, primary)
+    ? { lang: tag, words: tables[primary] }
+    : { lang: 'en', words: tables.en };
 }
 
 /** The own words for a language tag: its primary subtag's, else English. */
 export function ownWordsFor(tag: string): OwnWords {
-  const primary = tag.split('-')[0].toLowerCase();
-  return primary in WORDS ? { lang: tag, words: WORDS[primary] } : { lang: 'en', words: ENGLISH };
+  return wordsIn(tag, WORDS);
 }
 
 /** The own words for the stored language. */
