@@ -1,4 +1,4 @@
-import { csvText } from './csv';
+import { csvText, csvTextFile } from './csv';
 
 /** The text after the byte-order mark, for one row under a one-cell header. */
 function cellLine(cell: string): string {
@@ -48,5 +48,20 @@ describe('csvText', () => {
 
   it('defuses and quotes header cells like any other', () => {
     expect(csvText({ header: ['=A', 'b,c'], rows: [] })).toBe(`\uFEFF'=A,"b,c"\r\n`);
+  });
+});
+
+describe('csvTextFile', () => {
+  it('names the file after its base and the device day, and types it as UTF-8 CSV', () => {
+    expect(
+      csvTextFile(
+        { base: 'pagos', table: { header: ['Año'], rows: [] } },
+        new Date(2027, 0, 5, 23, 59),
+      ),
+    ).toEqual({
+      name: 'pagos-2027-01-05.csv',
+      text: '\uFEFFAño\r\n',
+      type: 'text/csv;charset=utf-8',
+    });
   });
 });

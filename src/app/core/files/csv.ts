@@ -1,3 +1,7 @@
+import { amountNumber } from '../../shared/amount';
+import { textOrEmpty } from '../../shared/vocabulary';
+import { TextFile } from '../platform/share-file';
+
 /** A table for a spreadsheet: its header row and its lines, every cell already text. */
 export interface CsvTable {
   header: readonly string[];
@@ -26,4 +30,35 @@ function csvCell(value: string): string {
 export function csvText({ header, rows }: CsvTable): string {
   const lines = [header, ...rows].map((cells) => cells.map(csvCell).join(',') + '\r\n');
   return BYTE_ORDER_MARK + lines.join('');
+}
+
+/** A spreadsheet to hand over: the start of its file name and its table. */
+export interface CsvFile {
+  base: string;
+  table: CsvTable;
+}
+
+/** The device's day as YYYY-MM-DD, so files made on different days keep apart. */
+function localDay(day: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+}
+
+/** The file: "<base>-<YYYY-MM-DD>.csv", its CSV text, as UTF-8 CSV. */
+export function csvTextFile({ base, table }: CsvFile, today: Date): TextFile {
+  return {
+    name: `${base}-${localDay(today)}.csv`,
+    text: csvText(table),
+    type: 'text/csv;charset=utf-8',
+  };
+}
+
+/** An amount column's heading, with the currency sign when there is one ("Total (€)"). */
+export function amountHeading(word: string, currency: string): string {
+  return currency ? `${word} (${currency})` : word;
+}
+
+/** An amount as a number a spreadsheet can add (its shortest form), or as sent when it is none. */
+export function amountCell(value: unknown): string {
+  return amountNumber(value) ?? textOrEmpty(value);
 }

@@ -8,6 +8,7 @@ const ENGLISH = {
   signOut: 'Sign out',
   chooseFile: 'Choose file',
   noFile: 'No file chosen',
+  spreadsheet: 'Share as a spreadsheet (CSV)',
 };
 
 export type OwnWord = keyof typeof ENGLISH;
@@ -21,6 +22,7 @@ const WORDS = {
     signOut: 'Cerrar sesión',
     chooseFile: 'Elegir archivo',
     noFile: 'Ningún archivo elegido',
+    spreadsheet: 'Compartir como hoja de cálculo (CSV)',
   },
 } satisfies Record<string, Readonly<Record<OwnWord, string>>>;
 

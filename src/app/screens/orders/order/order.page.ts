@@ -12,11 +12,14 @@ import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { SheetService } from '../../../core/ui/sheet.service';
+import { CsvButton } from '../../../shared/csv-button/csv-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
+import { orderCsv } from './order-csv';
 import { orderRows } from './order-rows';
 
 @Component({
@@ -31,6 +34,7 @@ import { orderRows } from './order-rows';
     IonContent,
     IonItem,
     IonLabel,
+    CsvButton,
     LabelPipe,
     LoadFailed,
     LongList,
@@ -50,6 +54,10 @@ export class OrderPage {
   protected readonly orders = new FirstLoad(() => this.server.order().then((reply) => reply.data));
   /** The rows; the long list puts only those in view in the page. */
   protected readonly rows = computed(() => orderRows(this.orders.value() ?? [], this.text));
+
+  /** The orders as a spreadsheet, made when its button is tapped. */
+  protected readonly csv = () =>
+    orderCsv(this.orders.value() ?? [], this.currency, documentLanguage(this.storage));
 
   constructor() {
     this.orders.load();

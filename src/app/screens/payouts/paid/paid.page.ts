@@ -11,11 +11,14 @@ import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
+import { CsvButton } from '../../../shared/csv-button/csv-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
+import { paidCsv } from './paid-csv';
 import { paymentRows, payments, totalHeading } from './paid-rules';
 
 @Component({
@@ -29,6 +32,7 @@ import { paymentRows, payments, totalHeading } from './paid-rules';
     IonContent,
     IonItem,
     IonLabel,
+    CsvButton,
     LabelPipe,
     LoadFailed,
     LongList,
@@ -51,6 +55,10 @@ export class PaidPage {
     return paid ? totalHeading(paid.total, this.text, this.currency) : undefined;
   });
   protected readonly rows = computed(() => paymentRows(this.paid.value()?.data ?? []));
+
+  /** The payments as a spreadsheet, made when its button is tapped. */
+  protected readonly csv = () =>
+    paidCsv(this.paid.value()?.data ?? [], this.currency, documentLanguage(this.storage));
 
   constructor() {
     this.loadData();

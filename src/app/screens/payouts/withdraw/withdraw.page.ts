@@ -17,11 +17,14 @@ import { BusySend } from '../../../core/state/busy-send';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
+import { CsvButton } from '../../../shared/csv-button/csv-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
+import { withdrawCsv } from './withdraw-csv';
 import { requestRows } from './withdraw-rows';
 
 /** The new status a decision sends: 1 approves, 2 rejects. */
@@ -40,6 +43,7 @@ export type Decision = 1 | 2;
     IonItem,
     IonLabel,
     IonNote,
+    CsvButton,
     LabelPipe,
     LoadFailed,
     LongList,
@@ -64,6 +68,10 @@ export class WithdrawPage {
   );
   /** One decision sent at a time. */
   private readonly deciding = new BusySend();
+
+  /** The requests as a spreadsheet, made when its button is tapped. */
+  protected readonly csv = () =>
+    withdrawCsv(this.requests.value() ?? [], this.currency, documentLanguage(this.storage));
 
   constructor() {
     addIcons({ checkmarkCircle, closeCircle });
