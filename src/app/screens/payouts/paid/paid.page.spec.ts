@@ -3,9 +3,13 @@ import {
   configureAppTesting,
   httpController,
   mount,
+  expectToasts,
+  settle,
   storeValues,
   TEST_API,
+  until,
 } from '../../../../testing/app-testing';
+import { FileOutcome, ShareFile, TextFile } from '../../../core/platform/share-file';
 import { OtherService } from '../../../core/ui/other.service';
 import { PaidPage } from './paid.page';
 
@@ -108,4 +112,51 @@ describe('PaidPage', () => {
     ]);
     httpController().expectOne(PAID).flush({ data: [] });
   });
+
+  it.each<[FileOutcome, string[]]>([
+    ['shared', []],
+    ['cancelled', []],
+    ['failed', ['This device could not make the file.']],
+  ])(
+    'hands over the payments shown as a spreadsheet in the store language (%s)',
+    async (outcome, toasts) => {
+      const handed: TextFile[] = [];
+      configureAppTesting({
+        extraProviders: [
+          {
+            provide: ShareFile,
+            useValue: { share: (file: TextFile) => (handed.push(file), Promise.resolve(outcome)) },
+          },
+        ],
+      });
+      await storeValues({
+        store_user_id: '7',
+        lang_id: '0',
+        app_lang: JSON.stringify({ code: 'es', text: TEXT }),
+        currency: '€',
+      });
+      const { element, render } = mount(PaidPage);
+      await render();
+      // Nothing to hand over before the list has come.
+      expect(element.querySelector('.csv-button')).toBeNull();
+      httpController().expectOne(PAID).flush({ msg: 'done', data: ENTRIES, total: 349.5 });
+      await render();
+      const button = element.querySelector<HTMLIonButtonElement>('.csv-button')!;
+      await until(() => button.shadowRoot?.querySelector('button'));
+      expect(button.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe(
+        'Compartir como hoja de cálculo (CSV)',
+      );
+      button.click();
+      await until(() => handed.length === 1);
+      await settle();
+      await expectToasts(toasts);
+      expect(handed.map((file) => [file.name.replace(/\d/g, '0'), file.text])).toEqual([
+        [
+          'pagos-recibidos-0000-00-00.csv',
+          '\uFEFFImporte (€),Fecha,Notas\r\n250,2026-03-05,March payout\r\n' +
+            '99.5,2026-02-05,"February payout, with a note long enough to wrap onto a second line"\r\n',
+        ],
+      ]);
+    },
+  );
 });
