@@ -59,6 +59,18 @@ export async function dbGet<T>(
   return request<DbRecord<T> | undefined>(db.transaction(name).objectStore(name).get([store, key]));
 }
 
+/** Every record of a store, in key order. */
+export async function dbAll<T>(name: DbStore, store: string): Promise<DbRecord<T>[]> {
+  const db = await open();
+  if (!db) return [];
+  return request<DbRecord<T>[]>(
+    db
+      .transaction(name)
+      .objectStore(name)
+      .getAll(IDBKeyRange.bound([store, ''], [store, '\uffff'])),
+  );
+}
+
 /** Writes the records and drops the signed-in store's records older than `since`, in one go. */
 export async function dbPutAll<T>(
   name: DbStore,

@@ -13,7 +13,8 @@ import {
  * shows (global print styles), in plain page flow, so it runs over as many A4 pages as it needs,
  * which a sheet's own scroll box would cut off. It is made only for printing (the print button,
  * or the browser's own print command), since a long day costs seconds to draw twice.
- * Make it where `inject` works.
+ * Make it where `inject` works. Several copies may wait on one screen: the one whose `inputs`
+ * give undefined is not what the page prints now.
  */
 export class PrintCopy<C> {
   private readonly app = inject(ApplicationRef);
@@ -22,7 +23,7 @@ export class PrintCopy<C> {
 
   constructor(
     private readonly component: Type<C>,
-    private readonly inputs: () => Record<string, unknown>,
+    private readonly inputs: () => Record<string, unknown> | undefined,
   ) {
     const attach = () => this.attach();
     const detach = () => this.detach();
@@ -42,9 +43,10 @@ export class PrintCopy<C> {
   }
 
   private attach(): void {
-    if (this.ref) return;
+    const inputs = this.inputs();
+    if (this.ref || !inputs) return;
     const ref = createComponent(this.component, { environmentInjector: this.environmentInjector });
-    for (const [name, value] of Object.entries(this.inputs())) ref.setInput(name, value);
+    for (const [name, value] of Object.entries(inputs)) ref.setInput(name, value);
     const element = ref.location.nativeElement as HTMLElement;
     element.classList.add('print-copy');
     this.app.attachView(ref.hostView);

@@ -3,10 +3,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { downloadOutline } from 'ionicons/icons';
-import { CsvFile, csvTextFile } from '../../core/files/csv';
-import { ShareFile } from '../../core/platform/share-file';
+import { CsvFile } from '../../core/files/csv';
+import { CsvHandover } from '../../core/files/csv-handover';
 import { StorageService } from '../../core/storage/storage.service';
-import { OtherService } from '../../core/ui/other.service';
 import { readOwnWords } from '../../core/ui/own-words';
 
 /**
@@ -27,8 +26,7 @@ import { readOwnWords } from '../../core/ui/own-words';
   styles: ':host { display: contents; }',
 })
 export class CsvButton {
-  private readonly files = inject(ShareFile);
-  private readonly other = inject(OtherService);
+  private readonly handover = inject(CsvHandover);
 
   /** Makes the file from the screen's data at the time of the tap. */
   readonly file = input.required<() => CsvFile>();
@@ -38,9 +36,7 @@ export class CsvButton {
     addIcons({ downloadOutline });
   }
 
-  protected async hand(): Promise<void> {
-    const outcome = await this.files.share(csvTextFile(this.file()(), new Date()));
-    if (outcome === 'failed')
-      void this.other.toast({ fixed: 'This device could not make the file.' });
+  protected hand(): Promise<void> {
+    return this.handover.hand(this.file()());
   }
 }

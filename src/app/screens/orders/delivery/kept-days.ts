@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
-import { dbGet, dbPutAll } from '../../../core/storage/device-db';
+import { dbAll, dbGet, dbPutAll } from '../../../core/storage/device-db';
 import { SessionService } from '../../../core/session/session.service';
+import { recordOf } from '../../../core/api/reply-reader';
 import { TransportError } from '../../../core/api/transport-error';
 
 /** How long anything kept on the device for the kitchen's day lasts. */
@@ -29,6 +30,27 @@ export class KeptDays {
     await dbPutAll('days', [{ store, key: date, value: data, at }], store, at - KEEP_MS).catch(
       () => undefined,
     );
+  }
+
+  /**
+   * The days kept within the last `withinMs` on the device's clock, oldest kept first, one per
+   * day's own `date` (the latest kept of a day asked for by two values): for the week's pay.
+   */
+  async recent(withinMs: number): Promise<unknown[]> {
+    const store = this.session.storeId();
+    if (!store) return [];
+    const since = Date.now() - Math.min(withinMs, KEEP_MS);
+    const kept = (await dbAll<unknown>('days', store).catch(() => []))
+      .filter((record) => record.at >= since)
+      .sort((a, b) => a.at - b.at);
+    const byDate = new Map<string, unknown>();
+    for (const { value } of kept) {
+      const date = recordOf<{ date?: unknown }>(value)?.date;
+      const name = typeof date === 'string' ? date : '';
+      byDate.delete(name);
+      byDate.set(name, value);
+    }
+    return [...byDate.values()];
   }
 
   /**

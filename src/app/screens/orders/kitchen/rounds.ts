@@ -2,7 +2,7 @@ import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { TextTable } from '../../../core/storage/text-table';
 import { decimalNumber } from '../../../shared/decimal';
-import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
+import { Meal, MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { distanceText } from '../delivery/delivery-rules';
 import { personFinder, RowPerson } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
@@ -17,7 +17,7 @@ interface Placed {
 /** Nearest first; a stop without a readable distance goes last; ties keep the day's order. */
 const nearestFirst = (a: Placed, b: Placed) => a.km - b.km || a.order - b.order;
 
-function stopLine({ row }: Placed, index: number): SheetLine {
+function stopLine(row: DeliveryRow, index: number): SheetLine {
   const distance = distanceText(row.distance);
   return {
     key: String(row.date_id),
@@ -34,12 +34,19 @@ function stopLine({ row }: Placed, index: number): SheetLine {
   };
 }
 
+/** A round: one person's stops of one meal, nearest first; a stop's number is its place + 1. */
+export interface Round {
+  person: RowPerson;
+  meal: Meal;
+  stops: DeliveryRow[];
+}
+
 /**
  * One round per delivery person and meal: a person's rounds together, breakfast, lunch, dinner,
- * persons in order of first appearance and the rows nobody has last. Each round is headed by
- * its person, meal and day; its stops are numbered nearest first.
+ * persons in order of first appearance and the rows nobody has last; stops nearest first.
+ * The rounds, the box labels, the day's spreadsheet and the pay all take this order.
  */
-export function rounds(schedule: DaySchedule, text: TextTable | undefined): SheetDocument[] {
+export function dayRounds(schedule: DaySchedule): Round[] {
   const personOf = personFinder(listOf(schedule.delivery));
   const byPerson = new Map<string, { person: RowPerson; meals: Placed[][] }>();
   let order = 0;
@@ -54,24 +61,26 @@ export function rounds(schedule: DaySchedule, text: TextTable | undefined): Shee
   });
   const nobody = byPerson.get('');
   byPerson.delete('');
-  const day = sheetDay(schedule, text);
   return [...byPerson.values(), ...(nobody ? [nobody] : [])].flatMap(({ person, meals }) =>
-    MEAL_TYPES.flatMap(({ meal }, m) => {
-      const stops = meals[m].sort(nearestFirst);
-      if (stops.length === 0) return [];
-      const who = { text: person.name, lang: person.lang };
-      return [
-        {
-          kind: 'round',
-          key: `${person.key}/${meal}`,
-          heading: [
-            [en('Run sheet'), words(' · '), who, words(' · '), mealWords(meal, text)],
-            ...day,
-          ],
-          totals: [[en(`${stops.length} ${stops.length === 1 ? 'stop' : 'stops'}`)]],
-          sections: [{ lines: stops.map(stopLine) }],
-        },
-      ];
-    }),
+    MEAL_TYPES.flatMap(({ meal }, m) =>
+      meals[m].length === 0
+        ? []
+        : [{ person, meal, stops: meals[m].sort(nearestFirst).map((placed) => placed.row) }],
+    ),
   );
+}
+
+/** Each round as a run sheet, headed by its person, meal and day, its stops numbered. */
+export function rounds(schedule: DaySchedule, text: TextTable | undefined): SheetDocument[] {
+  const day = sheetDay(schedule, text);
+  return dayRounds(schedule).map(({ person, meal, stops }) => {
+    const who = { text: person.name, lang: person.lang };
+    return {
+      kind: 'round',
+      key: `${person.key}/${meal}`,
+      heading: [[en('Run sheet'), words(' · '), who, words(' · '), mealWords(meal, text)], ...day],
+      totals: [[en(`${stops.length} ${stops.length === 1 ? 'stop' : 'stops'}`)]],
+      sections: [{ lines: stops.map(stopLine) }],
+    };
+  });
 }

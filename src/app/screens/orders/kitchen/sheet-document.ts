@@ -102,3 +102,7 @@ export function documentsUpTo(
       sections: sections.filter((section) => section !== undefined),
     }));
 }
+
+/** The app's own words in the store's language: unmarked there, marked when they fell back to English. */
+export const ownWords = (lang: string, text: string): Words =>
+  lang === 'en' ? en(text) : words(text);

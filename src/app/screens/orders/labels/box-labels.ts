@@ -1,40 +1,72 @@
-import { Worded, wordsIn } from '../../../core/ui/own-words';
-
-/** One box's label, every part already text in the store's language. */
-export interface BoxLabel {
-  customer: string;
-  item: string;
-  meal: string;
-  /** The day's `date` as the reply wrote it. */
-  date: string;
-  person: string;
-  /** The stop's number in its round; empty for a box nobody takes yet. */
-  stop: string;
-  landmark: string;
-}
+import { DaySchedule, DeliveryRow } from '../../../core/api/records';
+import { TextTable } from '../../../core/storage/text-table';
+import { wordsIn } from '../../../core/ui/own-words';
+import { textOrEmpty } from '../../../shared/vocabulary';
+import { dayRounds } from '../kitchen/rounds';
+import { mealWords } from '../kitchen/sheet-day';
+import {
+  joined,
+  ownWords,
+  Phrase,
+  SheetDocument,
+  SheetLine,
+  Words,
+  words,
+} from '../kitchen/sheet-document';
 
 /** The label sheet's grid: 3 across and 8 down on A4, 70 × 36 mm each. */
 export const LABELS_PER_PAGE = 24;
 
-/** The labels a page at a time, in the order given, so no label can fall across a page break. */
-export function labelPages(labels: readonly BoxLabel[]): BoxLabel[][] {
-  const pages: BoxLabel[][] = [];
+const WORDS = {
+  en: { stop: 'Stop', labels: 'Box labels' },
+  es: { stop: 'Parada', labels: 'Etiquetas' },
+};
+
+function own(tag: string, key: keyof (typeof WORDS)['en']): Words {
+  const { lang, words } = wordsIn(tag, WORDS);
+  return ownWords(lang, words[key]);
+}
+
+const part = (value: unknown): Phrase => [words(textOrEmpty(value).trim())];
+
+/**
+ * One label per delivery row, in the order of the rounds (person, meal, stop number): the
+ * customer as its title, the stop number as its figure (none for a row nobody has), then
+ * the item, the meal and the day's `date` as written, the person, and the landmark.
+ */
+export function labelDocument(
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  tag: string,
+): SheetDocument {
+  const stop = own(tag, 'stop');
+  const date = part(schedule.date);
+  const lines: SheetLine[] = dayRounds(schedule).flatMap(({ person, meal, stops }) =>
+    stops.map((row: DeliveryRow, index): SheetLine => ({
+      key: String(row.date_id),
+      title: part(row.user_name),
+      figures: person.key ? [{ value: String(index + 1), label: stop }] : [],
+      details: [
+        part(row.name),
+        joined([[mealWords(meal, text)], date]),
+        [{ text: person.name, lang: person.lang }],
+        part(row.landmark),
+      ].filter((line) => line.some((words) => words.text !== '')),
+    })),
+  );
+  return {
+    kind: 'labels',
+    key: 'labels',
+    heading: [joined([[own(tag, 'labels')], date])],
+    totals: [],
+    sections: [{ lines }],
+  };
+}
+
+/** The labels a page at a time, so that no label can fall across a page break. */
+export function labelPages(labels: readonly SheetLine[]): SheetLine[][] {
+  const pages: SheetLine[][] = [];
   for (let i = 0; i < labels.length; i += LABELS_PER_PAGE)
     pages.push(labels.slice(i, i + LABELS_PER_PAGE));
   return pages;
-}
-
-export interface LabelWords {
-  stop: string;
-  notAssigned: string;
-}
-
-const WORDS = {
-  en: { stop: 'Stop', notAssigned: 'Not assigned' },
-  es: { stop: 'Parada', notAssigned: 'Sin asignar' },
-};
-
-/** The labels' own words for a language tag; English for a language the app has none for. */
-export function labelWordsFor(tag: string): Worded<LabelWords> {
-  return wordsIn(tag, WORDS);
 }

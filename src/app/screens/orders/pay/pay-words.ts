@@ -7,10 +7,16 @@ export interface PayWords {
   stops: string;
   estimate: string;
   total: string;
+  /** The sheet's title. */
+  title: string;
+  /** Naming the week: "3 days kept on this device". */
+  keptDays: (count: number) => string;
   /** Said beside the figures: the distance is not the road driven. */
   distanceNote: string;
   /** "Leaves out N persons without a figure". */
   leftOut: (count: number) => string;
+  /** Over several days: "Leaves out N days without a figure". */
+  leftOutDays: (count: number) => string;
   gaps: Readonly<Record<PayGap, string>>;
 }
 
@@ -18,9 +24,13 @@ const ENGLISH: PayWords = {
   stop: 'stop',
   stops: 'stops',
   estimate: 'Estimate',
-  total: 'Total',
-  distanceNote: "Kilometres are each customer's distance from the store, not the road driven.",
+  total: 'Total (estimate)',
+  title: "Drivers' pay",
+  keptDays: (count) => `${count} ${count === 1 ? 'day' : 'days'} kept on this device`,
+  distanceNote: "Kilometres: each customer's distance from the store, not the road driven",
   leftOut: (count) => `Leaves out ${count} ${count === 1 ? 'person' : 'persons'} without a figure`,
+  leftOutDays: (count) =>
+    `Leaves out ${count} ${count === 1 ? "person's day" : "persons' days"} without a figure`,
   gaps: {
     staff: 'Not in the staff list',
     type: 'No charge type (per delivery or per km) in the staff record',
@@ -33,10 +43,14 @@ const SPANISH: PayWords = {
   stop: 'parada',
   stops: 'paradas',
   estimate: 'Estimación',
-  total: 'Total',
-  distanceNote:
-    'Los kilómetros son la distancia de cada cliente a la tienda, no el recorrido real.',
+  total: 'Total (estimación)',
+  title: 'Pago a repartidores',
+  keptDays: (count) =>
+    `${count} ${count === 1 ? 'día guardado' : 'días guardados'} en este dispositivo`,
+  distanceNote: 'Kilómetros: la distancia de cada cliente a la tienda, no el recorrido real',
   leftOut: (count) => `Sin contar ${count} ${count === 1 ? 'persona' : 'personas'} sin importe`,
+  leftOutDays: (count) =>
+    `Sin contar ${count} ${count === 1 ? 'día de repartidor' : 'días de repartidores'} sin importe`,
   gaps: {
     staff: 'No está en la lista de repartidores',
     type: 'Sin tipo de cobro (por entrega o por km) en su ficha',
