@@ -86,4 +86,28 @@ describe('KeptDays', () => {
     await storeValues({ store_user_id: '7' });
     expect(await kept.standIn('2027-01-05', offline)).toBeUndefined();
   });
+
+  it('gives the days kept within the span, oldest kept first, one per day of its own date', async () => {
+    const kept = await keptDays();
+    const at = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(SAVED + ms);
+    at(-8 * DAY_MS);
+    await kept.keep('old', { date: 'Sun 28 Dec' });
+    at(0);
+    await kept.keep('', { date: 'Mon 5 Jan', v: 1 });
+    at(1000);
+    await kept.keep('d2', { date: 'Tue 6 Jan' });
+    // The same day asked for by another value: the later copy counts, once.
+    at(2000);
+    await kept.keep('2027-01-05', { date: 'Mon 5 Jan', v: 2 });
+    at(3000);
+    await kept.keep('d3', { date: 'Wed 7 Jan' });
+    expect(await kept.recent(7 * DAY_MS)).toEqual([
+      { date: 'Tue 6 Jan' },
+      { date: 'Mon 5 Jan', v: 2 },
+      { date: 'Wed 7 Jan' },
+    ]);
+    // Another store sees none of them.
+    await storeValues({ store_user_id: '8' });
+    expect(await kept.recent(7 * DAY_MS)).toEqual([]);
+  });
 });
