@@ -283,6 +283,26 @@ const AUDITS: Audit[] = [
   },
   {
     screen: 'delivery',
+    state: 'box labels shown',
+    replies: { delivery: DELIVERY },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Count & run sheets' }).click();
+      await p.locator('app-kitchen ion-segment-button', { hasText: 'Labels' }).click();
+    },
+    ready: (p) => p.locator('app-kitchen').getByRole('button', { name: 'Print labels' }),
+  },
+  {
+    screen: 'delivery',
+    state: "drivers' pay shown",
+    replies: { delivery: DELIVERY, staff: STAFF },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Count & run sheets' }).click();
+      await p.locator('app-kitchen ion-segment-button', { hasText: 'Pay' }).click();
+    },
+    ready: (p) => p.locator('app-kitchen').getByText(/^Total \(estimate\)/),
+  },
+  {
+    screen: 'delivery',
     state: 'assign as usual sheet open',
     replies: { delivery: DELIVERY },
     act: (p) => p.getByRole('button', { name: 'Assign as usual' }).click(),
