@@ -1,5 +1,6 @@
-import { expect } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { FILES, PERSON } from '../fixtures/staff';
+import { deliveryRow } from '../fixtures/delivery';
 import { screen } from '../support/screens';
 import { attach, documentOf, PNG, staffEditor } from '../support/staff-editor';
 import {
@@ -15,6 +16,19 @@ import {
   SUCCEEDED,
   UNREAD,
 } from './operation';
+
+const kitchen = (page: Page) => page.locator('app-kitchen');
+/** Ravi (id 3) is paid per delivery: two stops at 30. */
+const RATED = { id: 3, name: 'Ravi', type: 0, per_delivery: 30 };
+const PAY_DAY = {
+  today: 1,
+  date: '2026-01-05',
+  next: '2026-01-06',
+  delivery: [{ id: 3, name: 'Ravi' }],
+  breakfast: [deliveryRow(1, { delivery_id: 3, dboy: 'Ravi' })],
+  lunch: [deliveryRow(2, { delivery_id: 3, dboy: 'Ravi' })],
+  dinner: [],
+};
 
 export const STAFF: Operation[] = [
   {
@@ -117,5 +131,50 @@ export const STAFF: Operation[] = [
     refusals: Object.fromEntries(
       Object.entries(REFUSALS).map(([name, body]) => [name, { msg: body }]),
     ),
+  },
+  {
+    op: 'staff',
+    route: 'delivery',
+    via: '"Pay" of the kitchen sheet',
+    kind: 'send',
+    good: { data: [RATED], url: FILES },
+    others: { delivery: { data: PAY_DAY } },
+    prepare: async (page) => {
+      await page.getByRole('button', { name: 'Count & run sheets' }).click();
+      await expect(kitchen(page).getByText('By delivery person')).toBeVisible();
+    },
+    // Choosing the pay asks for the staff list again while it has none.
+    async act(page) {
+      await kitchen(page).locator('ion-segment-button', { hasText: 'Count' }).click();
+      await kitchen(page).locator('ion-segment-button', { hasText: 'Pay' }).click();
+    },
+    kept: (page) => expect(kitchen(page).getByRole('button', { name: 'Retry' })).toBeVisible(),
+    // After a reload (the matrix's next try) the sheet is opened again.
+    async shows(page) {
+      const open = page.getByRole('button', { name: 'Count & run sheets' });
+      await expect(kitchen(page).or(open).first()).toBeVisible();
+      if ((await kitchen(page).count()) === 0) {
+        await open.click();
+        await kitchen(page).locator('ion-segment-button', { hasText: 'Pay' }).click();
+      }
+      await expect(kitchen(page).getByText('Total (estimate): $60')).toBeVisible();
+    },
+    empty: (page) => expect(kitchen(page).locator('app-skeleton')).toBeVisible(),
+    replies: {
+      'no data': [{ msg: 'done', url: FILES }, EMPTY],
+      'wrong member types': [
+        { data: [{ id: 5, type: { t: 0 }, per_delivery: [] }, RATED, { id: [3] }], url: 7 },
+        SHOWN,
+      ],
+      'a null entry': [{ data: [null, RATED, 'Tom'], url: null }, SHOWN],
+      'a huge exponent': [
+        { data: [RATED, { id: 5, type: 0, per_delivery: HUGE }], url: FILES },
+        SHOWN,
+      ],
+      'a very long list': [
+        { data: [RATED, ...many((n) => ({ id: 100 + n, type: 1, per_km: n }))], url: FILES },
+        SHOWN,
+      ],
+    },
   },
 ];
