@@ -1,7 +1,8 @@
 // The kitchen's views of a long day against the plain day, with the CPU slowed 4×: from the
 // `delivery` reply to the rows painted (the plain day), from the tap on "Count & run sheets" to
 // the count painted, from the tap on "Run sheets" to the first run sheet painted, and the long
-// tasks (over 50 ms) that "Pick all unassigned" causes on a meal of that many rows. Medians.
+// tasks (over 50 ms) that "Pick all unassigned" causes on a meal of that many rows; then the box
+// labels of the whole day: the print copy drawn (a print's start) and the PDF made. Medians.
 //
 //   node bench/kitchen-day.mjs         RUNS=5, 2,000 rows per meal, the build in www/
 //   ROWS=700 RUNS=9 BENCH_WWW=/tmp/www node bench/kitchen-day.mjs
@@ -133,7 +134,28 @@ async function measure(browser) {
       'app-kitchen table.round',
       '__runsPaintedAt',
     );
-    return { plainDay, count, runs, pickAllLongest, keepingLongest };
+    await page.locator('app-kitchen ion-segment-button', { hasText: 'Labels' }).click();
+    await page.locator('app-kitchen').getByRole('button', { name: 'Print labels' }).waitFor();
+    const labelsDrawn = await page.evaluate(() => {
+      const start = performance.now();
+      window.dispatchEvent(new window.Event('beforeprint'));
+      return performance.now() - start;
+    });
+    await page.emulateMedia({ media: 'print' });
+    const pdfStart = Date.now();
+    const pdf = await page.pdf({ format: 'A4', preferCSSPageSize: true });
+    const labelsPdf = Date.now() - pdfStart;
+    const labelPages = pdf.toString('latin1').match(/\/Type\s*\/Page\b/g)?.length ?? 0;
+    return {
+      plainDay,
+      count,
+      runs,
+      pickAllLongest,
+      keepingLongest,
+      labelsDrawn,
+      labelsPdf,
+      labelPages,
+    };
   } finally {
     await context.close();
     await site.close();
@@ -153,6 +175,10 @@ try {
     `"Pick all unassigned", longest long task ms   ${m('pickAllLongest')} (0: none over 50 ms)`,
   );
   console.log(`keeping the day on the device, longest task  ${m('keepingLongest')}`);
+  console.log(`box labels, print copy drawn ms              ${m('labelsDrawn')}`);
+  console.log(
+    `box labels, PDF made ms                      ${m('labelsPdf')} (${m('labelPages')} pages)`,
+  );
 } finally {
   await browser.close();
 }
