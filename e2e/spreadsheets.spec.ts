@@ -149,7 +149,7 @@ async function open(page: Page, { screen, storage, replies }: Case) {
 }
 
 const bar = (page: Page, { screen, button }: Case) =>
-  page.locator(`app-${screen} ion-header`).getByRole('button', { name: button });
+  page.locator(`app-${screen}`).getByRole('button', { name: button });
 
 for (const sheet of CASES) {
   test.describe(`the ${sheet.screen} spreadsheet`, () => {

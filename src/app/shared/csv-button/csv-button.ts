@@ -18,6 +18,7 @@ import { readOwnWords } from '../../core/ui/own-words';
   imports: [IonButton, IonIcon],
   template: `<ion-button
     class="csv-button"
+    fill="clear"
     [attr.lang]="own.lang"
     [attr.aria-label]="own.words.spreadsheet"
     (click)="hand()"
