@@ -17,7 +17,8 @@ import { estimatedRowHeight, RowHeight } from '../row-height/row-height';
  * Screen readers still hear one list of all its rows: each row tells its position and the
  * count. The row is the template given as content: `<ng-template let-row>…</ng-template>`.
  * It scrolls by itself: its screen's content does not scroll (`[scrollY]="false"`) and holds
- * it in a `.list-screen`.
+ * it in a `.list-screen`. It takes the keyboard's focus, so rows without a control (or a list
+ * whose controls have all gone) still scroll by keyboard.
  */
 @Component({
   selector: 'app-long-list',
@@ -27,6 +28,7 @@ import { estimatedRowHeight, RowHeight } from '../row-height/row-height';
     <cdk-virtual-scroll-viewport
       class="ion-content-scroll-host"
       role="list"
+      tabindex="0"
       [itemSize]="rowHeight()"
       minBufferPx="600"
       maxBufferPx="1200"
