@@ -132,9 +132,10 @@ for (const [b, root] of builds.entries()) {
         task.toFixed(0).padStart(16),
         (task / m('delivery', 'longestTask')).toFixed(2).padStart(10),
         `${(slow * 100).toFixed(1)} %`.padStart(17),
-        (m('delivery', 'slowShare') ? (slow / m('delivery', 'slowShare')).toFixed(2) : '-').padStart(
-          10,
-        ),
+        (m('delivery', 'slowShare')
+          ? (slow / m('delivery', 'slowShare')).toFixed(2)
+          : '-'
+        ).padStart(10),
       ].join('  '),
     );
   }

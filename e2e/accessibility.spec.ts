@@ -38,7 +38,9 @@ interface Audit {
 }
 
 /** A payment's note long enough to fill a phone's screen with two rows. */
-const LONG_NOTE = 'Paid for the March deliveries, the extra lunch boxes and the festival order. '.repeat(4).trim();
+const LONG_NOTE = 'Paid for the March deliveries, the extra lunch boxes and the festival order. '
+  .repeat(4)
+  .trim();
 
 const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });

@@ -39,7 +39,10 @@ test('the rows show the picture, name and description; the detail shows every pr
 }) => {
   const calls = await openList(page, {});
   await expect(screen(page).locator('ion-title')).toHaveText('Menu items');
-  await expect(screen(page).locator('app-record-row .name')).toHaveText(['Dal Makhani', 'Tomato Soup']);
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
   await expect(screen(page).locator('app-record-row .line')).toHaveText([
     'Black lentils cooked slowly with butter',
     'With basil',
@@ -88,7 +91,10 @@ test('the rows show the picture, name and description; the detail shows every pr
   await expect(detail(page).getByRole('img', { name: 'No' })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(detail(page)).toHaveCount(0);
-  await expect(screen(page).locator('app-record-row .name')).toHaveText(['Dal Makhani', 'Tomato Soup']);
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
   expect(calls.map((call) => call.op)).toEqual(['item']);
 });
 
@@ -159,10 +165,7 @@ test('a new item with a gallery photo: the fields under "add", then the photo as
   expect(parts[0]).toContain('Content-Disposition: form-data; name="file"; filename="img.jpeg"');
   expect(body.indexOf(bytes)).toBeGreaterThan(0);
 
-  await expect(rowNamed(page, 'Paneer Box').locator('.thumb img')).toHaveAttribute(
-    'src',
-    PICTURE,
-  );
+  await expect(rowNamed(page, 'Paneer Box').locator('.thumb img')).toHaveAttribute('src', PICTURE);
 });
 
 test('an edit without a photo sends the item’s own id and no upload; Close after edits leaves the row as it was', async ({
@@ -173,7 +176,10 @@ test('an edit without a photo sends the item’s own id and no upload; Close aft
   await editor(page).getByLabel('Title', { exact: true }).fill('Changed and dropped');
   await button(page, 'Close').click();
   await expect(editor(page)).toHaveCount(0);
-  await expect(screen(page).locator('app-record-row .name')).toHaveText(['Dal Makhani', 'Tomato Soup']);
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
 
   await button(page, 'Edit Dal Makhani').click();
   await expect(editor(page).getByLabel('Title', { exact: true })).toHaveValue('Dal Makhani');
