@@ -160,9 +160,9 @@ describe('ItemPage', () => {
     await until(() => expect(modal.present).toHaveBeenCalled());
     close();
     await render();
-    expect(Array.from(element.querySelectorAll('app-record-row .name')).map((h) => h.textContent)).toEqual(
-      names,
-    );
+    expect(
+      Array.from(element.querySelectorAll('app-record-row .name')).map((h) => h.textContent),
+    ).toEqual(names);
     httpController().expectNone(ITEM);
   });
 

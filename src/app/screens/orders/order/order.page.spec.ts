@@ -143,9 +143,9 @@ describe('OrderPage', () => {
     const { element, render } = await open();
     httpController().expectOne(ORDER).flush({ data });
     await render();
-    expect(Array.from(element.querySelectorAll('button.row .name')).map((h) => h.textContent)).toEqual(
-      names,
-    );
+    expect(
+      Array.from(element.querySelectorAll('button.row .name')).map((h) => h.textContent),
+    ).toEqual(names);
   });
 
   it('puts only the rows near view in the page, each telling screen readers its place in all of them', async () => {
