@@ -186,8 +186,9 @@ test.describe('with answers from a fake store API', () => {
       ['99.5', '05/02/2026', longNote],
     ]);
     await expectWithinWidth(paidScreen(page).locator('.notes').nth(1));
+    // Payments are drawn without separator lines.
     for (const row of await paidScreen(page).locator('.row').all())
-      await expect(row).toHaveAttribute('lines', 'none');
+      await expect(row).toHaveCSS('border-bottom-style', 'none');
   });
 
   for (const [what, reply] of [
