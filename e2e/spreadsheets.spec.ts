@@ -144,7 +144,7 @@ async function open(page: Page, { screen, storage, replies }: Case) {
   const calls = await answerApi(page, replies);
   await page.goto(`${STATIC_URL}${screen}`);
   // The button comes with the list, since the file is made of it.
-  await expect(page.locator(`app-${screen} ion-item`).first()).toBeVisible();
+  await expect(page.locator(`app-${screen}`).getByText(/Pepe|Semana 1|Ångström/)).toBeVisible();
   return calls;
 }
 
