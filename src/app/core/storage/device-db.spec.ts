@@ -1,5 +1,6 @@
+import { until } from '../../../testing/app-testing';
 import { useFakeIndexedDb } from '../../../testing/fake-indexed-db';
-import { dbGet, dbPutAll, DbRecord, eraseDeviceDb } from './device-db';
+import { dbGet, dbGetAll, dbPutAll, DbRecord, eraseDeviceDb } from './device-db';
 
 const record = (store: string, key: string, at: number, value = key): DbRecord<string> => ({
   store,
@@ -60,16 +61,35 @@ describe('device-db', () => {
     expect(await dbGet('usual', '7', 'a')).toBeUndefined();
   });
 
-  it('signs out without waiting on another tab that holds the database open', async () => {
-    const held = await otherTab();
-    await eraseDeviceDb();
-    held.close();
+  it('reads all of one store’s records in one go, and none of another store', async () => {
+    await dbPutAll(
+      'usual',
+      [record('7', 'b', 1), record('7', 'a', 2), record('70', 'c', 3)],
+      '7',
+      0,
+    );
+    await dbPutAll('usual', [record('', 'd', 4)], '', 0);
+    expect(await dbGetAll('usual', '7')).toEqual([record('7', 'a', 2), record('7', 'b', 1)]);
+    expect(await dbGetAll('usual', '8')).toEqual([]);
   });
 
-  it('keeps nothing and fails nothing where the platform has no IndexedDB', async () => {
-    vi.stubGlobal('indexedDB', undefined);
+  it('while another tab blocks the erase, reads and writes fail at once instead of waiting behind it', async () => {
     await dbPutAll('usual', [record('7', 'a', 1)], '7', 0);
+    const held = await otherTab();
+    await eraseDeviceDb();
+    await expect(dbGetAll('usual', '7')).rejects.toThrow();
     expect(await dbGet('usual', '7', 'a')).toBeUndefined();
+    expect(await dbPutAll('usual', [record('7', 'b', 1)], '7', 0)).toBe(false);
+    held.close();
+    // Once the other tab lets go, the deletion ends and the database opens anew, empty.
+    await until(async () => expect(await dbGetAll('usual', '7')).toEqual([]));
+  });
+
+  it('keeps nothing and fails no write where the platform has no IndexedDB; a full read says so', async () => {
+    vi.stubGlobal('indexedDB', undefined);
+    expect(await dbPutAll('usual', [record('7', 'a', 1)], '7', 0)).toBe(false);
+    expect(await dbGet('usual', '7', 'a')).toBeUndefined();
+    await expect(dbGetAll('usual', '7')).rejects.toThrow();
     await eraseDeviceDb();
   });
 });

@@ -11,10 +11,15 @@ const VERSION = 1;
 export type DbStore = 'days' | 'usual';
 
 let opening: Promise<IDBPDatabase | undefined> | undefined;
+/** Set while a deletion waits on another tab: an open would wait behind it, so none is made. */
+let erasing = false;
 
-/** The open database; undefined where the platform has none or it cannot open (nothing is kept). */
+/**
+ * The open database; undefined where the platform has none, it cannot open, or its deletion
+ * waits on another tab (then nothing is kept and nothing read).
+ */
 function open(): Promise<IDBPDatabase | undefined> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
+  if (typeof indexedDB === 'undefined' || erasing) return Promise.resolve(undefined);
   opening ??= openDB(NAME, VERSION, {
     upgrade(db) {
       for (const store of ['days', 'usual'] as const)
@@ -50,20 +55,31 @@ export async function dbGet<T>(
   return (await db?.get(name, [store, key])) as DbRecord<T> | undefined;
 }
 
-/** Writes the records and drops the signed-in store's records older than `since`, in one go. */
+/** Every record of one store, read in one transaction; rejects when the database cannot be read. */
+export async function dbGetAll<T>(name: DbStore, store: string): Promise<DbRecord<T>[]> {
+  const db = await open();
+  if (!db) throw new Error('The device database is not available');
+  return (await db.getAll(name, ofStore(store))) as DbRecord<T>[];
+}
+
+/**
+ * Writes the records and drops the signed-in store's records older than `since`, in one go;
+ * false when there is no database to keep them in.
+ */
 export async function dbPutAll<T>(
   name: DbStore,
   records: readonly DbRecord<T>[],
   store: string,
   since: number,
-): Promise<void> {
+): Promise<boolean> {
   const db = await open();
-  if (!db) return;
+  if (!db) return false;
   const tx = db.transaction(name, 'readwrite');
   const writes = records.map((record) => tx.store.put(record));
   for (let at = await tx.store.openCursor(ofStore(store)); at; at = await at.continue())
     if ((at.value as DbRecord<T>).at < since) await at.delete();
   await Promise.all([...writes, tx.done]);
+  return true;
 }
 
 /** Deletes everything kept, for every store (sign-out). */
@@ -73,7 +89,12 @@ export async function eraseDeviceDb(): Promise<void> {
   db?.close();
   opening = undefined;
   // Another tab that holds the database open blocks the deletion: sign-out does not wait on it.
+  erasing = true;
   await new Promise<void>((resolve) => {
-    deleteDB(NAME, { blocked: () => resolve() }).then(resolve, () => resolve());
+    const done = () => {
+      erasing = false;
+      resolve();
+    };
+    deleteDB(NAME, { blocked: () => resolve() }).then(done, done);
   });
 }

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { configureAppTesting, storeValues } from '../../../../testing/app-testing';
+import { configureAppTesting, storeValues, until } from '../../../../testing/app-testing';
 import { useFakeIndexedDb } from '../../../../testing/fake-indexed-db';
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { eraseDeviceDb } from '../../../core/storage/device-db';
@@ -91,6 +91,28 @@ describe('UsualHistory', () => {
     expect(usualOf(await history.recall(NEXT)).every(([, usual]) => usual === undefined)).toBe(
       true,
     );
+  });
+
+  it('says when the history cannot be read (another tab blocks its erase), and proposes nobody', async () => {
+    await history.learn(DAY);
+    const held = await new Promise<IDBDatabase>((resolve) => {
+      const request = indexedDB.open('store-days', 1);
+      request.onsuccess = () => resolve(request.result);
+    });
+    await eraseDeviceDb();
+    expect(usualOf(await history.recall(NEXT)).every(([, usual]) => usual === undefined)).toBe(
+      true,
+    );
+    expect(history.trouble()).toBe('unreadable');
+    await history.learn(DAY);
+    expect(history.trouble()).toBe('unwritable');
+    held.close();
+    // The erase ends, and the history works again.
+    await until(async () => {
+      await history.learn(DAY);
+      expect(history.trouble()).toBeUndefined();
+    });
+    expect((await history.recall(NEXT))[0].usual).toBe('7');
   });
 
   it('learns nothing and proposes nothing without a secure page to hash on', async () => {

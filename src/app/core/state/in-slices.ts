@@ -1,0 +1,26 @@
+/** How long a long job holds the thread before other tasks (a tap) get their turn. */
+export const SLICE_MS = 40;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
+/**
+ * `map` over `items` a batch at a time (a batch's promises together), giving the thread back
+ * between batches once SLICE_MS have passed since it last did, so a long list never holds it
+ * for much longer. Results keep the order of `items`.
+ */
+export async function mapInSlices<T, R>(
+  items: readonly T[],
+  map: (item: T) => R | Promise<R>,
+  batch = 100,
+): Promise<R[]> {
+  const results: R[] = [];
+  let since = performance.now();
+  for (let start = 0; start < items.length; start += batch) {
+    results.push(...(await Promise.all(items.slice(start, start + batch).map(map))));
+    if (performance.now() - since >= SLICE_MS) {
+      await nextTask();
+      since = performance.now();
+    }
+  }
+  return results;
+}
