@@ -51,7 +51,7 @@ export function countDocument(schedule: DaySchedule, text: TextTable | undefined
       const key = name.trim().toLowerCase();
       add(items, key, add(dayItems, key, words(name)).name);
       const { key: person, name: personName, lang } = personOf(row);
-      add(persons, person, { text: personName, lang });
+      add(persons, person, { ...words(personName), lang });
     }
     return { meal, boxes: rows.length, items };
   });

@@ -11,14 +11,32 @@ import { en, joined, SheetDocument, SheetLine, words } from './sheet-document';
 interface Placed {
   row: DeliveryRow;
   km: number;
+  distance: string;
   order: number;
+}
+
+/** Beyond any delivery round: a larger figure is not worked out into a long number. */
+const MAX_KM = 10000;
+/** The most of a distance shown as the server wrote it. */
+const WRITTEN_CHARS = 12;
+
+/**
+ * Where a stop sorts and what its distance shows. A negative or huge distance is shown as the
+ * server wrote it (cut short) and sorts with the unreadable ones, last.
+ */
+function stopDistance(raw: unknown): Pick<Placed, 'km' | 'distance'> {
+  const km = decimalNumber(raw);
+  if (km === undefined) return { km: Number.POSITIVE_INFINITY, distance: '' };
+  if (km >= 0 && km < MAX_KM) return { km, distance: distanceText(raw) };
+  const written = words(textOrEmpty(raw).trim()).text;
+  const cut = written.length > WRITTEN_CHARS ? `${written.slice(0, WRITTEN_CHARS - 1)}…` : written;
+  return { km: Number.POSITIVE_INFINITY, distance: `${cut}km` };
 }
 
 /** Nearest first; a stop without a readable distance goes last; ties keep the day's order. */
 const nearestFirst = (a: Placed, b: Placed) => a.km - b.km || a.order - b.order;
 
-function stopLine({ row }: Placed, index: number): SheetLine {
-  const distance = distanceText(row.distance);
+function stopLine({ row, distance }: Placed, index: number): SheetLine {
   return {
     key: String(row.date_id),
     number: index + 1,
@@ -48,8 +66,7 @@ export function rounds(schedule: DaySchedule, text: TextTable | undefined): Shee
       const person = personOf(row);
       let entry = byPerson.get(person.key);
       if (!entry) byPerson.set(person.key, (entry = { person, meals: MEAL_TYPES.map(() => []) }));
-      const km = decimalNumber(row.distance);
-      entry.meals[m].push({ row, km: km ?? Number.POSITIVE_INFINITY, order: order++ });
+      entry.meals[m].push({ row, ...stopDistance(row.distance), order: order++ });
     }
   });
   const nobody = byPerson.get('');
@@ -59,7 +76,7 @@ export function rounds(schedule: DaySchedule, text: TextTable | undefined): Shee
     MEAL_TYPES.flatMap(({ meal }, m) => {
       const stops = meals[m].sort(nearestFirst);
       if (stops.length === 0) return [];
-      const who = { text: person.name, lang: person.lang };
+      const who = { ...words(person.name), lang: person.lang };
       return [
         {
           kind: 'round',
