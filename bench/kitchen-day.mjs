@@ -1,7 +1,9 @@
 // The kitchen's views of a long day against the plain day, with the CPU slowed 4×: from the
-// `delivery` reply to the rows painted (the plain day), from the tap on "Count & run sheets" to
-// the count painted, from the tap on "Run sheets" to the first run sheet painted, and the long
-// tasks (over 50 ms) that "Pick all unassigned" causes on a meal of that many rows. Medians.
+// `delivery` reply to the rows painted (the plain day), from the tap on "Assign as usual" to its
+// sheet painted (the history read and the day's free rows hashed) with the longest task between,
+// from the tap on "Count & run sheets" to the count painted, from the tap on "Run sheets" to the
+// first run sheet painted, and the long tasks (over 50 ms) that "Pick all unassigned" causes on
+// a meal of that many rows. Medians.
 //
 //   node bench/kitchen-day.mjs         RUNS=5, 2,000 rows per meal, the build in www/
 //   ROWS=700 RUNS=9 BENCH_WWW=/tmp/www node bench/kitchen-day.mjs
@@ -54,6 +56,20 @@ async function keptOnDevice() {
   }
 }
 
+/** The longest task that started since the last tap, once the last one has been reported. */
+async function longestSinceTap(page) {
+  // Long tasks are reported after they end; one more frame lets the last one in.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+  return page.evaluate(() =>
+    Math.max(
+      0,
+      ...window.__longTasks.filter((t) => t.start >= window.__tappedAt).map((t) => t.duration),
+    ),
+  );
+}
+
 /**
  * Taps `button` and gives the time from the tap to the first frame showing `selector`. The
  * tap goes straight through the DevTools protocol at the button's place, found beforehand, so
@@ -104,22 +120,23 @@ async function measure(browser) {
           .map((t) => t.duration),
       ),
     );
+    const usual = await tapToPaint(
+      page,
+      page.getByRole('button', { name: 'Assign as usual' }),
+      'app-usual h1',
+      '__usualPaintedAt',
+    );
+    const usualLongest = await longestSinceTap(page);
+    await page.locator('app-usual').getByRole('button', { name: 'Close' }).click();
+    await page.locator('app-usual').waitFor({ state: 'detached' });
+
     await tapToPaint(
       page,
       page.getByRole('button', { name: 'Pick all unassigned' }),
       'app-delivery ion-fab:not(.unpicked)',
       '__pickedAt',
     );
-    // Long tasks are reported after they end; one more frame lets the last one in.
-    await page.evaluate(
-      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
-    );
-    const pickAllLongest = await page.evaluate(() =>
-      Math.max(
-        0,
-        ...window.__longTasks.filter((t) => t.start >= window.__tappedAt).map((t) => t.duration),
-      ),
-    );
+    const pickAllLongest = await longestSinceTap(page);
 
     const count = await tapToPaint(
       page,
@@ -133,7 +150,7 @@ async function measure(browser) {
       'app-kitchen table.round',
       '__runsPaintedAt',
     );
-    return { plainDay, count, runs, pickAllLongest, keepingLongest };
+    return { plainDay, usual, usualLongest, count, runs, pickAllLongest, keepingLongest };
   } finally {
     await context.close();
     await site.close();
@@ -147,6 +164,8 @@ try {
   for (let run = 0; run < RUNS; run++) results.push(await measure(browser));
   const m = (key) => median(results.map((r) => r[key])).toFixed(0);
   console.log(`plain day, reply to rows painted ms          ${m('plainDay')}`);
+  console.log(`"Assign as usual", tap to sheet painted ms    ${m('usual')}`);
+  console.log(`"Assign as usual", longest task ms            ${m('usualLongest')}`);
   console.log(`count, tap to painted ms                      ${m('count')}`);
   console.log(`run sheets, tap to painted ms                 ${m('runs')}`);
   console.log(

@@ -77,6 +77,18 @@ describe('UsualSheet', () => {
     httpController().expectNone(ASSIGN);
   });
 
+  it('lists a long day’s free rows a slice per frame, up to the last one', async () => {
+    const left = Array.from({ length: 150 }, (_, i) => row(100 + i, `C${i}`));
+    const { element, render } = await open({ groups: [], left });
+    const listed = () => element.querySelectorAll('.customers li').length;
+    expect(listed()).toBeLessThan(150);
+    await until(async () => {
+      await render();
+      expect(listed()).toBe(150);
+    });
+    expect(element.querySelector('.customers li:last-child')?.textContent).toContain('C149');
+  });
+
   it('names the meals by the text table when it has them', async () => {
     configureAppTesting();
     await storeValues({ app_lang: JSON.stringify({ id: 2, text: { breakfast: 'Desayuno' } }) });

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { refusalMessage } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
+import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
@@ -71,6 +72,8 @@ export class UsualSheet {
     })),
   );
   protected readonly left = computed(() => this.plan().left.map(this.customer));
+  /** A day of thousands of free rows lists them a slice per frame, so the sheet opens at once. */
+  protected readonly shownLeft = sliceByFrame(this.left);
   /** After a run that left persons without their rows: who got them, who was refused, who waits. */
   protected readonly outcome = computed(() => {
     const done = this.done();
