@@ -28,6 +28,15 @@ function watchKitchen() {
   };
   window.__paintOf('app-delivery .frame', '__rowsPaintedAt');
   window.__longTasks = [];
+  // Each tap's answer: input delay, handling and the frame that shows it (Event Timing).
+  window.__taps = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name === 'pointerup' || entry.name === 'click')
+        window.__taps.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+  // The print dialog is the browser's: the bench only notes when it is asked for.
+  window.print = () => (window.__printedAt = performance.now());
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries())
       window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
@@ -144,13 +153,53 @@ async function measure(browser) {
       'app-kitchen .lines tr',
       '__countPaintedAt',
     );
+    const countLongest = await longestSinceTap(page);
     const runs = await tapToPaint(
       page,
       page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }),
       'app-kitchen table.round',
       '__runsPaintedAt',
     );
-    return { plainDay, usual, usualLongest, count, runs, pickAllLongest, keepingLongest };
+    // A tap on "Count" while the run sheets still grow: how long until it is answered.
+    const countTab = await page
+      .locator('app-kitchen ion-segment-button', { hasText: 'Count' })
+      .first()
+      .boundingBox();
+    const growing = await page.evaluate(() => performance.now());
+    await page.mouse.click(countTab.x + countTab.width / 2, countTab.y + countTab.height / 2);
+    const runsLongest = await longestSinceTap(page);
+    const tapWhileGrowing = await page.evaluate(
+      (since) =>
+        Math.max(0, ...window.__taps.filter((t) => t.start >= since).map((t) => t.duration)),
+      growing,
+    );
+    // Print: from the tap to the system dialog asked for, and the longest task between.
+    const printButton = await page
+      .locator('app-kitchen')
+      .getByRole('button', { name: 'Print' })
+      .boundingBox();
+    await page.evaluate(() => (window.__tappedAt = performance.now()));
+    await page.mouse.click(
+      printButton.x + printButton.width / 2,
+      printButton.y + printButton.height / 2,
+    );
+    await untilSet(page, '__printedAt');
+    const print = await page.evaluate(() => window.__printedAt - window.__tappedAt);
+    const printLongest = await longestSinceTap(page);
+    return {
+      plainDay,
+      usual,
+      usualLongest,
+      count,
+      countLongest,
+      runs,
+      runsLongest,
+      tapWhileGrowing,
+      print,
+      printLongest,
+      pickAllLongest,
+      keepingLongest,
+    };
   } finally {
     await context.close();
     await site.close();
@@ -167,7 +216,12 @@ try {
   console.log(`"Assign as usual", tap to sheet painted ms    ${m('usual')}`);
   console.log(`"Assign as usual", longest task ms            ${m('usualLongest')}`);
   console.log(`count, tap to painted ms                      ${m('count')}`);
+  console.log(`count, longest task after the tap ms          ${m('countLongest')}`);
   console.log(`run sheets, tap to painted ms                 ${m('runs')}`);
+  console.log(`run sheets, longest task after the tap ms     ${m('runsLongest')}`);
+  console.log(`a tap while the run sheets grow, answered ms  ${m('tapWhileGrowing')}`);
+  console.log(`Print, tap to the print dialog ms             ${m('print')}`);
+  console.log(`Print, longest task ms                        ${m('printLongest')}`);
   console.log(
     `"Pick all unassigned", longest long task ms   ${m('pickAllLongest')} (0: none over 50 ms)`,
   );

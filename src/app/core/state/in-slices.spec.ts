@@ -1,4 +1,4 @@
-import { mapInSlices, SLICE_MS } from './in-slices';
+import { mapInSlices, runAtOnce, runInSlices, SLICE_MS } from './in-slices';
 
 describe('mapInSlices', () => {
   it.each([
@@ -41,5 +41,35 @@ describe('mapInSlices', () => {
     ],
   ])('%s', async (_, msPerItem, order) => {
     expect((await timerBetween(msPerItem)).slice(0, order.length)).toEqual(order);
+  });
+});
+
+describe('runInSlices', () => {
+  function* counting(to: number, onStep: () => void) {
+    let sum = 0;
+    for (let n = 1; n <= to; n++) {
+      sum += n;
+      onStep();
+      yield;
+    }
+    return sum;
+  }
+
+  it('gives the same result as running at once', async () => {
+    expect(runAtOnce(counting(100, () => undefined))).toBe(5050);
+    expect(await runInSlices(counting(100, () => undefined))).toBe(5050);
+  });
+
+  it.each([
+    ['gives the thread back once the slice is used up', SLICE_MS, true],
+    ['keeps it while the steps are quick', 0, false],
+  ])('%s', async (_, msPerStep, otherRanBetween) => {
+    let clock = 0;
+    vi.spyOn(performance, 'now').mockImplementation(() => clock);
+    const seen: string[] = [];
+    setTimeout(() => seen.push('other task'));
+    await runInSlices(counting(3, () => void ((clock += msPerStep), seen.push('step'))));
+    seen.push('done');
+    expect(seen.indexOf('other task') >= 0 && seen.indexOf('other task') < 3).toBe(otherRanBetween);
   });
 });

@@ -92,23 +92,29 @@ export function placedLines(documents: readonly SheetDocument[]): PlacedLine[] {
 
 /**
  * The documents cut down to `shown`, a leading slice of `placedLines`: documents and sections
- * not reached yet are left out; headings and totals stay whole.
+ * not reached yet are left out; headings and totals stay whole. A document shown whole is
+ * given back as it is, so what draws it need not look at it again.
  */
 export function documentsUpTo(
   documents: readonly SheetDocument[],
   shown: readonly PlacedLine[],
 ): SheetDocument[] {
-  const cut: { document: SheetDocument; sections: SheetSection[] }[] = [];
+  const cut: { document: SheetDocument; sections: SheetSection[]; lines: number }[] = [];
   for (const { document, section, line } of shown) {
     const source = documents[document];
-    const target = (cut[document] ??= { document: source, sections: [] });
+    const target = (cut[document] ??= { document: source, sections: [], lines: 0 });
     const into = (target.sections[section] ??= { ...source.sections[section], lines: [] });
     (into.lines as SheetLine[]).push(line);
+    target.lines++;
   }
   return cut
     .filter((entry) => entry !== undefined)
-    .map(({ document, sections }) => ({
-      ...document,
-      sections: sections.filter((section) => section !== undefined),
-    }));
+    .map(({ document, sections, lines }) =>
+      lines === lineCount(document)
+        ? document
+        : { ...document, sections: sections.filter((section) => section !== undefined) },
+    );
 }
+
+const lineCount = (document: SheetDocument) =>
+  document.sections.reduce((sum, section) => sum + section.lines.length, 0);
