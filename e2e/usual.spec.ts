@@ -55,12 +55,14 @@ test('proposes the usual persons of the day’s list, sends one assign per perso
     { delivery_id: 9, date_id: [12] },
     { delivery_id: 7, date_id: [11, 13] },
   ]);
-  // The day on screen is asked for again, not the default day.
-  expect(
-    calls
-      .filter((call) => call.op === 'delivery')
-      .map((c) => new URL(c.url).searchParams.get('date')),
-  ).toEqual(['', 'D+1', 'D+1']);
+  // The day on screen is asked for again, not the default day (once the sheet has gone).
+  await expect
+    .poll(() =>
+      calls
+        .filter((call) => call.op === 'delivery')
+        .map((c) => new URL(c.url).searchParams.get('date')),
+    )
+    .toEqual(['', 'D+1', 'D+1']);
   // Nothing of a customer is kept in clear.
   const kept = JSON.stringify(await deviceDbRecords(page, 'usual'));
   for (const text of ['Asha', 'Chen', 'Street', 'breakfast']) expect(kept).not.toContain(text);
