@@ -88,6 +88,37 @@ describe('DeliveryDay', () => {
     await answer(day, '', deliveryDay());
   });
 
+  it('takes a day into the trail only when it is shown: a double tap is one step', async () => {
+    const { day } = await openDay();
+    await answer(day, '', deliveryDay());
+    day.next();
+    day.next();
+    expect(day.atStart()).toBe(true);
+    for (const request of httpController().match(dayUrl('2026-01-06')))
+      request.flush({ data: later('next', 'x') });
+    await until(() => expect(day.heading()).toBe('next deliveries'));
+    day.previous();
+    await answer(day, '', deliveryDay());
+    expect(day.atStart()).toBe(true);
+  });
+
+  it.each([
+    ['a failing status', { status: 500, statusText: 'Error' }],
+    ['a refused request', { status: 403, statusText: 'Forbidden' }],
+  ])('leaves the trail as it was after a step that failed (%s)', async (_, status) => {
+    const { day } = await openDay();
+    await answer(day, '', deliveryDay());
+    day.next();
+    await answer(day, '2026-01-06', later('one', 'D+2'));
+    day.next();
+    httpController().expectOne(dayUrl('D%2B2')).flush({}, status);
+    await until(() => expect(day.loading()).toBe(false));
+    expect(day.heading()).toBe('one deliveries');
+    day.previous();
+    await answer(day, '', deliveryDay());
+    expect(day.atStart()).toBe(true);
+  });
+
   it('shows the reply that arrives last when requests overlap', async () => {
     const { day } = await openDay();
     await answer(day, '', deliveryDay());

@@ -14,8 +14,11 @@ import { headingText, isTaken, mealRows, scheduleView, togglePick } from './deli
 import { KeptDay, KeptDays } from './kept-days';
 import { pickAll, unassignedCount } from './pick-all';
 
-/** A day as shown: fresh from the server, or kept with the time it was saved. */
-type ShownDay = { data: unknown; savedAt?: undefined } | KeptDay;
+/**
+ * A day as shown: fresh from the server, or kept with the time it was saved, with the trail
+ * that asked for it (the trail moves only when its day is shown).
+ */
+type ShownDay = ({ data: unknown; savedAt?: undefined } | KeptDay) & { trail: DayTrail };
 
 /** Why a tap on a row picked nothing. */
 export type PickRefusal = 'offline' | 'taken';
@@ -36,7 +39,7 @@ export class DeliveryDay {
    * The reply's `data` last received, or without a connection the one kept from an earlier
    * visit with its time; undefined until then. Each request names its day.
    */
-  private readonly shown = new FirstLoad((date: string) => this.fetch(date));
+  private readonly shown = new FirstLoad((trail: DayTrail) => this.fetch(trail));
   readonly loading = this.shown.loading;
   readonly failed = this.shown.failed;
 
@@ -44,8 +47,12 @@ export class DeliveryDay {
   /** The picked `date_id` values, in picking order, each once. */
   readonly selected = signal<Id[]>([]);
   readonly picked = computed(() => new Set<Id>(this.selected()));
-  /** The days asked for since the screen opened, so "Previous day" can resend them. */
-  readonly trail = signal<DayTrail>(START_TRAIL);
+  /**
+   * The days shown since the screen opened, so "Previous day" can resend them: a day joins
+   * it when its reply is shown, so a double tap or a failed step leaves no step that is not
+   * there.
+   */
+  readonly trail = computed(() => this.shown.value()?.trail ?? START_TRAIL);
   readonly atStart = computed(() => this.trail().length === 1);
   /** Set by a step between days: from then on each new day's heading is announced. */
   private readonly stepped = signal(false);
@@ -91,35 +98,33 @@ export class DeliveryDay {
     });
   }
 
-  private async fetch(date: string): Promise<ShownDay> {
+  private async fetch(trail: DayTrail): Promise<ShownDay> {
+    const date = trailDate(trail);
     try {
       const { data } = await this.server.delivery(date);
       void this.kept.keep(date, data);
-      return { data };
+      return { data, trail };
     } catch (error) {
       const kept = await this.kept.standIn(date, error);
       if (!kept) throw error;
-      return kept;
+      return { ...kept, trail };
     }
   }
 
   /** The server's default day, starting the trail again. */
   open(): void {
-    this.trail.set(START_TRAIL);
-    this.shown.load('');
+    this.shown.load(START_TRAIL);
   }
 
   next(): void {
     const next = this.schedule()?.next ?? '';
     this.stepped.set(true);
-    this.trail.update((trail) => stepForward(trail, next));
-    this.shown.load(next);
+    this.shown.load(stepForward(this.trail(), next));
   }
 
   previous(): void {
     this.stepped.set(true);
-    this.trail.update(stepBack);
-    this.shown.load(trailDate(this.trail()));
+    this.shown.load(stepBack(this.trail()));
   }
 
   today(): void {
@@ -129,7 +134,7 @@ export class DeliveryDay {
 
   /** Asks again for the day on screen (a kept one, once the connection is back). */
   reload(): void {
-    this.shown.load(trailDate(this.trail()));
+    this.shown.load(this.trail());
   }
 
   setType(value: unknown): void {

@@ -35,7 +35,7 @@ async function open(stored: Record<string, string> = {}) {
   };
   /** Taps the rows of these customers, in order. */
   const tapRows = async (...names: string[]) => {
-    for (const name of names) frame(name).click();
+    for (const name of names) (await until(() => frame(name))).click();
     await render();
   };
   const pickedRows = () =>
@@ -246,6 +246,8 @@ describe('DeliveryPage', () => {
     expect(text('.heading-line h1')).toBe("Today's deliveries");
     expect(element.querySelector('.heading-line ion-spinner')).toBeNull();
     expect(element.querySelector('app-saved-band')).toBeNull();
+    // The failed step left no day to step back to.
+    expect(button('Previous day').disabled).toBe(true);
   });
 
   it('picks every free row of the meal shown in one tap and names the count on the Assign button', async () => {
@@ -283,22 +285,24 @@ describe('DeliveryPage', () => {
   });
 
   it('offline shows the kept day under its band; rows, picks and assigning are disabled, and Try again asks again', async () => {
+    const first = await open();
+    await first.answer('', day());
+    // The next visit has no connection: the day kept from the last one is shown.
+    TestBed.resetTestingModule();
     const { element, render, button, answer, frames, tapRows, text } = await open();
-    await answer('', day());
-    // Pull the same day again without a connection: the kept one is shown.
-    button('Next day').click();
-    httpController().expectOne(url('2026-01-06')).error(new ProgressEvent('error'), { status: 0 });
-    await render();
-    await until(() => expect(toastMessages()).toHaveLength(1));
-    expect(element.querySelector('app-saved-band')).toBeNull();
-    button('Previous day').click();
     httpController().expectOne(url('')).error(new ProgressEvent('error'), { status: 0 });
     await until(async () => {
       await render();
       expect(element.querySelector('app-saved-band')).not.toBeNull();
     });
     expect(text('app-saved-band')).toMatch(/Saved at \d\d:\d\d/);
-    expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true']);
+    await until(() =>
+      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([
+        'true',
+        'true',
+        'true',
+      ]),
+    );
     await tapRows('Customer 101');
     await until(() =>
       expect(toastMessages().at(-1)).toBe(
@@ -311,7 +315,9 @@ describe('DeliveryPage', () => {
     (element.querySelector('app-saved-band ion-button') as HTMLElement).click();
     await answer('', day());
     await until(() => expect(element.querySelector('app-saved-band')).toBeNull());
-    expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, null]);
+    await until(() =>
+      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, null]),
+    );
   });
 
   it('sets the light gray status bar each time it comes into view', async () => {
