@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DeliveryRow, Id } from '../../../core/api/records';
+import { focusScreenHeading } from '../../../core/navigation/screen-focus';
 import { label } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { isCloseMarker, SheetService } from '../../../core/ui/sheet.service';
@@ -62,9 +70,26 @@ export class DeliveryPage {
   protected readonly viewOf = rowViews(this.text);
   protected readonly offlineRows = (): boolean => this.day.offline();
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
   constructor() {
     addIcons({ checkmark });
     this.day.open();
+    // Runs before the template turns the controls disabled: a disabled control drops focus.
+    effect(() => {
+      const disabling = [
+        ...(this.day.atStart() ? ['.day-step'] : []),
+        ...(this.day.offline() ? ['.write'] : []),
+      ];
+      untracked(() => this.headingBefore(disabling));
+    });
+  }
+
+  /** Moves focus to the day's heading when it is on a control about to be disabled. */
+  private headingBefore(disabling: string[]): void {
+    const focused = document.activeElement;
+    if (focused && this.host.contains(focused) && disabling.some((c) => focused.closest(c)))
+      focusScreenHeading(this.host);
   }
 
   ionViewDidEnter(): void {
