@@ -54,7 +54,7 @@ describe('DeliveryDay', () => {
     await answer(day, '', deliveryDay());
     expect(day.loading()).toBe(false);
     expect(day.heading()).toBe("Today's deliveries");
-    expect(day.announcement()).toBe('');
+    expect(day.announcement()).toEqual({ text: '', fixed: false });
     expect(day.mealCounts().map(({ total, free }) => [total, free])).toEqual([
       [3, 2],
       [2, 2],
@@ -75,7 +75,7 @@ describe('DeliveryDay', () => {
     await answer(day, 'D%2B1', later('one', 'D+2'));
     day.next();
     await answer(day, 'D%2B2', later('two', 'D+3'));
-    expect(day.announcement()).toBe('two deliveries');
+    expect(day.announcement()).toEqual({ text: 'two deliveries', fixed: false });
     day.previous();
     await answer(day, 'D%2B1', later('one', 'D+2'));
     expect(day.heading()).toBe('one deliveries');
@@ -156,8 +156,20 @@ describe('DeliveryDay', () => {
     day.toggle(deliveryRow(202));
     day.pickAllUnassigned();
     expect(day.selected()).toEqual([202, 101, 102]);
+    expect(day.announcement()).toEqual({
+      text: 'Picked 2 free rows: 3 picked in all.',
+      fixed: true,
+    });
+    day.toggle(deliveryRow(101));
     day.pickAllUnassigned();
-    expect(day.selected()).toEqual([202, 101, 102]);
+    expect(day.announcement().text).toBe('Picked 1 free row: 3 picked in all.');
+    day.pickAllUnassigned();
+    expect(day.selected()).toEqual([202, 102, 101]);
+    expect(day.announcement().text).toBe('Picked 0 free rows: 3 picked in all.');
+    // A new day shown says its heading again.
+    day.next();
+    await answer(day, '2026-01-06', later('Tue 6 Jan', 'x'));
+    expect(day.announcement()).toEqual({ text: 'Tue 6 Jan deliveries', fixed: false });
     day.setType(3);
     expect(day.freeShown()).toBe(0);
   });

@@ -1,4 +1,12 @@
-import { computed, effect, inject, Injectable, signal, untracked } from '@angular/core';
+import {
+  computed,
+  effect,
+  inject,
+  Injectable,
+  linkedSignal,
+  signal,
+  untracked,
+} from '@angular/core';
 import { DeliveryPerson, DeliveryRow, Id } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
@@ -73,7 +81,15 @@ export class DeliveryDay {
     const schedule = this.schedule();
     return schedule ? headingText(schedule, this.text) : label(this.text, 'today_delivery');
   });
-  readonly announcement = computed(() => (this.stepped() && this.schedule() ? this.heading() : ''));
+  /**
+   * What the screen's polite live region says: each new day's heading after a step (the first
+   * load is read by the focus on the heading), or how many rows "Pick all unassigned" picked,
+   * in the app's English (`fixed`).
+   */
+  readonly announcement = linkedSignal(() => ({
+    text: this.stepped() && this.schedule() ? this.heading() : '',
+    fixed: false,
+  }));
   /** The rows of the meal shown. */
   readonly rows = computed(() => {
     const schedule = this.schedule();
@@ -152,7 +168,14 @@ export class DeliveryDay {
 
   pickAllUnassigned(): void {
     if (this.offline()) return;
-    this.selected.update((selected) => pickAll(selected, this.rows()));
+    const before = this.selected().length;
+    const after = pickAll(this.selected(), this.rows());
+    this.selected.set(after);
+    const added = after.length - before;
+    this.announcement.set({
+      text: `Picked ${added} free ${added === 1 ? 'row' : 'rows'}: ${after.length} picked in all.`,
+      fixed: true,
+    });
   }
 
   /** The assign sheet's inputs: the pick, and the persons of the day on screen. */

@@ -251,7 +251,7 @@ describe('DeliveryPage', () => {
   });
 
   it('picks every free row of the meal shown in one tap and names the count on the Assign button', async () => {
-    const { tapRows, button, meal, text, answer, render } = await open();
+    const { element, tapRows, button, meal, text, answer, render } = await open();
     await answer('', day());
     await meal(2);
     await tapRows('Customer 202');
@@ -259,6 +259,8 @@ describe('DeliveryPage', () => {
     button('Pick all unassigned').click();
     await render();
     expect(text('.extended-fab')).toBe('Assign 3');
+    expect(text('[aria-live="polite"]')).toBe('Picked 2 free rows: 3 picked in all.');
+    expect(element.querySelector('[aria-live="polite"]')?.getAttribute('lang')).toBe('en');
     button('Pick all unassigned').click();
     await tapRows('Customer 101');
     expect(text('.extended-fab')).toBe('Assign 2');
