@@ -227,7 +227,8 @@ const AUDITS: Audit[] = [
     state: 'taken row tapped, toast',
     replies: { delivery: DELIVERY },
     act: async (p) => {
-      await p.locator('app-delivery .frame').nth(2).click();
+      // Exposed as unavailable (so the test's click would wait), a taken row still answers a tap.
+      await p.locator('app-delivery .frame').nth(2).dispatchEvent('click');
       await toastSettled(p);
     },
     ready: (p) => p.getByText(TEXT.already),

@@ -107,6 +107,27 @@ describe('DeliveryPage', () => {
     expect(frame('Customer 102').getAttribute('aria-pressed')).toBe('false');
   });
 
+  it('exposes taken rows as unavailable, and a tap still says why', async () => {
+    const { frame, tapRows, answer } = await open();
+    await answer(
+      '',
+      day({ breakfast: [row(101), row(102, { delivery_id: '5' }), row(103, { dboy: 'Bea' })] }),
+    );
+    const state = (name: string) => {
+      const f = frame(name);
+      return [f.getAttribute('aria-disabled'), f.getAttribute('aria-pressed'), f.textContent];
+    };
+    await until(() => frame('Customer 103'));
+    expect(state('Customer 101').slice(0, 2)).toEqual([null, 'false']);
+    // Taken without a name: it says so in words too.
+    expect(state('Customer 102').slice(0, 2)).toEqual(['true', 'false']);
+    expect(state('Customer 102')[2]).toContain('Taken');
+    // A name without a person's id is no taking: the row is free.
+    expect(state('Customer 103').slice(0, 2)).toEqual([null, 'false']);
+    await tapRows('Customer 102');
+    await expectToasts(['Already taken']);
+  });
+
   it('shows only the header without a text table', async () => {
     const { element, render } = await open({ app_lang: '{"id":1}' });
     httpController().expectOne(url('')).flush({ data: day() });
@@ -317,8 +338,9 @@ describe('DeliveryPage', () => {
     (element.querySelector('app-saved-band ion-button') as HTMLElement).click();
     await answer('', day());
     await until(() => expect(element.querySelector('app-saved-band')).toBeNull());
+    // Online again only the taken row stays unavailable.
     await until(() =>
-      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, null]),
+      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, 'true']),
     );
   });
 

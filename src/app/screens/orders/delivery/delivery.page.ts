@@ -31,7 +31,7 @@ import { LongList } from '../../../shared/long-list/long-list';
 import { SavedBand } from '../../../shared/saved-band/saved-band';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { DeliveryDay } from './delivery-day';
-import { rowViews } from './delivery-rules';
+import { isTaken, rowViews } from './delivery-rules';
 
 const OFFLINE_REASON = 'Offline: picking and assigning wait for the connection.';
 
@@ -68,7 +68,10 @@ export class DeliveryPage {
   protected readonly text = this.day.text;
   /** What a row shows, worked out as the virtual list renders it. */
   protected readonly viewOf = rowViews(this.text);
-  protected readonly offlineRows = (): boolean => this.day.offline();
+  /** Taken rows and every row of a kept day cannot be picked; a tap says why. */
+  protected readonly unavailable = (row: DeliveryRow): boolean =>
+    this.day.offline() || isTaken(row);
+  protected readonly isTaken = isTaken;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
