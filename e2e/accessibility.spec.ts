@@ -298,7 +298,7 @@ const AUDITS: Audit[] = [
       await p.route(`${FAKE_API_BASE}delivery**`, (route) => route.abort('internetdisconnected'));
       await p.reload();
     },
-    ready: (p) => p.getByText(/^Saved at \d\d:\d\d · offline$/),
+    ready: (p) => p.getByText(/^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline$/),
   },
 
   ...firstLoad('setting', 'account', ACCOUNT, (p) => p.getByLabel('Business name')),

@@ -45,7 +45,10 @@ const later = (date: string, next: string, change: Partial<DaySchedule> = {}) =>
 describe('DeliveryDay', () => {
   // Days kept by one test stay for the next (a write may still run as a test ends): every
   // test that goes offline keeps its own day first.
-  afterEach(() => httpController().verify());
+  afterEach(() => {
+    vi.useRealTimers();
+    httpController().verify();
+  });
 
   it('opens on the default day, loading until it is shown, with the counts per meal', async () => {
     const { day } = await openDay();
@@ -198,24 +201,30 @@ describe('DeliveryDay', () => {
     expect(day.kitchenInputs()).toEqual({ schedule, heading: 'Tue 6 Jan deliveries' });
   });
 
-  it('without a connection shows the kept day with its time, and nothing can be picked or sent from it', async () => {
+  it('without a connection shows the kept day headed by its date and saved time, and nothing can be picked or sent from it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2027, 0, 5, 7, 42));
     const { day } = await openDay();
     await answer(day, '', deliveryDay());
+    vi.setSystemTime(new Date(2027, 0, 9, 18, 5));
     day.toggle(deliveryRow(101));
     day.reload();
     await noConnection(day, '');
     expect(day.offline()).toBe(true);
-    expect(day.savedAt()).toMatch(/^\d\d:\d\d$/);
-    expect(day.heading()).toBe("Today's deliveries");
+    // The device's clock when it was kept; its `today` was true then, not now.
+    expect(day.savedAt()).toBe('5-01-2027 07:42');
+    expect(day.heading()).toBe('2026-01-05 deliveries');
     expect(day.toggle(deliveryRow(102))).toBe('offline');
     day.pickAllUnassigned();
     expect(day.selected()).toEqual([101]);
     expect(day.assignInputs()).toBeUndefined();
     expect(await day.usualPlan()).toBeUndefined();
     // The count still reads it.
-    expect(day.kitchenInputs()?.heading).toBe("Today's deliveries");
+    expect(day.kitchenInputs()?.heading).toBe('2026-01-05 deliveries');
     day.reload();
     await answer(day, '', deliveryDay());
+    expect(day.heading()).toBe("Today's deliveries");
+    vi.useRealTimers();
     expect(day.offline()).toBe(false);
   });
 

@@ -13,7 +13,7 @@ import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
 import { StorageService } from '../../../core/storage/storage.service';
 import { label, readTextTable } from '../../../core/storage/text-table';
-import { clockTime } from '../../../shared/clock-time';
+import { clockDateTime } from '../../../shared/clock-time';
 import { MEAL_TYPES, MealType } from '../../../shared/vocabulary';
 import { UsualHistory } from '../usual/usual-history';
 import { UsualPlan, usualPlan } from '../usual/usual-plan';
@@ -70,16 +70,23 @@ export class DeliveryDay {
     const view = this.view();
     return view.kind === 'schedule' ? view.schedule : undefined;
   });
-  /** The time a kept day was saved: it is shown offline, and nothing may be written from it. */
+  /**
+   * The day and time (device clock) a kept day was saved: it is shown offline, and nothing
+   * may be written from it.
+   */
   readonly savedAt = computed(() => {
     const savedAt = this.shown.value()?.savedAt;
-    return savedAt === undefined ? undefined : clockTime(savedAt);
+    return savedAt === undefined ? undefined : clockDateTime(savedAt);
   });
   readonly offline = computed(() => this.savedAt() !== undefined);
-  /** The day's heading; the screen's own until a day shows. */
+  /**
+   * The day's heading; the screen's own until a day shows. A kept day is headed by its own
+   * `date`: its `today` was true when it was saved, perhaps days ago.
+   */
   readonly heading = computed(() => {
     const schedule = this.schedule();
-    return schedule ? headingText(schedule, this.text) : label(this.text, 'today_delivery');
+    if (!schedule) return label(this.text, 'today_delivery');
+    return headingText(this.offline() ? { ...schedule, today: false } : schedule, this.text);
   });
   /**
    * What the screen's polite live region says: each new day's heading after a step (the first

@@ -318,7 +318,9 @@ describe('DeliveryPage', () => {
       await render();
       expect(element.querySelector('app-saved-band')).not.toBeNull();
     });
-    expect(text('app-saved-band')).toMatch(/Saved at \d\d:\d\d/);
+    expect(text('app-saved-band')).toMatch(/^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline/);
+    // Headed by its own date, not as today: it may have been kept days ago.
+    expect(text('.heading-line h1')).toBe('2026-01-05 deliveries');
     await until(() =>
       expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([
         'true',
