@@ -32,6 +32,12 @@ async function answer(day: DeliveryDay, date: string, data: unknown): Promise<vo
   TestBed.tick();
 }
 
+/** Waits for two frames and the task after them, where the day's deferred work runs. */
+const painted = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+  );
+
 /** The request for `date` fails for want of a connection; waits until the kept day is shown. */
 async function noConnection(day: DeliveryDay, date: string): Promise<void> {
   httpController().expectOne(dayUrl(date)).error(new ProgressEvent('error'), { status: 0 });
@@ -206,6 +212,7 @@ describe('DeliveryDay', () => {
     vi.setSystemTime(new Date(2027, 0, 5, 7, 42));
     const { day } = await openDay();
     await answer(day, '', deliveryDay());
+    await painted();
     vi.setSystemTime(new Date(2027, 0, 9, 18, 5));
     day.toggle(deliveryRow(101));
     day.reload();
@@ -236,6 +243,8 @@ describe('DeliveryDay', () => {
     async (_, status, body) => {
       const { day } = await openDay();
       await answer(day, '', deliveryDay());
+      // Kept once its first frame is painted.
+      await painted();
       day.reload();
       httpController().expectOne(dayUrl('')).flush(body, status);
       await until(() => expect(day.loading()).toBe(false));
@@ -249,12 +258,17 @@ describe('DeliveryDay', () => {
   it('learns who had which row from each fresh day once it is shown, never from a kept day', async () => {
     const { day, learn } = await openDay();
     await answer(day, '', deliveryDay());
+    // Not before the day's first frame: a big day's hashing would hold its rows back.
+    expect(learn).not.toHaveBeenCalled();
+    await painted();
     expect(learn).toHaveBeenCalledExactlyOnceWith(deliveryDay());
     day.setType(2);
     TestBed.tick();
+    await painted();
     expect(learn).toHaveBeenCalledOnce();
     day.reload();
     await noConnection(day, '');
+    await painted();
     expect(learn).toHaveBeenCalledOnce();
     day.next();
     day.next();
@@ -263,6 +277,7 @@ describe('DeliveryDay', () => {
     second.flush({ data: later('second', 'x') });
     await until(() => expect(day.heading()).toBe('second deliveries'));
     TestBed.tick();
+    await painted();
     // Replaced before it was drawn: only the day shown is learnt.
     expect(learn.mock.calls.map(([schedule]) => schedule.date)).toEqual(['2026-01-05', 'second']);
   });

@@ -28,6 +28,15 @@ import { pickAll, unassignedCount } from './pick-all';
  */
 type ShownDay = ({ data: unknown; savedAt?: undefined } | KeptDay) & { trail: DayTrail };
 
+/**
+ * Runs `work` once the day's rows are painted: the frame that draws the day, and the one after
+ * it where a new virtual list lays out its rows. Keeping a big day on the device (a copy of the
+ * whole reply) and learning its usual persons (a hash per row) would hold the rows back.
+ */
+function afterRowsPainted(work: () => void): void {
+  requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(work)));
+}
+
 /** Why a tap on a row picked nothing. */
 export type PickRefusal = 'offline' | 'taken';
 
@@ -102,7 +111,9 @@ export class DeliveryDay {
     const schedule = this.schedule();
     return schedule ? mealRows(schedule, this.type()) : [];
   });
-  readonly freeShown = computed(() => unassignedCount(this.rows()));
+  readonly freeShown = computed(
+    () => this.mealCounts().find((meal) => meal.type === this.type())?.free ?? 0,
+  );
   /** Per meal: its rows and how many nobody has yet, for the segment labels. */
   readonly mealCounts = computed(() => {
     const schedule = this.schedule();
@@ -117,7 +128,8 @@ export class DeliveryDay {
     effect(() => {
       const fresh = this.shown.value()?.savedAt === undefined;
       const schedule = this.schedule();
-      if (fresh && schedule) untracked(() => void this.usual.learn(schedule));
+      if (fresh && schedule)
+        untracked(() => afterRowsPainted(() => void this.usual.learn(schedule)));
     });
   }
 
@@ -125,7 +137,7 @@ export class DeliveryDay {
     const date = trailDate(trail);
     try {
       const { data } = await this.server.delivery(date);
-      void this.kept.keep(date, data);
+      afterRowsPainted(() => void this.kept.keep(date, data));
       return { data, trail };
     } catch (error) {
       const kept = await this.kept.standIn(date, error);

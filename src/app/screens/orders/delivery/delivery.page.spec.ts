@@ -310,6 +310,10 @@ describe('DeliveryPage', () => {
   it('offline shows the kept day under its band; rows, picks and assigning are disabled, and Try again asks again', async () => {
     const first = await open();
     await first.answer('', day());
+    // Kept once its first frame is painted.
+    await new Promise((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+    );
     // The next visit has no connection: the day kept from the last one is shown.
     TestBed.resetTestingModule();
     const { element, render, button, answer, frames, tapRows, text } = await open();
