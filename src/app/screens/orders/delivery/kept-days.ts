@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { dbAll, dbGet, dbPutAll } from '../../../core/storage/device-db';
+import { dbGet, dbGetAll, dbPutAll } from '../../../core/storage/device-db';
 import { SessionService } from '../../../core/session/session.service';
 import { recordOf } from '../../../core/api/reply-reader';
 import { TransportError } from '../../../core/api/transport-error';
@@ -40,7 +40,7 @@ export class KeptDays {
     const store = this.session.storeId();
     if (!store) return [];
     const since = Date.now() - Math.min(withinMs, KEEP_MS);
-    const kept = (await dbAll<unknown>('days', store).catch(() => []))
+    const kept = (await dbGetAll<unknown>('days', store).catch(() => []))
       .filter((record) => record.at >= since)
       .sort((a, b) => a.at - b.at);
     const byDate = new Map<string, unknown>();

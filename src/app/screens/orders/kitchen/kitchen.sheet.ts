@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -17,6 +26,7 @@ import { FirstLoad } from '../../../core/state/first-load';
 import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { PrintCopy } from '../../../core/ui/print-copy';
+import { runInSlices } from '../../../core/state/in-slices';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -32,11 +42,14 @@ import { payDocument } from '../pay/pay-document';
 import { payWordsFor } from '../pay/pay-words';
 import { dayCsv } from './day-csv';
 import { dayText } from './day-text';
-import { countDocument } from './kitchen-count';
+import { countDocument, countSteps } from './kitchen-count';
 import { PaperPage } from './paper/paper.page';
-import { rounds } from './rounds';
+import { rounds as dayRounds, roundsSteps } from './rounds';
 import { sheetDay } from './sheet-day';
 import { documentsUpTo, ownWords, placedLines, SheetDocument } from './sheet-document';
+
+/** Lines added to the print copy per task. */
+const PRINT_STAGE = 150;
 
 export type KitchenPart = 'count' | 'runs' | 'labels' | 'pay';
 const PARTS: readonly unknown[] = ['count', 'runs', 'labels', 'pay'] satisfies KitchenPart[];
@@ -82,16 +95,19 @@ export class KitchenSheet {
   readonly heading = input('');
 
   protected readonly part = signal<KitchenPart>('count');
-  /** The one source of the screen, the paper and the shared text. */
-  protected readonly count = computed(() => countDocument(this.schedule(), this.text));
-  protected readonly rounds = computed(() => rounds(this.schedule(), this.text));
-  /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
+  /**
+   * The one source of the screen, the paper and the shared text: the count, then the rounds,
+   * built a slice at a time once the sheet opens (undefined until built), so a long day never
+   * holds a tap.
+   */
+  protected readonly count = signal<SheetDocument | undefined>(undefined);
+  protected readonly rounds = signal<SheetDocument[] | undefined>(undefined);
+  /** Every document of the day, once built. */
+  private documents: Promise<SheetDocument[]> = Promise.resolve([]);
+  /** On screen the run sheets grow a slice of stops per frame. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
-    computed(() => (this.part() === 'runs' ? placedLines(this.rounds()) : [])),
-  );
-  protected readonly shown = computed(() =>
-    this.part() === 'count' ? [this.count()] : documentsUpTo(this.rounds(), this.shownStops()),
+    computed(() => (this.part() === 'runs' ? placedLines(this.rounds() ?? []) : [])),
   );
   protected readonly labels = computed(() => labelDocument(this.schedule(), this.text, this.lang));
   protected readonly labelSheets = computed(
@@ -120,20 +136,53 @@ export class KitchenSheet {
     return payDocument(days, this.currency, this.lang, [title, ...named]);
   });
 
-  /** What Print and Share hand out: the part shown (the count and every run sheet together). */
-  private readonly handedOut = computed((): SheetDocument[] => {
-    const part = this.part();
-    if (part === 'labels') return [this.labels()];
-    if (part === 'pay') return this.pay() ? [this.pay()!] : [];
-    return [this.count(), ...this.rounds()];
+  protected readonly shown = computed(() => {
+    const count = this.count();
+    if (this.part() === 'count') return count ? [count] : [];
+    return documentsUpTo(this.rounds() ?? [], this.shownStops());
   });
   private readonly closer = new SheetCloser();
-  private readonly paper = new PrintCopy(PaperPage, () =>
-    this.part() === 'labels' ? undefined : { documents: this.handedOut() },
-  );
+  private readonly paper = new PrintCopy(PaperPage, () => {
+    const part = this.part();
+    if (part === 'labels') return undefined;
+    if (part === 'pay') return { documents: this.payShown() };
+    const count = this.count();
+    const rounds = this.rounds();
+    // The browser's own print command cannot wait: what is not built yet is built at once.
+    return {
+      documents:
+        count && rounds
+          ? [count, ...rounds]
+          : [countDocument(this.schedule(), this.text), ...dayRounds(this.schedule(), this.text)],
+    };
+  });
+
   private readonly labelPaper = new PrintCopy(BoxLabelsPage, () =>
     this.part() === 'labels' ? { document: this.labels() } : undefined,
   );
+  private readonly payShown = () => {
+    const pay = this.pay();
+    return pay ? [pay] : [];
+  };
+
+  constructor() {
+    effect(() => {
+      const schedule = this.schedule();
+      untracked(() => {
+        this.documents = this.build(schedule);
+      });
+    });
+  }
+
+  private async build(schedule: DaySchedule): Promise<SheetDocument[]> {
+    this.count.set(undefined);
+    this.rounds.set(undefined);
+    const count = await runInSlices(countSteps(schedule, this.text));
+    if (this.schedule() === schedule) this.count.set(count);
+    const rounds = await runInSlices(roundsSteps(schedule, this.text));
+    if (this.schedule() === schedule) this.rounds.set(rounds);
+    return [count, ...rounds];
+  }
 
   protected setPart(value: unknown): void {
     if (!PARTS.includes(value)) return;
@@ -164,14 +213,26 @@ export class KitchenSheet {
     return days ? this.handover.hand(payCsv(days, this.currency, this.lang)) : Promise.resolve();
   }
 
-  protected print(): void {
-    if (this.part() === 'labels') this.labelPaper.print();
-    else this.paper.print();
+  /** The print copy grows a stage per task before the print dialog opens. */
+  protected async print(): Promise<void> {
+    if (this.part() === 'labels') return this.labelPaper.print();
+    if (this.part() === 'pay') return this.paper.print();
+    const documents = await this.documents;
+    const placed = placedLines(documents);
+    function* stages() {
+      for (let shown = PRINT_STAGE; shown < placed.length; shown += PRINT_STAGE)
+        yield { documents: documentsUpTo(documents, placed.slice(0, shown)) };
+      yield { documents };
+    }
+    await this.paper.print(stages());
   }
 
   protected async share(): Promise<void> {
     const title = `Kitchen count · ${this.heading()}`;
-    const outcome = await this.sharer.share(title, dayText(this.handedOut()));
+    const part = this.part();
+    const handed =
+      part === 'labels' ? [this.labels()] : part === 'pay' ? this.payShown() : await this.documents;
+    const outcome = await this.sharer.share(title, dayText(handed));
     if (outcome === 'copied')
       void this.other.toast({ fixed: 'Copied to the clipboard: paste it to share.' });
     else if (outcome === 'unavailable')
