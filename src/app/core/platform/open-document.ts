@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { safeLink } from '../../shared/safe-link';
+import { safeLink } from '../api/safe-link';
 
 /** Opens a server document outside the app: the system browser in a shell, a new window on the web. */
 @Injectable({ providedIn: 'root' })
