@@ -160,17 +160,31 @@ test.describe('a menu entry tapped while the menu is still sliding in', () => {
     test(`${entry} at ${offset} ms opens its screen with the menu closed`, async ({ page }) => {
       await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
       await answerApi(page, { homepage: HOMEPAGE, earn: EARN });
+      // While `holding`, an animation the page plays is held where it starts, so that the slide
+      // stands at the offset when the entry is tapped, however busy the machine.
+      await page.addInitScript(() => {
+        const play = Animation.prototype.play;
+        const page = window as unknown as { holding: boolean; held: Animation[] };
+        Object.assign(page, { holding: false, held: [] });
+        Animation.prototype.play = function (this: Animation) {
+          play.call(this);
+          if (!page.holding) return;
+          this.pause();
+          page.held.push(this);
+        };
+      });
       await page.goto(`${STATIC_URL}home`);
+      await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
+      await page.evaluate(() => ((window as unknown as { holding: boolean }).holding = true));
       await page.getByRole('button', { name: 'Open menu' }).click();
-      // The slide held at the offset, so that the tap lands there whatever the machine's speed.
       await page.waitForFunction((offset) => {
-        const slide = document
-          .querySelector('ion-menu')
-          ?.shadowRoot?.querySelector('.menu-inner')
-          ?.getAnimations();
-        if (!slide?.length) return false;
-        for (const animation of document.getAnimations()) {
-          animation.pause();
+        const page = window as unknown as { holding: boolean; held: Animation[] };
+        const slide = page.held.find((animation) =>
+          (animation.effect as KeyframeEffect | null)?.target?.classList.contains('menu-inner'),
+        );
+        if (!slide) return false;
+        page.holding = false;
+        for (const animation of page.held) {
           const end = animation.effect?.getComputedTiming().endTime;
           animation.currentTime = Math.min(offset, typeof end === 'number' ? end : offset);
         }
@@ -178,7 +192,9 @@ test.describe('a menu entry tapped while the menu is still sliding in', () => {
       }, offset);
       // The entry's own click, as a tap anywhere on it gives, even on a part not yet in view.
       await page.locator('ion-menu').getByText(entry, { exact: true }).dispatchEvent('click');
-      await page.evaluate(() => document.getAnimations().forEach((animation) => animation.play()));
+      await page.evaluate(() =>
+        (window as unknown as { held: Animation[] }).held.forEach((animation) => animation.play()),
+      );
 
       await expect(page).toHaveURL(new RegExp(`/${screen}$`));
       await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
