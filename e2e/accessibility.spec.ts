@@ -13,7 +13,7 @@ import { ACCOUNT } from './fixtures/setting';
 import { STAFF } from './fixtures/staff';
 import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
-import { shownScreen, toast } from './support/screens';
+import { holdToasts, shownScreen, toast } from './support/screens';
 import { textSize } from './support/text-size';
 
 // Each state is opened once per size and theme, and both checks run on it.
@@ -45,7 +45,7 @@ const LONG_NOTE = 'Paid for the March deliveries, the extra lunch boxes and the 
 const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
 
-/** A toast is audited once it has settled in place (its entrance animation over). */
+/** A toast is audited once it has settled in place (its entrance animation over); toasts are held. */
 async function toastSettled(page: Page): Promise<void> {
   await expect(toast(page)).toBeVisible();
   await settled(page, 'ion-toast', '.toast-wrapper');
@@ -609,6 +609,7 @@ async function openAudit(page: Page, audit: Audit, theme: 'light' | 'dark'): Pro
     ...audit.storage,
   });
   await answerApi(page, audit.replies, FAIL);
+  await holdToasts(page);
   await page.goto(`${STATIC_URL}${audit.screen}`);
   await expect(shownScreen(page)).toBeVisible();
   await audit.act?.(page);

@@ -1,6 +1,6 @@
 import { ItemRecord } from '../../../core/api/records';
 import { isId } from '../../../core/api/reply-reader';
-import { safeLink } from '../../../shared/safe-link';
+import { safeLink } from '../../../core/api/safe-link';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 export interface ItemRow {
