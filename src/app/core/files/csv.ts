@@ -1,5 +1,3 @@
-import { amountNumber } from '../../shared/amount';
-import { textOrEmpty } from '../../shared/vocabulary';
 import { TextFile } from '../platform/share-file';
 
 /** A table for a spreadsheet: its header row and its lines, every cell already text. */
@@ -56,9 +54,4 @@ export function csvTextFile({ base, table }: CsvFile, today: Date): TextFile {
 /** An amount column's heading, with the currency sign when there is one ("Total (€)"). */
 export function amountHeading(word: string, currency: string): string {
   return currency ? `${word} (${currency})` : word;
-}
-
-/** An amount as a number a spreadsheet can add (its shortest form), or as sent when it is none. */
-export function amountCell(value: unknown): string {
-  return amountNumber(value) ?? textOrEmpty(value);
 }

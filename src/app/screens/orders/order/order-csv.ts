@@ -1,6 +1,7 @@
 import { OrderEntry, OrderedItem } from '../../../core/api/records';
 import { listOf, recordOf } from '../../../core/api/reply-reader';
-import { amountCell, amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountCell } from '../../../shared/amount';
 import { wordsIn } from '../../../core/ui/own-words';
 import { textOrEmpty } from '../../../shared/vocabulary';
 

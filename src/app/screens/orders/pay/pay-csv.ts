@@ -1,4 +1,5 @@
-import { amountCell, amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountCell } from '../../../shared/amount';
 import { wordsIn } from '../../../core/ui/own-words';
 import { PayDay } from './pay-days';
 import { payWordsFor, ruleText } from './pay-words';

@@ -1,5 +1,6 @@
 import { WithdrawalRequest } from '../../../core/api/records';
-import { amountCell, amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountHeading, CsvFile } from '../../../core/files/csv';
+import { amountCell } from '../../../shared/amount';
 import { wordsIn } from '../../../core/ui/own-words';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { RequestState, requestState } from './withdraw-rows';
