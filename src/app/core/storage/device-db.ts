@@ -1,11 +1,12 @@
 /**
  * The app's one IndexedDB database, for what is too large or too private for the device-storage
- * keys: the delivery days kept for reading offline and the hashed "usual person" history. Every
- * record carries the store it belongs to; sign-out deletes the whole database.
+ * keys: the delivery days kept for reading offline, the hashed "usual person" history and what
+ * the dashboard and the order list last showed. Every record carries the store it belongs to;
+ * sign-out deletes the whole database.
  */
 const NAME = 'store-days';
-const VERSION = 1;
-export type DbStore = 'days' | 'usual';
+const VERSION = 2;
+export type DbStore = 'days' | 'usual' | 'seen';
 
 let opening: Promise<IDBDatabase | undefined> | undefined;
 
@@ -22,8 +23,9 @@ function open(): Promise<IDBDatabase | undefined> {
   opening ??= new Promise<IDBDatabase | undefined>((resolve) => {
     const req = indexedDB.open(NAME, VERSION);
     req.onupgradeneeded = () => {
-      for (const store of ['days', 'usual'] as const)
-        req.result.createObjectStore(store, { keyPath: ['store', 'key'] });
+      for (const store of ['days', 'usual', 'seen'] as const)
+        if (!req.result.objectStoreNames.contains(store))
+          req.result.createObjectStore(store, { keyPath: ['store', 'key'] });
     };
     req.onsuccess = () => {
       const db = req.result;

@@ -27,6 +27,7 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { HomeDigestPage } from './digest/home-digest';
 import { homeRows } from './home-rows';
 
 @Component({
@@ -50,6 +51,7 @@ import { homeRows } from './home-rows';
     LoadFailed,
     Skeleton,
     IonSkeletonText,
+    HomeDigestPage,
   ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,7 +22,7 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { itemRows } from './item-rows';
+import { bySubscribers, itemRows } from './item-rows';
 
 /** The store's menu items; fetched once, then changed only by what a sheet hands back. */
 @Component({
@@ -58,7 +58,12 @@ export class ItemPage {
   protected readonly items = new FirstLoad<ItemRecord[]>(() =>
     this.server.item().then((reply) => reply.data),
   );
-  protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
+  /** Most subscribers first, or the server's order. */
+  protected readonly sorted = signal(false);
+  protected readonly rows = computed(() => {
+    const rows = itemRows(this.items.value() ?? []);
+    return this.sorted() ? bySubscribers(rows) : rows;
+  });
 
   constructor() {
     addIcons({ pencilOutline, eyeOutline });
