@@ -30,6 +30,7 @@ import { DigestChange, digestChanges, KeptFigures, keptFigures } from './summary
 export class HomeDigestPage {
   private readonly other = inject(OtherService);
   private readonly kept = inject(KeptSummary);
+  private readonly seen = inject(SeenOrders);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly summary = input.required<HomeSummary>();
@@ -50,7 +51,12 @@ export class HomeDigestPage {
         if (store) await this.kept.keep(store, now).catch(() => undefined);
       });
     });
-    inject(SeenOrders)
+    this.recount();
+  }
+
+  /** Counts again from the order list as last shown, by the device's date (after a visit to it). */
+  recount(): void {
+    this.seen
       .read()
       .then((list) => this.ending.set(endingCounts(list?.ends ?? [], new Date())))
       .catch(() => undefined);
