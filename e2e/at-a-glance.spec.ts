@@ -153,37 +153,50 @@ test.describe('ending soon', () => {
     ).toBeVisible();
   });
 
-  test("the renewal message goes to the order's phone by WhatsApp, encoded, and only to a phone number", async ({
+  test("the order sheet offers the renewal message by WhatsApp to the order's phone, encoded, and only to a phone number", async ({
     page,
   }) => {
     await openHome(page, summaryWith(OVERVIEW_BEFORE));
     await page.goto(`${STATIC_URL}order`);
-    await expect(page.locator('app-order h2', { hasText: 'Today Tara' })).toBeVisible();
-    const links = page.locator('app-order a.renew');
-    const shown = await links.evaluateAll((anchors) =>
-      anchors.map((a) => [a.textContent?.replace(/\s+/g, ' ').trim(), a.getAttribute('href')]),
-    );
-    const link = (to: string, name: string, end: string, verb = 'ends') =>
+    const sheet = page.locator('app-orderview');
+    const open = async (name: string) => {
+      await page.locator('app-order ion-item', { hasText: name }).click();
+      await expect(sheet.getByRole('heading', { name })).toBeAttached();
+    };
+    const close = async () => {
+      await sheet.getByRole('button', { name: TEXT.close }).click();
+      await expect(sheet).toHaveCount(0);
+    };
+    const chat = (to: string, name: string, end: string, verb = 'ends') =>
       `https://wa.me/${to}?text=${encodeURIComponent(
         `Hello ${name}, your Monthly subscription ${verb} on ${end}. Would you like to renew it?`,
       )}`;
-    expect(shown).toEqual([
-      [
-        'Renewal message on WhatsApp to Today Tara',
-        link('919876543210', 'Today Tara', '2027-01-05'),
-      ],
-      [
-        'Renewal message on WhatsApp to Evening Eli',
-        link('919876543210', 'Evening Eli', '2027-01-05T20:00:00'),
-      ],
-      ['Renewal message on WhatsApp to Week Wen', link('5550100199', 'Week Wen', '2027-01-12')],
-      [
-        'Renewal message on WhatsApp to Past Pia',
-        link('919876543210', 'Past Pia', '2027-01-02', 'ended'),
-      ],
-    ]);
-    await expect(links.first()).toHaveAttribute('target', '_blank');
-    await expect(links.first()).toHaveAttribute('rel', 'noopener');
+    const link = sheet.getByRole('link', { name: 'Send a renewal message on WhatsApp' });
+
+    for (const [name, to, end, verb, mark] of [
+      ['Evening Eli', '919876543210', '2027-01-05T20:00:00', 'ends', 'ends today'],
+      ['Week Wen', '5550100199', '2027-01-12', 'ends', 'ends in 7 days'],
+      ['Past Pia', '919876543210', '2027-01-02', 'ended', 'ended 3 days ago'],
+    ]) {
+      await open(name);
+      await expect(sheet.getByText(`This subscription ${mark}.`)).toBeVisible();
+      await expect(link).toHaveAttribute('href', chat(to, name, end, verb));
+      await expect(link).toHaveAttribute('target', '_blank');
+      await expect(link).toHaveAttribute('rel', 'noopener');
+      await close();
+    }
+    // Marked, but "call the shop" is no phone number: no chat is made of it.
+    await open('No Phone Nia');
+    await expect(sheet.getByText('This subscription ends in 2 days.')).toBeVisible();
+    await expect(link).toHaveCount(0);
+    await close();
+    // Outside the week, or an end date of another form: nothing offered.
+    for (const name of ['Later Lou', 'Written Wes']) {
+      await open(name);
+      await expect(sheet.getByText(/This subscription/)).toHaveCount(0);
+      await expect(link).toHaveCount(0);
+      await close();
+    }
   });
 
   test('the order list marks the subscriptions it has not shown before, none on a first visit', async ({

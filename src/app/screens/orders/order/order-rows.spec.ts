@@ -1,7 +1,7 @@
 import { orderRows } from './order-rows';
 
 const NOW = new Date(2027, 0, 5, 9, 0);
-const PLAIN = { fresh: false, ending: undefined, renewal: undefined };
+const PLAIN = { fresh: false, ending: undefined };
 
 describe('orderRows', () => {
   it('shows the customer, then the plan and the entry’s own start date', () => {
@@ -34,16 +34,13 @@ describe('orderRows', () => {
   });
 
   it.each([
-    ['2027-01-08', '+91 98765 43210', 'ends in 3 days', true],
-    ['2027-01-03', '5550100199', 'ended 2 days ago', true],
-    ['2027-01-08', 'ask at the gate', 'ends in 3 days', false],
-    ['2027-01-20', '5550100199', undefined, false],
-    ['08/01/2027', '5550100199', 'ends 08/01/2027', false],
-    ['', '5550100199', undefined, false],
-  ])('end %j with phone %j: %j, renewal link %s', (end, phone, ending, link) => {
-    const [row] = orderRows([{ order: { end_date: end, user_phone: phone } }], {}, NOW);
-    expect(row.ending).toBe(ending);
-    expect(row.renewal !== undefined).toBe(link);
+    ['2027-01-08', 'ends in 3 days'],
+    ['2027-01-03', 'ended 2 days ago'],
+    ['2027-01-20', undefined],
+    ['08/01/2027', 'ends 08/01/2027'],
+    ['', undefined],
+  ])('end %j shows %j', (end, ending) => {
+    expect(orderRows([{ order: { end_date: end } }], {}, NOW)[0].ending).toBe(ending);
   });
 
   it('marks the entries it is told are new', () => {

@@ -2,7 +2,6 @@ import { OrderEntry } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { daysToEnd, endingMark } from './ending-soon';
-import { renewalMessage, whatsappLink } from './renewal-link';
 
 export interface OrderRow {
   entry: OrderEntry;
@@ -12,8 +11,6 @@ export interface OrderRow {
   fresh: boolean;
   /** "ends in 3 days", "ends today", "ended 2 days ago"; or an end date of another form as written. */
   ending: string | undefined;
-  /** A WhatsApp renewal message to the customer, for a subscription marked as ending. */
-  renewal: string | undefined;
 }
 
 /** The end as the row shows it: a mark near a calendar end date, any other form as written. */
@@ -35,17 +32,12 @@ export function orderRows(
 ): OrderRow[] {
   return entries.map((entry) => {
     const days = daysToEnd(entry.order?.end_date, now);
-    const mark = endingMark(days);
     return {
       entry,
       name: textOrEmpty(entry.order?.user_name),
       line: `${textOrEmpty(entry.order?.plan)} - ${label(text, 'start_from')} ${textOrEmpty(entry.start_date)}`,
       fresh: fresh.has(entry),
       ending: ending(entry, days),
-      renewal:
-        mark && days !== undefined
-          ? whatsappLink(entry.order?.user_phone, renewalMessage(entry, days))
-          : undefined,
     };
   });
 }

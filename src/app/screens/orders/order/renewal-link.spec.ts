@@ -1,4 +1,4 @@
-import { renewalMessage, whatsappLink } from './renewal-link';
+import { renewal, renewalMessage, whatsappLink } from './renewal-link';
 
 describe('whatsappLink', () => {
   it.each([
@@ -48,4 +48,28 @@ describe('renewalMessage', () => {
       'Hello, your subscription ends on 2027-01-08. Would you like to renew it?',
     );
   });
+});
+
+describe('renewal', () => {
+  const NOW = new Date(2027, 0, 5, 9, 0);
+  const order = (end_date: string, user_phone = '5550100199') => ({
+    order: { user_name: 'Priya', plan: 'Monthly', end_date, user_phone },
+  });
+
+  it.each([
+    ['2027-01-08', '5550100199', 'ends in 3 days', true],
+    ['2027-01-03', '5550100199', 'ended 2 days ago', true],
+    ['2027-01-08', 'ask at the gate', 'ends in 3 days', false],
+  ])('end %j, phone %j: %j, a chat %s', (end, phone, mark, chat) => {
+    const found = renewal(order(end, phone), NOW);
+    expect(found?.mark).toBe(mark);
+    expect(found?.link !== undefined).toBe(chat);
+  });
+
+  it.each([['2027-01-13'], ['2026-12-28'], ['08/01/2027'], ['']])(
+    'offers nothing for an end %j outside the week or not a calendar date',
+    (end) => {
+      expect(renewal(order(end), NOW)).toBeUndefined();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { OrderEntry } from '../../../core/api/records';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { daysToEnd, endingMark } from './ending-soon';
 
 /** Separators people write inside a phone number; anything else makes it no number. */
 const SEPARATORS = /[\s().-]/g;
@@ -27,4 +28,15 @@ export function renewalMessage(entry: OrderEntry, days: number): string {
   const subject = plan ? `your ${plan} subscription` : 'your subscription';
   const when = days >= 0 ? `ends on ${end}` : `ended on ${end}`;
   return `${greeting} ${subject} ${when}. Would you like to renew it?`;
+}
+
+/** For an order marked as ending soon by the device's date: its mark and the renewal chat, if any. */
+export function renewal(
+  entry: OrderEntry,
+  now: Date,
+): { mark: string; link: string | undefined } | undefined {
+  const days = daysToEnd(entry.order?.end_date, now);
+  const mark = endingMark(days);
+  if (!mark || days === undefined) return undefined;
+  return { mark, link: whatsappLink(entry.order?.user_phone, renewalMessage(entry, days)) };
 }

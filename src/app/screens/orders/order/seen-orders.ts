@@ -64,7 +64,12 @@ export class SeenOrders {
     });
     // A sign-out or another sign-in meanwhile: this list is no longer the signed-in store's.
     if (this.session.storeId() !== store) return new Set();
-    await dbPutAll<SeenList>('seen', [{ store, key: KEY, value: { keys, ends }, at: Date.now() }], store, 0);
+    await dbPutAll<SeenList>(
+      'seen',
+      [{ store, key: KEY, value: { keys, ends }, at: Date.now() }],
+      store,
+      0,
+    );
     if (!before || keys.length === 0) return new Set();
     const known = new Set(before.keys);
     return new Set(entries.filter((_, at) => !known.has(keys[at])));
