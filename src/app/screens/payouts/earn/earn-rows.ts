@@ -40,11 +40,10 @@ export interface EarnChart {
   bars: ChartBar[];
 }
 
-const CHARTS: readonly [string, keyof EarningsSummary, string, keyof EarningsSummary, string][] =
-  [
-    ['This month and last month', 'this_month', 'month', 'last_month', 'last_month'],
-    ['Balance and paid out', 'balance', 'total_wallet', 'total_paid', 'paid'],
-  ];
+const CHARTS: readonly [string, keyof EarningsSummary, string, keyof EarningsSummary, string][] = [
+  ['This month and last month', 'this_month', 'month', 'last_month', 'last_month'],
+  ['Balance and paid out', 'balance', 'total_wallet', 'total_paid', 'paid'],
+];
 
 /** This month beside last month, and the balance beside what was paid, as bars. */
 export function earnCharts(

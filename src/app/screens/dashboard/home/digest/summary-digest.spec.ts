@@ -33,9 +33,7 @@ describe('digestChanges', () => {
     ['pending', '1', '1 withdrawal request waiting', 'withdraw'],
     ['next', 'n/a', 'Tomorrow 38 → n/a', 'delivery'],
   ] as const)('%s to %s: %j, leading to %s', (figure, now, text, route) => {
-    expect(digestChanges(BEFORE, { ...BEFORE, [figure]: now })).toEqual([
-      { figure, text, route },
-    ]);
+    expect(digestChanges(BEFORE, { ...BEFORE, [figure]: now })).toEqual([{ figure, text, route }]);
   });
 
   it('names a pending count back to none as a move', () => {

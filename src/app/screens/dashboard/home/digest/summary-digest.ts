@@ -61,10 +61,7 @@ function changeText(figure: Figure, name: string, before: string, now: string): 
  * What moved between the summary last shown and this one; nothing for a first look (no kept
  * figures) or a figure missing on either side.
  */
-export function digestChanges(
-  before: KeptFigures | undefined,
-  now: KeptFigures,
-): DigestChange[] {
+export function digestChanges(before: KeptFigures | undefined, now: KeptFigures): DigestChange[] {
   if (!before) return [];
   return FIGURES.flatMap(({ figure, name, route }) => {
     const was = before[figure];
