@@ -1,6 +1,7 @@
 import { inject, Injectable } from '@angular/core';
 import { OrderEntry } from '../../../core/api/records';
 import { dbGet, dbPutAll } from '../../../core/storage/device-db';
+import { canHash, sha256Hex } from '../../../core/storage/hash-text';
 import { SessionService } from '../../../core/session/session.service';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
@@ -12,11 +13,8 @@ export interface SeenList {
 
 const KEY = 'orders';
 
-/** Hashing needs a secure page (https, localhost, the app shell); without it nothing is new. */
-const canHash = () => typeof crypto !== 'undefined' && crypto.subtle !== undefined;
-
 /** An order's key: a SHA-256 of the store and the order's own texts, so none is kept in clear. */
-async function orderKey(store: string, entry: OrderEntry): Promise<string> {
+function orderKey(store: string, entry: OrderEntry): Promise<string> {
   const order = entry.order;
   const written = JSON.stringify([
     store,
@@ -27,8 +25,7 @@ async function orderKey(store: string, entry: OrderEntry): Promise<string> {
     textOrEmpty(order?.end_date),
     textOrEmpty(entry.start_date),
   ]);
-  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(written));
-  return Array.from(new Uint8Array(hash), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return sha256Hex(written);
 }
 
 function isSeenList(value: unknown): value is SeenList {
@@ -57,6 +54,7 @@ export class SeenOrders {
     const store = this.session.storeId();
     if (!store) return new Set();
     const before = await this.read();
+    // Without hashing (an insecure page) nothing is marked new.
     const keys = canHash() ? await Promise.all(entries.map((e) => orderKey(store, e))) : [];
     const ends = entries.flatMap((e) => {
       const end: unknown = e.order?.end_date;
