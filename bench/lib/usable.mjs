@@ -18,7 +18,7 @@ export function watchUsable(screen) {
         ?.textContent.includes('Active 4') === true,
     // The static copy of the dashboard.
     floor: () => document.body?.textContent.includes('Active 4') === true,
-    // The stack's own floor (bench/floor/): its empty page is shown.
+    // The stack's own floor (bench/floor/): its page shows, once its one reply is in.
     stack: () => document.querySelector('app-empty:not(.ion-page-invisible) .floor-ready') !== null,
   }[screen];
   const tick = () => {

@@ -42,9 +42,12 @@ import { textOrEmpty } from '../../../shared/vocabulary';
 import type { HomeDigestPage } from './digest/home-digest';
 import { homeRows } from './home-rows';
 
+/** After the frame now being made has been shown, once the page is idle. */
 const whenIdle = (run: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
-  else setTimeout(run);
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run);
+  });
 };
 
 @Component({
