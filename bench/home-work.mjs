@@ -89,7 +89,9 @@ try {
     const round = {};
     for (const screen of Object.keys(SCREENS)) {
       round[screen] = await measure(browser, urls[screen], screen);
-      round[screen].lighthouse = (await lighthouseScore(urls[screen], SCREENS[screen])).score;
+      const lighthouse = await lighthouseScore(urls[screen], SCREENS[screen]);
+      round[screen].lighthouse = lighthouse.score;
+      round[screen].blocking = lighthouse['total-blocking-time'];
     }
     rounds.push(round);
     const { stack: s, home: h } = round;
@@ -105,7 +107,7 @@ try {
 }
 
 const m = (screen, key) => median(rounds.map((r) => r[screen][key]));
-console.log('screen  work ms  longest task ms  usable ms  Lighthouse');
+console.log('screen  work ms  longest task ms  usable ms  Lighthouse  its blocking ms');
 for (const screen of Object.keys(SCREENS)) {
   console.log(
     [
@@ -114,6 +116,7 @@ for (const screen of Object.keys(SCREENS)) {
       m(screen, 'longest').toFixed(0).padStart(15),
       m(screen, 'usable').toFixed(0).padStart(9),
       m(screen, 'lighthouse').toFixed(2).padStart(10),
+      m(screen, 'blocking').toFixed(0).padStart(15),
     ].join('  '),
   );
 }
