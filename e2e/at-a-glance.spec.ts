@@ -122,7 +122,7 @@ test.describe('ending soon', () => {
       .locator('app-order .slot')
       .evaluateAll((slots) =>
         slots.map((slot) => [
-          slot.querySelector('h2')?.textContent,
+          slot.querySelector('.name')?.textContent,
           slot.querySelector('.marks')?.textContent?.trim() ?? '',
         ]),
       );
@@ -132,7 +132,7 @@ test.describe('ending soon', () => {
   }) => {
     await openHome(page, summaryWith(OVERVIEW_BEFORE));
     await page.locator('app-home ion-item').first().click();
-    await expect(page.locator('app-order h2', { hasText: 'Today Tara' })).toBeVisible();
+    await expect(page.locator('app-order .name', { hasText: 'Today Tara' })).toBeVisible();
     expect(await rows(page)).toEqual([
       ['Today Tara', 'ends today'],
       ['Evening Eli', 'ends today'],
@@ -160,7 +160,7 @@ test.describe('ending soon', () => {
     await page.goto(`${STATIC_URL}order`);
     const sheet = page.locator('app-orderview');
     const open = async (name: string) => {
-      await page.locator('app-order ion-item', { hasText: name }).click();
+      await page.locator('app-order button.row', { hasText: name }).click();
       await expect(sheet.getByRole('heading', { name })).toBeAttached();
     };
     const close = async () => {
@@ -214,7 +214,7 @@ test.describe('ending soon', () => {
     await expect(page.locator('app-order .fresh')).toHaveCount(0);
 
     await page.reload();
-    await expect(page.locator('app-order h2', { hasText: 'Today Tara' })).toBeVisible();
+    await expect(page.locator('app-order .name', { hasText: 'Today Tara' })).toBeVisible();
     await expect(page.locator('app-order .slot', { has: page.locator('.fresh') })).toHaveCount(1);
     await expect(
       page.locator('app-order .slot', { has: page.locator('.fresh') }).locator('h2'),
@@ -333,7 +333,7 @@ test('the item list sorts by subscribers, most first, and back to the server ord
     },
   });
   await page.goto(`${STATIC_URL}item`);
-  const names = page.locator('app-item .slot h2');
+  const names = page.locator('app-item .slot .name');
   await expect(names).toHaveText(['Idli', 'Dosa', 'Vada', 'Poha']);
   const sort = page.getByRole('button', { name: 'Most subscribers first' });
   await expect(sort).toHaveAttribute('aria-pressed', 'false');
