@@ -238,7 +238,7 @@ test.describe('earnings as a picture', () => {
   const drawn = (page: Page, caption: string) =>
     page
       .locator('figure', { has: page.locator('figcaption', { hasText: caption }) })
-      .locator('.row')
+      .locator('.bar-row')
       .evaluateAll((rows) =>
         rows.map((row) => [
           row.querySelector('.label')?.textContent,
