@@ -217,7 +217,7 @@ test.describe('ending soon', () => {
     await expect(page.locator('app-order .name', { hasText: 'Today Tara' })).toBeVisible();
     await expect(page.locator('app-order .slot', { has: page.locator('.fresh') })).toHaveCount(1);
     await expect(
-      page.locator('app-order .slot', { has: page.locator('.fresh') }).locator('h2'),
+      page.locator('app-order .slot', { has: page.locator('.fresh') }).locator('.name'),
     ).toHaveText('Today Tara');
   });
 });
