@@ -46,6 +46,14 @@ describe('isTaken', () => {
     ['7', true],
     ['abc', true],
     [-1, true],
+    [-0, false],
+    [0.5, true],
+    [NaN, true],
+    [Infinity, true],
+    [' 0 ', false],
+    ['-0', false],
+    ['0e3', false],
+    ['4', true],
   ])('delivery_id %j: taken %s', (deliveryId, taken) => {
     const row = deliveryId === undefined ? {} : { delivery_id: deliveryId as Id };
     expect(isTaken(row)).toBe(taken);

@@ -50,6 +50,9 @@ export function mealRows(schedule: DaySchedule, type: MealType): DeliveryRow[] {
 export function isTaken(row: Pick<DeliveryRow, 'delivery_id'>): boolean {
   const id: unknown = row.delivery_id;
   if (id === undefined || id === null) return false;
+  // The usual forms first: every row of a long day is asked, and reading a decimal costs.
+  if (typeof id === 'number') return id !== 0;
+  if (id === '0') return false;
   if (typeof id === 'string' && id.trim() === '') return false;
   return !isZero(id);
 }
