@@ -24,7 +24,7 @@ import { DeliveryRow, Id } from '../../../core/api/records';
 import { focusScreenHeading } from '../../../core/navigation/screen-focus';
 import { label } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
-import { isCloseMarker, SheetService } from '../../../core/ui/sheet.service';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
@@ -121,12 +121,21 @@ export class DeliveryPage {
   protected async assignAsUsual(): Promise<void> {
     const plan = await this.day.usualPlan();
     if (!plan) return;
+    // Counted as answers come, so a sheet backed away mid-run still leaves a true day behind.
+    let sent = false;
+    let gone = false;
     const closed = await this.sheets.open(
       () => import('../usual/usual.sheet').then((m) => m.UsualSheet),
-      { plan },
+      {
+        plan,
+        sent: () => {
+          sent = true;
+          if (gone) this.day.assignedAsUsual();
+        },
+      },
     );
-    if (closed && !isCloseMarker(closed.data) && closed.data !== undefined)
-      this.day.assignedAsUsual();
+    gone = closed !== undefined;
+    if (closed && sent) this.day.assignedAsUsual();
   }
 
   /** The count and the run sheets of the day on screen; reading only, so nothing reloads after. */
