@@ -1,6 +1,7 @@
 import { ItemRecord } from '../../../core/api/records';
 import { isId } from '../../../core/api/reply-reader';
 import { safeLink } from '../../../core/api/safe-link';
+import { decimalNumber } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 export interface ItemRow {
@@ -22,4 +23,13 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     desc: textOrEmpty(record.desc),
     editable: isId(record.id),
   }));
+}
+
+/** Most subscribers first; ties and counts that are not numbers (last) keep the server's order. */
+export function bySubscribers(rows: readonly ItemRow[]): ItemRow[] {
+  const count = (row: ItemRow) => decimalNumber(row.record.subscribe) ?? -Infinity;
+  return rows
+    .map((row, at) => ({ row, at, count: count(row) }))
+    .sort((a, b) => b.count - a.count || a.at - b.at)
+    .map(({ row }) => row);
 }
