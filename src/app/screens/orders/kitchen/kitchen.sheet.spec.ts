@@ -3,6 +3,7 @@ import { KITCHEN_DAY, DELIVERY_TEXT } from '../../../../../e2e/fixtures/delivery
 import { configureAppTesting, mount, storeValues, until } from '../../../../testing/app-testing';
 import { ShareText } from '../../../core/platform/share-text';
 import { countDocument } from './kitchen-count';
+import { HandOutChooser } from '../rounds/hand-out';
 import { KitchenSheet } from './kitchen.sheet';
 import { rounds } from './rounds';
 import { phraseText, SheetDocument } from './sheet-document';
@@ -83,8 +84,14 @@ describe('KitchenSheet: one model, three renderings', () => {
     [
       'the shared text',
       async ({ page, shared }: Awaited<ReturnType<typeof open>>) => {
-        await page.share();
-        return shared[0].replace(/\s+/g, ' ');
+        // Share asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.share();
+        }
+        return shared.join(' ').replace(/\s+/g, ' ');
       },
     ],
   ])('%s holds every field of the count and of every round, in order', async (_, render) => {

@@ -1,4 +1,14 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  effect,
+  inject,
+  input,
+  Signal,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,20 +17,45 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DaySchedule } from '../../../core/api/records';
+import { DaySchedule, DeliveryPerson, DeliveryRow } from '../../../core/api/records';
+import { listOf } from '../../../core/api/reply-reader';
+import { Place } from '../../../core/platform/outside-address';
 import { ShareText } from '../../../core/platform/share-text';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { PrintCopy } from '../../../core/ui/print-copy';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { textOrEmpty } from '../../../shared/vocabulary';
+import { CallingCodeBandPage } from '../rounds/calling-code-band/calling-code-band';
+import { CallingCodeState } from '../rounds/calling-code-state';
+import { DriverOrders, roundOf } from '../rounds/driver-orders';
+import { HandOutChooser, handOuts } from '../rounds/hand-out';
+import { ownToast } from '../rounds/own-toast';
+import { ContactLists, RoundContacts } from '../rounds/round-contacts';
+import { RoundToolsPage } from '../rounds/round-tools/round-tools';
+import { roundWordsFor } from '../rounds/round-words';
+import { staffPhone } from '../rounds/staff-phone';
+import { StopToolsPage } from '../rounds/stop-tools/stop-tools';
+import { stopPhones } from '../rounds/stop-phones';
+import { dayRows } from '../usual/usual-plan';
 import { dayText } from './day-text';
 import { countDocument } from './kitchen-count';
 import { PaperPage } from './paper/paper.page';
+import { personFinder } from './row-person';
 import { rounds } from './rounds';
-import { documentsUpTo, placedLines } from './sheet-document';
+import { documentsUpTo, phraseText, placedLines, SheetDocument, SheetLine } from './sheet-document';
+
+/** The delivery screen's day as the sheet follows it: a move reloads it, offline nothing is sent. */
+export interface KitchenDay {
+  schedule: Signal<DaySchedule | undefined>;
+  heading: Signal<string>;
+  offline: Signal<boolean>;
+  reload(): void;
+}
 
 /** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver and meal. */
 @Component({
@@ -36,6 +71,9 @@ import { documentsUpTo, placedLines } from './sheet-document';
     IonSegmentButton,
     IonLabel,
     PaperPage,
+    RoundToolsPage,
+    StopToolsPage,
+    CallingCodeBandPage,
   ],
   templateUrl: './kitchen.sheet.html',
   styleUrl: './kitchen.sheet.scss',
@@ -43,17 +81,28 @@ import { documentsUpTo, placedLines } from './sheet-document';
 export class KitchenSheet {
   private readonly other = inject(OtherService);
   private readonly sharer = inject(ShareText);
-  protected readonly text = readTextTable(inject(StorageService));
+  private readonly contacts = inject(RoundContacts);
+  private readonly storage = inject(StorageService);
+  protected readonly text = readTextTable(this.storage);
+  protected readonly words = roundWordsFor(documentLanguage(this.storage));
 
-  /** The day schedule on screen (kept or fresh). */
+  /** The day schedule on screen (kept or fresh), when no live day is given. */
   readonly schedule = input<DaySchedule>({});
   /** The day's heading as the screen shows it, naming the sheet. */
   readonly heading = input('');
+  /** The delivery screen's day, followed as it reloads. */
+  readonly day = input<KitchenDay>();
+
+  protected readonly daySchedule = computed(() => this.day()?.schedule() ?? this.schedule());
+  protected readonly dayHeading = computed(() => this.day()?.heading() ?? this.heading());
+  protected readonly editable = computed(() => !this.day()?.offline());
 
   protected readonly part = signal<'count' | 'runs'>('count');
   /** The one source of the screen, the paper and the shared text. */
-  protected readonly count = computed(() => countDocument(this.schedule(), this.text));
-  protected readonly rounds = computed(() => rounds(this.schedule(), this.text));
+  protected readonly count = computed(() => countDocument(this.daySchedule(), this.text));
+  private readonly orders = new DriverOrders();
+  private readonly plainRounds = computed(() => rounds(this.daySchedule(), this.text));
+  protected readonly rounds = computed(() => this.plainRounds().map((r) => this.orders.apply(r)));
   /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
@@ -63,25 +112,158 @@ export class KitchenSheet {
     this.part() === 'count' ? [this.count()] : documentsUpTo(this.rounds(), this.shownStops()),
   );
   private readonly closer = new SheetCloser();
+  /** What the next print holds: the chosen hand-out, or everything (the browser's own print). */
+  private readonly handout = signal<readonly SheetDocument[] | undefined>(undefined);
   private readonly paper = new PrintCopy(PaperPage, () => ({
-    documents: [this.count(), ...this.rounds()],
+    documents: this.handout() ?? [this.count(), ...this.rounds()],
   }));
+  private readonly chooser = inject(HandOutChooser);
+
+  protected readonly codes = new CallingCodeState();
+  private readonly lists = signal<ContactLists>({ orders: [], staff: [] });
+  private readonly phonesOf = computed(() => stopPhones(this.lists().orders));
+  protected readonly persons = computed(() => listOf<DeliveryPerson>(this.daySchedule().delivery));
+  private readonly personOf = computed(() => personFinder(this.persons()));
+  private readonly rowsByKey = computed(
+    () => new Map(dayRows(this.daySchedule()).map(({ row }) => [String(row.date_id), row])),
+  );
+  /** Per round, the stops ticked for a move. */
+  private readonly ticks = signal<ReadonlyMap<string, ReadonlySet<string>>>(new Map());
+
+  constructor() {
+    void this.codes.load();
+    effect(() => {
+      const schedule = this.daySchedule();
+      const plain = this.plainRounds();
+      untracked(() => void this.orders.learn(schedule, plain));
+    });
+    effect(() => {
+      if (this.part() === 'runs' && this.editable()) untracked(() => void this.loadContacts());
+    });
+  }
+
+  private async loadContacts(): Promise<void> {
+    this.lists.set(await this.contacts.lists());
+  }
 
   protected setPart(value: unknown): void {
     if (value === 'count' || value === 'runs') this.part.set(value);
   }
 
-  protected print(): void {
-    this.paper.print();
+  /** The full round of `key` in its current order (the screen may show a slice of it). */
+  private round(key: string): SheetDocument | undefined {
+    return this.rounds().find((round) => round.key === key);
+  }
+
+  private rowsOf(document: SheetDocument): DeliveryRow[] {
+    const rows = this.rowsByKey();
+    return (document.sections[0]?.lines ?? []).flatMap((line) => {
+      const row = rows.get(line.key);
+      return row ? [row] : [];
+    });
+  }
+
+  private placeOf(row: DeliveryRow): Place {
+    return [row.address, row.floot, row.landmark].map(textOrEmpty);
+  }
+
+  protected roundView(shownDocument: SheetDocument) {
+    const document = this.round(shownDocument.key);
+    const round = document && roundOf(document);
+    if (!document || !round) return undefined;
+    const rows = this.rowsOf(document);
+    const person = rows.length ? this.personOf()(rows[0]) : undefined;
+    return {
+      key: document.key,
+      from: round.person,
+      person: person?.name ?? '',
+      phone: round.person
+        ? staffPhone(this.lists().staff, { id: round.person, name: person?.name ?? '' })
+        : undefined,
+      text: dayText([document]),
+      places: rows.map((row) => this.placeOf(row)),
+      stops: rows.map((row) => ({ dateId: row.date_id })),
+      ticked: this.ticks().get(document.key) ?? new Set<string>(),
+      lines: document.sections[0]?.lines.length ?? 0,
+    };
+  }
+
+  protected stopView(line: SheetLine) {
+    const row = this.rowsByKey().get(line.key);
+    if (!row) return undefined;
+    const customer = textOrEmpty(row.user_name);
+    const place = this.placeOf(row);
+    const [address, floot, landmark] = place;
+    return {
+      customer,
+      place,
+      phones: this.phonesOf()({ customer, address, floot, landmark }),
+    };
+  }
+
+  protected isTicked(document: SheetDocument, line: SheetLine): boolean {
+    return this.ticks().get(document.key)?.has(line.key) ?? false;
+  }
+
+  protected tick(document: SheetDocument, line: SheetLine, on: boolean): void {
+    this.ticks.update((all) => {
+      const set = new Set(all.get(document.key));
+      if (on) set.add(line.key);
+      else set.delete(line.key);
+      return new Map(all).set(document.key, set);
+    });
+  }
+
+  protected reorder(shownDocument: SheetDocument, from: number, to: number): void {
+    const document = this.round(shownDocument.key);
+    if (document) void this.orders.move(document, from, to);
+  }
+
+  protected moved(document: SheetDocument): void {
+    this.ticks.update((all) => {
+      const next = new Map(all);
+      next.delete(document.key);
+      return next;
+    });
+    this.day()?.reload();
+  }
+
+  protected async print(): Promise<void> {
+    const choice = await this.chooser.choose(this.handOuts(), this.words);
+    if (choice) this.printDocuments(choice.documents);
   }
 
   protected async share(): Promise<void> {
-    const title = `Kitchen count · ${this.heading()}`;
-    const outcome = await this.sharer.share(title, dayText([this.count(), ...this.rounds()]));
-    if (outcome === 'copied')
-      void this.other.toast({ fixed: 'Copied to the clipboard: paste it to share.' });
+    const choice = await this.chooser.choose(this.handOuts(), this.words);
+    if (choice) await this.shareDocuments(choice.label, choice.documents);
+  }
+
+  protected printRound(document: SheetDocument): void {
+    const round = this.round(document.key);
+    if (round) this.printDocuments([round]);
+  }
+
+  protected async shareRound(document: SheetDocument): Promise<void> {
+    const round = this.round(document.key);
+    if (round) await this.shareDocuments(phraseText(round.heading[0] ?? []), [round]);
+  }
+
+  private handOuts() {
+    return handOuts(this.count(), this.rounds(), this.words);
+  }
+
+  private printDocuments(documents: readonly SheetDocument[]): void {
+    this.handout.set(documents);
+    this.paper.print();
+    this.handout.set(undefined);
+  }
+
+  private async shareDocuments(label: string, documents: readonly SheetDocument[]): Promise<void> {
+    const title = `${label} · ${this.dayHeading()}`;
+    const outcome = await this.sharer.share(title, dayText(documents));
+    if (outcome === 'copied') void this.other.toast(ownToast(this.words, this.words.words.copied));
     else if (outcome === 'unavailable')
-      void this.other.toast({ fixed: 'This device cannot share text.' });
+      void this.other.toast(ownToast(this.words, this.words.words.cannotShare));
   }
 
   protected close(): void {

@@ -8,7 +8,7 @@ import { KEEP_MS } from '../delivery/kept-days';
 import { DayRow, dayRows } from './usual-plan';
 
 /** The record's key: a SHA-256 of store, customer, address and meal, so none is kept in clear. */
-async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
+export async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
   const written = JSON.stringify([
     store,
     textOrEmpty(row.user_name),
@@ -20,7 +20,7 @@ async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
 }
 
 /** Hashing needs a secure page (https, localhost, the app shell); without it nothing is learnt. */
-const canHash = () => typeof crypto !== 'undefined' && crypto.subtle !== undefined;
+export const canHash = () => typeof crypto !== 'undefined' && crypto.subtle !== undefined;
 
 /** Who last had each customer, address and meal on this device, for the signed-in store. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SheetDocument } from '../sheet-document';
+import { ChangeDetectionStrategy, Component, input, TemplateRef } from '@angular/core';
+import { SheetDocument, SheetLine } from '../sheet-document';
 
 /**
  * Documents as the pages they print on; the kitchen sheet shows them too. Each is a table so
@@ -17,4 +17,10 @@ export class PaperPage {
   readonly documents = input.required<readonly SheetDocument[]>();
   /** Shown when there is no document. */
   readonly empty = input('');
+  /** The language of `empty`. */
+  readonly emptyLang = input<string | null>('en');
+  /** On screen only: controls under a document's heading, and under each of its lines. */
+  readonly documentTools = input<TemplateRef<{ $implicit: SheetDocument }>>();
+  readonly lineTools =
+    input<TemplateRef<{ $implicit: SheetLine; document: SheetDocument; index: number }>>();
 }
