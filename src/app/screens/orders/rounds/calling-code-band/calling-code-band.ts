@@ -1,8 +1,8 @@
 import {
+  afterNextRender,
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  afterNextRender,
   inject,
   input,
   signal,
@@ -12,6 +12,20 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { CallingCodeState } from '../calling-code-state';
 import { RoundWords } from '../round-words';
+
+/** Focuses the native input of `field` as soon as the toolkit has drawn it. */
+function focusWhenDrawn(field: HTMLElement): void {
+  const focus = () => {
+    const native = field.querySelector('input');
+    native?.focus();
+    return !!native;
+  };
+  if (focus()) return;
+  const watch = new MutationObserver(() => {
+    if (focus()) watch.disconnect();
+  });
+  watch.observe(field, { childList: true, subtree: true });
+}
 
 /** The one question WhatsApp needs before a national number: the country's calling code. */
 @Component({
@@ -32,8 +46,9 @@ export class CallingCodeBandPage {
     afterNextRender(() => {
       const proposed = this.state().proposed;
       if (proposed && !this.typed()) this.typed.set(`+${proposed}`);
-      // Asked from a stop's button: the question takes the focus.
-      void host.querySelector('ion-input')?.setFocus();
+      // Asked from a stop's button: the question takes the focus once its input is drawn.
+      const field = host.querySelector('ion-input');
+      if (field) focusWhenDrawn(field);
     });
   }
 

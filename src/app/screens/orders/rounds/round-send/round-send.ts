@@ -9,7 +9,7 @@ import { RoundWords, said } from '../round-words';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (sms()) {
-      <p class="send" [attr.lang]="words().lang">
+      <p class="actions" [attr.lang]="words().lang">
         @if (asksCode()) {
           <button type="button" class="action" (click)="askCode.emit()">
             {{ words().words.codeFirst }}
