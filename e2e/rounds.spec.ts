@@ -300,3 +300,72 @@ test.describe('the driver’s order', () => {
     ]);
   });
 });
+
+test.describe('the kitchen’s day in the chosen language', () => {
+  const SPANISH = {
+    today_delivery: 'Entregas de hoy',
+    delivery: 'entregas',
+    next_day: 'Día siguiente',
+    total: 'Total',
+  };
+
+  test('Spanish: every word of the sheets, the rounds and their controls', async ({ page }) => {
+    await openRounds(page, {}, { id: 2, code: 'es', text: SPANISH });
+    const header = sheet(page).locator('ion-header');
+    await expect(header.locator('ion-button')).toHaveText(['Imprimir', 'Compartir', 'Cerrar']);
+    await expect(sheet(page).locator('ion-segment-button')).toHaveText([
+      'Recuento',
+      'Hojas de reparto',
+    ]);
+    await expect(sheet(page).locator('table.round h2')).toHaveText([
+      'Hoja de reparto · Arjun · Desayuno',
+      'Hoja de reparto · Arjun · Almuerzo',
+      'Hoja de reparto · Bea · Almuerzo',
+      'Hoja de reparto · Bea · Cena',
+      'Hoja de reparto · Sin asignar · Desayuno',
+      'Hoja de reparto · Sin asignar · Cena',
+    ]);
+    const breakfast = round(page, 'Hoja de reparto · Arjun · Desayuno');
+    await expect(breakfast.locator('thead p')).toHaveText([
+      'Entregas de hoy · 2026-01-05',
+      '3 paradas',
+    ]);
+    await expect(breakfast.getByRole('button', { name: 'Imprimir esta ronda' })).toBeVisible();
+    await expect(
+      breakfast.getByRole('link', { name: 'Enviar a Arjun por WhatsApp' }),
+    ).toBeVisible();
+    await expect(
+      breakfast.getByRole('link', { name: 'Ruta en el orden de las paradas' }),
+    ).toBeVisible();
+    await expect(breakfast.getByRole('button', { name: 'Pasar a otra persona' })).toBeVisible();
+    const first = breakfast.locator('tr[role=listitem]').first();
+    await expect(first.locator('a.action')).toHaveText([
+      'Llamar',
+      'WhatsApp +34600000104',
+      'SMS',
+      'Mapa',
+    ]);
+    await expect(first.getByRole('button', { name: 'Bajar la parada 1' })).toBeVisible();
+    await expect(first.getByText('Pasar la parada 1')).toBeVisible();
+    // No English left unmarked in the sheet.
+    expect(
+      await sheet(page).evaluate((root) =>
+        [...root.querySelectorAll('[lang="en"]')].map((node) => node.textContent?.trim()),
+      ),
+    ).toEqual([]);
+    await sheet(page).locator('ion-segment-button').first().click();
+    await expect(
+      sheet(page).getByRole('heading', { name: 'Recuento de cocina', exact: true }),
+    ).toBeVisible();
+    await expect(sheet(page).getByText('Cajas: 8')).toBeVisible();
+    await expect(sheet(page).locator('h3').last()).toHaveText('Por repartidor');
+  });
+
+  test('a language without the app’s words gets English, marked so', async ({ page }) => {
+    await openRounds(page, {}, { id: 3, code: 'fr', text: DELIVERY_TEXT });
+    await expect(sheet(page).locator('ion-header')).toHaveAttribute('lang', 'en');
+    const breakfast = round(page, 'Run sheet · Arjun · Breakfast');
+    await expect(breakfast.locator('app-round-tools .tools')).toHaveAttribute('lang', 'en');
+    await expect(breakfast.locator('h2 [lang="en"]').first()).toHaveText('Run sheet');
+  });
+});

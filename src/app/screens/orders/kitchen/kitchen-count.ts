@@ -2,9 +2,11 @@ import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { TextTable } from '../../../core/storage/text-table';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
+import { folded } from '../../../shared/folded';
 import { personFinder } from './row-person';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { mealWords, sheetDay } from './sheet-day';
-import { en, SheetDocument, SheetLine, SheetSection, Words, words } from './sheet-document';
+import { SheetDocument, SheetLine, SheetSection, Words, words } from './sheet-document';
 
 interface Tally {
   key: string;
@@ -23,12 +25,14 @@ function add(tallies: Map<string, Tally>, key: string, name: Words): Tally {
 /** Most boxes first; equal counts keep the order first seen. */
 const byBoxes = (tallies: Iterable<Tally>) => [...tallies].sort((a, b) => b.boxes - a.boxes);
 
-const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine => ({
+const countLine = ({ key, name, boxes }: Tally, own: RoundWords, dayTotal?: number): SheetLine => ({
   key,
   title: [name],
   figures: [
     { value: String(boxes) },
-    ...(dayTotal === undefined ? [] : [{ value: String(dayTotal), label: en('day') }]),
+    ...(dayTotal === undefined
+      ? []
+      : [{ value: String(dayTotal), label: ownWords(own, 'dayTotal') }]),
   ],
   details: [],
 });
@@ -38,8 +42,12 @@ const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine =>
  * day total beside, then per delivery person; every list adds up to the rows of the meals.
  * Items that differ only in letter case or surrounding spaces count as one, named as first written.
  */
-export function countDocument(schedule: DaySchedule, text: TextTable | undefined): SheetDocument {
-  const personOf = personFinder(listOf(schedule.delivery));
+export function countDocument(
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+): SheetDocument {
+  const personOf = personFinder(listOf(schedule.delivery), own);
   const dayItems = new Map<string, Tally>();
   const persons = new Map<string, Tally>();
   const meals = MEAL_TYPES.map(({ meal }) => {
@@ -48,7 +56,7 @@ export function countDocument(schedule: DaySchedule, text: TextTable | undefined
     const rows = listOf<DeliveryRow>(schedule[meal]);
     for (const row of rows) {
       const name = textOrEmpty(row.name);
-      const key = name.trim().toLowerCase();
+      const key = folded(name);
       add(items, key, add(dayItems, key, words(name)).name);
       const { key: person, name: personName, lang } = personOf(row);
       add(persons, person, { text: personName, lang });
@@ -58,21 +66,23 @@ export function countDocument(schedule: DaySchedule, text: TextTable | undefined
   const nobody = persons.get('');
   persons.delete('');
   const sections: SheetSection[] = meals.map(({ meal, boxes, items }) => ({
-    heading: [mealWords(meal, text), words(`: ${boxes}`)],
-    lines: byBoxes(items.values()).map((item) => countLine(item, dayItems.get(item.key)?.boxes)),
+    heading: [mealWords(meal, text, own), words(`: ${boxes}`)],
+    lines: byBoxes(items.values()).map((item) =>
+      countLine(item, own, dayItems.get(item.key)?.boxes),
+    ),
   }));
   sections.push({
-    heading: [en('By delivery person')],
+    heading: [ownWords(own, 'byPerson')],
     lines: [...byBoxes(persons.values()), ...(nobody ? [nobody] : [])].map((person) =>
-      countLine(person),
+      countLine(person, own),
     ),
   });
   const total = meals.reduce((sum, meal) => sum + meal.boxes, 0);
   return {
     kind: 'count',
     key: 'count',
-    heading: [[en('Kitchen count')], ...sheetDay(schedule, text)],
-    totals: [[en('Boxes: '), words(String(total))]],
+    heading: [[ownWords(own, 'kitchenCount')], ...sheetDay(schedule, text)],
+    totals: [[ownWords(own, 'boxes', { n: total })]],
     sections,
   };
 }

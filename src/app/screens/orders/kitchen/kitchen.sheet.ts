@@ -99,9 +99,11 @@ export class KitchenSheet {
 
   protected readonly part = signal<'count' | 'runs'>('count');
   /** The one source of the screen, the paper and the shared text. */
-  protected readonly count = computed(() => countDocument(this.daySchedule(), this.text));
+  protected readonly count = computed(() =>
+    countDocument(this.daySchedule(), this.text, this.words),
+  );
   private readonly orders = new DriverOrders();
-  private readonly plainRounds = computed(() => rounds(this.daySchedule(), this.text));
+  private readonly plainRounds = computed(() => rounds(this.daySchedule(), this.text, this.words));
   protected readonly rounds = computed(() => this.plainRounds().map((r) => this.orders.apply(r)));
   /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
@@ -123,7 +125,7 @@ export class KitchenSheet {
   private readonly lists = signal<ContactLists>({ orders: [], staff: [] });
   private readonly phonesOf = computed(() => stopPhones(this.lists().orders));
   protected readonly persons = computed(() => listOf<DeliveryPerson>(this.daySchedule().delivery));
-  private readonly personOf = computed(() => personFinder(this.persons()));
+  private readonly personOf = computed(() => personFinder(this.persons(), this.words));
   private readonly rowsByKey = computed(
     () => new Map(dayRows(this.daySchedule()).map(({ row }) => [String(row.date_id), row])),
   );

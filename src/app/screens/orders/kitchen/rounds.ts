@@ -5,8 +5,9 @@ import { decimalNumber } from '../../../shared/decimal';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { distanceText } from '../delivery/delivery-rules';
 import { personFinder, RowPerson } from './row-person';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { mealWords, sheetDay } from './sheet-day';
-import { en, joined, SheetDocument, SheetLine, words } from './sheet-document';
+import { joined, SheetDocument, SheetLine, words } from './sheet-document';
 
 interface Placed {
   row: DeliveryRow;
@@ -39,8 +40,12 @@ function stopLine({ row }: Placed, index: number): SheetLine {
  * persons in order of first appearance and the rows nobody has last. Each round is headed by
  * its person, meal and day; its stops are numbered nearest first.
  */
-export function rounds(schedule: DaySchedule, text: TextTable | undefined): SheetDocument[] {
-  const personOf = personFinder(listOf(schedule.delivery));
+export function rounds(
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+): SheetDocument[] {
+  const personOf = personFinder(listOf(schedule.delivery), own);
   const byPerson = new Map<string, { person: RowPerson; meals: Placed[][] }>();
   let order = 0;
   MEAL_TYPES.forEach(({ meal }, m) => {
@@ -65,10 +70,22 @@ export function rounds(schedule: DaySchedule, text: TextTable | undefined): Shee
           kind: 'round',
           key: `${person.key}/${meal}`,
           heading: [
-            [en('Run sheet'), words(' · '), who, words(' · '), mealWords(meal, text)],
+            [
+              ownWords(own, 'runSheet'),
+              words(' · '),
+              who,
+              words(' · '),
+              mealWords(meal, text, own),
+            ],
             ...day,
           ],
-          totals: [[en(`${stops.length} ${stops.length === 1 ? 'stop' : 'stops'}`)]],
+          totals: [
+            [
+              stops.length === 1
+                ? ownWords(own, 'stopOne')
+                : ownWords(own, 'stopMany', { n: stops.length }),
+            ],
+          ],
           sections: [{ lines: stops.map(stopLine) }],
         },
       ];

@@ -1,4 +1,5 @@
 import { wordsIn, WordsIn } from '../../../core/ui/own-words';
+import type { Words } from '../kitchen/sheet-document';
 import { Mark } from './stop-phones';
 
 /** The app's own words for handing rounds out; `{…}` names a value put in. */
@@ -144,4 +145,17 @@ export function said(
   return words.words[key].replace(/\{(\w+)\}/g, (whole, name: string) =>
     name in values ? String(values[name]) : whole,
   );
+}
+
+/** The English words, for builders called without a language. */
+export const ENGLISH_WORDS = roundWordsFor('en');
+
+/** A round word as a part of a sheet: marked English where it is the English fallback. */
+export function ownWords(
+  words: RoundWords,
+  key: RoundWord,
+  values: Readonly<Record<string, string | number>> = {},
+): Words {
+  const text = said(words, key, values);
+  return words.lang === 'en' ? { text, lang: 'en' } : { text };
 }
