@@ -3,11 +3,13 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
   inject,
   input,
   Signal,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -129,6 +131,7 @@ export class KitchenSheet {
   private readonly rowsByKey = computed(
     () => new Map(dayRows(this.daySchedule()).map(({ row }) => [String(row.date_id), row])),
   );
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
   /** Per round, the stops ticked for a move. */
   private readonly ticks = signal<ReadonlyMap<string, ReadonlySet<string>>>(new Map());
 
@@ -227,6 +230,8 @@ export class KitchenSheet {
       next.delete(document.key);
       return next;
     });
+    // The round may go with the reload: focus waits on the sheet's heading.
+    this.title()?.nativeElement.focus();
     this.day()?.reload();
   }
 
