@@ -172,12 +172,21 @@ export class KitchenSheet {
     return [row.address, row.floot, row.landmark].map(textOrEmpty);
   }
 
+  /** Each round's controls, by its key, made once per day and order rather than per line. */
+  private readonly roundViews = computed(
+    () => new Map(this.rounds().map((document) => [document.key, this.viewOf(document)])),
+  );
+
   protected roundView(shownDocument: SheetDocument) {
-    const document = this.round(shownDocument.key);
-    const round = document && roundOf(document);
-    if (!document || !round) return undefined;
+    return this.roundViews().get(shownDocument.key);
+  }
+
+  private viewOf(document: SheetDocument) {
+    const round = roundOf(document);
+    if (!round) return undefined;
     const rows = this.rowsOf(document);
     const person = rows.length ? this.personOf()(rows[0]) : undefined;
+    const ticked = this.ticks().get(document.key) ?? new Set<string>();
     return {
       key: document.key,
       from: round.person,
@@ -188,7 +197,7 @@ export class KitchenSheet {
       text: dayText([document]),
       places: rows.map((row) => this.placeOf(row)),
       stops: rows.map((row) => ({ dateId: row.date_id })),
-      ticked: this.ticks().get(document.key) ?? new Set<string>(),
+      ticked,
       lines: document.sections[0]?.lines.length ?? 0,
     };
   }
@@ -207,7 +216,7 @@ export class KitchenSheet {
   }
 
   protected isTicked(document: SheetDocument, line: SheetLine): boolean {
-    return this.ticks().get(document.key)?.has(line.key) ?? false;
+    return this.roundView(document)?.ticked.has(line.key) ?? false;
   }
 
   protected tick(document: SheetDocument, line: SheetLine, on: boolean): void {
