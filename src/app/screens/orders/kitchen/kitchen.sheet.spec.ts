@@ -4,6 +4,7 @@ import { configureAppTesting, mount, storeValues, until } from '../../../../test
 import { ShareText } from '../../../core/platform/share-text';
 import { countDocument } from './kitchen-count';
 import { HandOutChooser } from '../rounds/hand-out';
+import { RoundContacts } from '../rounds/round-contacts';
 import { KitchenSheet } from './kitchen.sheet';
 import { rounds } from './rounds';
 import { phraseText, SheetDocument } from './sheet-document';
@@ -42,6 +43,8 @@ function missing(text: string, documents: readonly SheetDocument[]): string[] {
 async function open() {
   configureAppTesting();
   await storeValues({ app_lang: JSON.stringify({ id: 1, text: DELIVERY_TEXT }) });
+  // No customer list in these renderings: the rounds are the day's as built.
+  vi.spyOn(TestBed.inject(RoundContacts), 'lists').mockResolvedValue({ orders: [], staff: [] });
   const shared: string[] = [];
   vi.spyOn(TestBed.inject(ShareText), 'share').mockImplementation(async (_, text) => {
     shared.push(text);

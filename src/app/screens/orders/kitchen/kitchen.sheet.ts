@@ -39,17 +39,32 @@ import { HandOutChooser, handOuts } from '../rounds/hand-out';
 import { ownToast } from '../rounds/own-toast';
 import { ContactLists, RoundContacts } from '../rounds/round-contacts';
 import { RoundToolsPage } from '../rounds/round-tools/round-tools';
-import { roundWordsFor } from '../rounds/round-words';
+import { ownWords, roundWordsFor } from '../rounds/round-words';
 import { staffPhone } from '../rounds/staff-phone';
 import { StopToolsPage } from '../rounds/stop-tools/stop-tools';
-import { stopPhones } from '../rounds/stop-phones';
+import { StopCustomer, stopPhones } from '../rounds/stop-phones';
 import { dayRows } from '../usual/usual-plan';
 import { dayText } from './day-text';
 import { countDocument } from './kitchen-count';
 import { PaperPage } from './paper/paper.page';
 import { personFinder } from './row-person';
 import { rounds } from './rounds';
-import { documentsUpTo, phraseText, placedLines, SheetDocument, SheetLine } from './sheet-document';
+import {
+  documentsUpTo,
+  phraseText,
+  placedLines,
+  SheetDocument,
+  SheetLine,
+  words,
+} from './sheet-document';
+
+/** What a row says about its customer, for matching their numbers. */
+const customerOf = (row: DeliveryRow): StopCustomer => ({
+  customer: textOrEmpty(row.user_name),
+  address: textOrEmpty(row.address),
+  floot: textOrEmpty(row.floot),
+  landmark: textOrEmpty(row.landmark),
+});
 
 /** The delivery screen's day as the sheet follows it: a move reloads it, offline nothing is sent. */
 export interface KitchenDay {
@@ -106,7 +121,10 @@ export class KitchenSheet {
   );
   private readonly orders = new DriverOrders();
   private readonly plainRounds = computed(() => rounds(this.daySchedule(), this.text, this.words));
-  protected readonly rounds = computed(() => this.plainRounds().map((r) => this.orders.apply(r)));
+  /** The rounds in their drivers' order, each stop with its customer's numbers once known. */
+  protected readonly rounds = computed(() =>
+    this.plainRounds().map((round) => this.withPhones(this.orders.apply(round))),
+  );
   /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
@@ -145,6 +163,25 @@ export class KitchenSheet {
     effect(() => {
       if (this.part() === 'runs' && this.editable()) untracked(() => void this.loadContacts());
     });
+  }
+
+  /** The customer's numbers as a detail of each stop, so paper and messages carry them too. */
+  private withPhones(round: SheetDocument): SheetDocument {
+    const phonesOf = this.phonesOf();
+    const rows = this.rowsByKey();
+    return {
+      ...round,
+      sections: round.sections.map((section) => ({
+        ...section,
+        lines: section.lines.map((line) => {
+          const row = rows.get(line.key);
+          const numbers = row ? phonesOf(customerOf(row)).map(({ number }) => number) : [];
+          if (!numbers.length) return line;
+          const phone = [ownWords(this.words, 'phone'), words(`: ${numbers.join(' · ')}`)];
+          return { ...line, details: [...line.details, phone] };
+        }),
+      })),
+    };
   }
 
   private async loadContacts(): Promise<void> {
@@ -205,13 +242,11 @@ export class KitchenSheet {
   protected stopView(line: SheetLine) {
     const row = this.rowsByKey().get(line.key);
     if (!row) return undefined;
-    const customer = textOrEmpty(row.user_name);
-    const place = this.placeOf(row);
-    const [address, floot, landmark] = place;
+    const customer = customerOf(row);
     return {
-      customer,
-      place,
-      phones: this.phonesOf()({ customer, address, floot, landmark }),
+      customer: customer.customer,
+      place: this.placeOf(row),
+      phones: this.phonesOf()(customer),
     };
   }
 
@@ -245,11 +280,13 @@ export class KitchenSheet {
   }
 
   protected async print(): Promise<void> {
+    await this.contactsForPaper();
     const choice = await this.chooser.choose(this.handOuts(), this.words);
     if (choice) this.printDocuments(choice.documents);
   }
 
   protected async share(): Promise<void> {
+    await this.contactsForPaper();
     const choice = await this.chooser.choose(this.handOuts(), this.words);
     if (choice) await this.shareDocuments(choice.label, choice.documents);
   }
@@ -262,6 +299,11 @@ export class KitchenSheet {
   protected async shareRound(document: SheetDocument): Promise<void> {
     const round = this.round(document.key);
     if (round) await this.shareDocuments(phraseText(round.heading[0] ?? []), [round]);
+  }
+
+  /** A round handed out from the count carries its customers' numbers too. */
+  private async contactsForPaper(): Promise<void> {
+    if (this.editable()) await this.loadContacts();
   }
 
   private handOuts() {
