@@ -77,7 +77,7 @@ const FIXED_STARTS = [
   'Boxes: ',
   'Run sheet · ',
 ];
-const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows'];
+const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows', ' to assign'];
 
 /**
  * Every fixed English text on the page (text or accessible name), and every one that reads

@@ -28,6 +28,7 @@ import { readTextTable } from '../../../core/storage/text-table';
 import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { PrintCopy } from '../../../core/ui/print-copy';
+import { runInSlices } from '../../../core/state/in-slices';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -45,10 +46,10 @@ import { StopToolsPage } from '../rounds/stop-tools/stop-tools';
 import { StopCustomer, stopPhones } from '../rounds/stop-phones';
 import { dayRows } from '../usual/usual-plan';
 import { dayText } from './day-text';
-import { countDocument } from './kitchen-count';
+import { countDocument, countSteps } from './kitchen-count';
 import { PaperPage } from './paper/paper.page';
 import { personFinder } from './row-person';
-import { rounds } from './rounds';
+import { rounds as dayRounds, roundsSteps } from './rounds';
 import {
   documentsUpTo,
   phraseText,
@@ -57,6 +58,9 @@ import {
   SheetLine,
   words,
 } from './sheet-document';
+
+/** Lines added to the print copy per task. */
+const PRINT_STAGE = 150;
 
 /** What a row says about its customer, for matching their numbers. */
 const customerOf = (row: DeliveryRow): StopCustomer => ({
@@ -115,30 +119,46 @@ export class KitchenSheet {
   protected readonly editable = computed(() => !this.day()?.offline());
 
   protected readonly part = signal<'count' | 'runs'>('count');
-  /** The one source of the screen, the paper and the shared text. */
-  protected readonly count = computed(() =>
-    countDocument(this.daySchedule(), this.text, this.words),
-  );
+  /**
+   * The one source of the screen, the paper and the shared text: the count, then the rounds,
+   * built a slice at a time once the sheet opens (undefined until built), so a long day never
+   * holds a tap.
+   */
+  protected readonly count = signal<SheetDocument | undefined>(undefined);
+  private readonly plainRounds = signal<SheetDocument[] | undefined>(undefined);
+  /** Every document of the day, once built. */
+  private documents: Promise<void> = Promise.resolve();
   private readonly orders = new DriverOrders();
-  private readonly plainRounds = computed(() => rounds(this.daySchedule(), this.text, this.words));
   /** The rounds in their drivers' order, each stop with its customer's numbers once known. */
   protected readonly rounds = computed(() =>
-    this.plainRounds().map((round) => this.withPhones(this.orders.apply(round))),
+    (this.plainRounds() ?? []).map((round) => this.withPhones(this.orders.apply(round))),
   );
   /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
     computed(() => (this.part() === 'runs' ? placedLines(this.rounds()) : [])),
   );
-  protected readonly shown = computed(() =>
-    this.part() === 'count' ? [this.count()] : documentsUpTo(this.rounds(), this.shownStops()),
-  );
+  protected readonly shown = computed(() => {
+    const count = this.count();
+    if (this.part() === 'count') return count ? [count] : [];
+    return documentsUpTo(this.rounds(), this.shownStops());
+  });
+  protected readonly built = computed(() => this.plainRounds() !== undefined);
   private readonly closer = new SheetCloser();
-  /** What the next print holds: the chosen hand-out, or everything (the browser's own print). */
-  private readonly handout = signal<readonly SheetDocument[] | undefined>(undefined);
-  private readonly paper = new PrintCopy(PaperPage, () => ({
-    documents: this.handout() ?? [this.count(), ...this.rounds()],
-  }));
+  private readonly paper = new PrintCopy(PaperPage, () => {
+    const count = this.count();
+    const schedule = this.daySchedule();
+    // The browser's own print command cannot wait: what is not built yet is built at once.
+    return {
+      documents:
+        count && this.built()
+          ? [count, ...this.rounds()]
+          : [
+              countDocument(schedule, this.text, this.words),
+              ...dayRounds(schedule, this.text, this.words),
+            ],
+    };
+  });
   private readonly chooser = inject(HandOutChooser);
 
   protected readonly codes = new CallingCodeState();
@@ -157,12 +177,24 @@ export class KitchenSheet {
     void this.codes.load();
     effect(() => {
       const schedule = this.daySchedule();
-      const plain = this.plainRounds();
-      untracked(() => void this.orders.learn(schedule, plain));
+      untracked(() => {
+        this.documents = this.build(schedule);
+      });
     });
     effect(() => {
       if (this.part() === 'runs' && this.editable()) untracked(() => void this.loadContacts());
     });
+  }
+
+  private async build(schedule: DaySchedule): Promise<void> {
+    this.count.set(undefined);
+    this.plainRounds.set(undefined);
+    const count = await runInSlices(countSteps(schedule, this.text, this.words));
+    if (this.daySchedule() === schedule) this.count.set(count);
+    const rounds = await runInSlices(roundsSteps(schedule, this.text, this.words));
+    if (this.daySchedule() !== schedule) return;
+    this.plainRounds.set(rounds);
+    await this.orders.learn(schedule, rounds);
   }
 
   /** The customer's numbers as a detail of each stop, so paper and messages carry them too. */
@@ -280,20 +312,20 @@ export class KitchenSheet {
   }
 
   protected async print(): Promise<void> {
-    await this.contactsForPaper();
+    await this.ready();
     const choice = await this.chooser.choose(this.handOuts(), this.words);
-    if (choice) this.printDocuments(choice.documents);
+    if (choice) await this.printDocuments(choice.documents);
   }
 
   protected async share(): Promise<void> {
-    await this.contactsForPaper();
+    await this.ready();
     const choice = await this.chooser.choose(this.handOuts(), this.words);
     if (choice) await this.shareDocuments(choice.label, choice.documents);
   }
 
-  protected printRound(document: SheetDocument): void {
+  protected async printRound(document: SheetDocument): Promise<void> {
     const round = this.round(document.key);
-    if (round) this.printDocuments([round]);
+    if (round) await this.printDocuments([round]);
   }
 
   protected async shareRound(document: SheetDocument): Promise<void> {
@@ -301,19 +333,26 @@ export class KitchenSheet {
     if (round) await this.shareDocuments(phraseText(round.heading[0] ?? []), [round]);
   }
 
-  /** A round handed out from the count carries its customers' numbers too. */
-  private async contactsForPaper(): Promise<void> {
+  /** Every document built; a round handed out from the count carries its customers' numbers too. */
+  private async ready(): Promise<void> {
+    await this.documents;
     if (this.editable()) await this.loadContacts();
   }
 
   private handOuts() {
-    return handOuts(this.count(), this.rounds(), this.words);
+    const count = this.count();
+    return count ? handOuts(count, this.rounds(), this.words) : [];
   }
 
-  private printDocuments(documents: readonly SheetDocument[]): void {
-    this.handout.set(documents);
-    this.paper.print();
-    this.handout.set(undefined);
+  /** The print copy grows a stage per task before the print dialog opens. */
+  private async printDocuments(documents: readonly SheetDocument[]): Promise<void> {
+    const placed = placedLines(documents);
+    function* stages() {
+      for (let shown = PRINT_STAGE; shown < placed.length; shown += PRINT_STAGE)
+        yield { documents: documentsUpTo(documents, placed.slice(0, shown)) };
+      yield { documents };
+    }
+    await this.paper.print(stages());
   }
 
   private async shareDocuments(label: string, documents: readonly SheetDocument[]): Promise<void> {

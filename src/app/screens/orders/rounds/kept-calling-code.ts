@@ -27,8 +27,8 @@ export class KeptCallingCode {
     if (store) await this.write(store, code);
   }
 
-  private write(store: string, value: string): Promise<void> {
+  private async write(store: string, value: string): Promise<void> {
     const at = Date.now();
-    return dbPutAll('usual', [{ store, key: KEY, value, at }], store, at - KEEP_MS);
+    await dbPutAll('usual', [{ store, key: KEY, value, at }], store, at - KEEP_MS);
   }
 }

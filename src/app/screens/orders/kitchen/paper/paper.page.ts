@@ -1,15 +1,12 @@
-import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input, TemplateRef } from '@angular/core';
-import { SheetDocument, SheetLine } from '../sheet-document';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { SheetDocument } from '../sheet-document';
+import { DocumentTools, LineTools, PaperDocumentPage } from './paper-document.page';
 
-/**
- * Documents as the pages they print on; the kitchen sheet shows them too. Each is a table so
- * that on paper every page of it repeats its heading.
- */
+/** Documents as the pages they print on; the kitchen sheet shows them too. */
 @Component({
   selector: 'app-paper',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
+  imports: [PaperDocumentPage],
   templateUrl: './paper.page.html',
   styleUrl: './paper.page.scss',
 })
@@ -19,8 +16,6 @@ export class PaperPage {
   readonly empty = input('');
   /** The language of `empty`. */
   readonly emptyLang = input<string | null>('en');
-  /** On screen only: controls under a document's heading, and under each of its lines. */
-  readonly documentTools = input<TemplateRef<{ $implicit: SheetDocument }>>();
-  readonly lineTools =
-    input<TemplateRef<{ $implicit: SheetLine; document: SheetDocument; index: number }>>();
+  readonly documentTools = input<DocumentTools>();
+  readonly lineTools = input<LineTools>();
 }
