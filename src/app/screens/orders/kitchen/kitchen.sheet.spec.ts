@@ -97,10 +97,16 @@ describe('KitchenSheet: one model, three renderings', () => {
       async ({ page }: Awaited<ReturnType<typeof open>>) => {
         let printed = '';
         vi.spyOn(window, 'print').mockImplementation(
-          () => (printed = read(document.querySelector('body > .print-copy'))),
+          () => (printed += read(document.querySelector('body > .print-copy'))),
         );
-        await page.print();
-        window.dispatchEvent(new Event('afterprint'));
+        // Print asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.print();
+          window.dispatchEvent(new Event('afterprint'));
+        }
         return printed;
       },
     ],
