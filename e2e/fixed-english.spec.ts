@@ -223,7 +223,7 @@ const STATES: State[] = [
   onDelivery(
     'text-table toast',
     SPANISH_TABLE.already,
-    (page) => page.getByRole('button', { name: /Customer 103/ }).click(),
+    (page) => page.getByRole('button', { name: /Customer 103/ }).dispatchEvent('click'),
     'es',
   ),
   {

@@ -114,7 +114,7 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   await context.setOffline(true);
   await page.reload();
   await expect(screen(page).locator('.offline-band')).toContainText(
-    /^Saved at \d\d:\d\d · offline/,
+    /^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline/,
   );
   expect(await mealTotals(page)).toEqual(totals);
   await expect(screen(page).getByRole('button', { name: 'Assign as usual' })).toBeDisabled();

@@ -102,3 +102,26 @@ for (const fault of [
     ]);
   });
 }
+
+test('a sheet backed away after a part of the run still reloads the day, so sent rows show as taken', async ({
+  page,
+}) => {
+  const calls = await openNextDay(page);
+  let sent = 0;
+  await page.route('**/api/store/assign**', (route) =>
+    ++sent === 2
+      ? route.fulfill({ status: 200, json: { msg: 'error', error: 'Assign failed' } })
+      : route.fallback(),
+  );
+  await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
+  await expect(sheet(page).getByRole('alert')).toContainText('Refused: Arjun');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      calls
+        .filter((call) => call.op === 'delivery')
+        .map((c) => new URL(c.url).searchParams.get('date')),
+    )
+    .toEqual(['', 'D+1', 'D+1']);
+});

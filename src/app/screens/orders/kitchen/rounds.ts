@@ -1,10 +1,9 @@
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { TextTable } from '../../../core/storage/text-table';
-import { decimalNumber } from '../../../shared/decimal';
 import { ROWS_PER_STEP, runAtOnce, Steps } from '../../../core/state/in-slices';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
-import { distanceText } from '../delivery/delivery-rules';
+import { distanceText, roundKm } from '../delivery/delivery-rules';
 import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { personFinder, RowPerson } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
@@ -17,22 +16,12 @@ interface Placed {
   order: number;
 }
 
-/** Beyond any delivery round: a larger figure is not worked out into a long number. */
-const MAX_KM = 10000;
-/** The most of a distance shown as the server wrote it. */
-const WRITTEN_CHARS = 12;
-
-/**
- * Where a stop sorts and what its distance shows. A negative or huge distance is shown as the
- * server wrote it (cut short) and sorts with the unreadable ones, last.
- */
+/** Where a stop sorts and what its distance shows: an unreadable, negative or huge one last. */
 function stopDistance(raw: unknown): Pick<Placed, 'km' | 'distance'> {
-  const km = decimalNumber(raw);
-  if (km === undefined) return { km: Number.POSITIVE_INFINITY, distance: '' };
-  if (km >= 0 && km < MAX_KM) return { km, distance: distanceText(raw) };
-  const written = words(textOrEmpty(raw).trim()).text;
-  const cut = written.length > WRITTEN_CHARS ? `${written.slice(0, WRITTEN_CHARS - 1)}…` : written;
-  return { km: Number.POSITIVE_INFINITY, distance: `${cut}km` };
+  return {
+    km: roundKm(raw) ?? Number.POSITIVE_INFINITY,
+    distance: words(distanceText(raw)).text,
+  };
 }
 
 /** Nearest first; a stop without a readable distance goes last; ties keep the day's order. */

@@ -46,6 +46,8 @@ export class UsualSheet {
   protected readonly trouble = inject(UsualHistory).trouble;
 
   readonly plan = input<UsualPlan>({ groups: [], left: [] });
+  /** Told of every person whose rows were confirmed, also after the sheet was backed away. */
+  readonly sent = input<() => void>(() => undefined);
 
   /** The groups whose `assign` was answered; never sent again. */
   protected readonly done = signal<ReadonlySet<number>>(new Set());
@@ -123,7 +125,10 @@ export class UsualSheet {
         if (!reasons.has(toastMessage(reason))) void this.other.toast(reason);
         reasons.add(toastMessage(reason));
         this.refused.update((refused) => new Set(refused).add(index));
-      } else this.done.update((done) => new Set(done).add(index));
+      } else {
+        this.done.update((done) => new Set(done).add(index));
+        this.sent()();
+      }
     }
     if (this.refused().size > 0 || this.closing() || this.closer.closed) return;
     void this.other.toast({ fixed: 'Assigned as usual' });
