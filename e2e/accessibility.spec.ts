@@ -3,7 +3,7 @@ import { expectNoAxeViolations } from './support/axe';
 import { deviceDbRecords } from './support/device-db';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, type ApiHandler, FAIL, WAIT } from './support/api';
-import { DELIVERY } from './fixtures/delivery';
+import { DELIVERY, DELIVERY_CONTACTS } from './fixtures/delivery';
 import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
@@ -164,6 +164,11 @@ async function openEndingSoon(page: Page): Promise<void> {
   await page.reload();
 }
 
+async function openRunSheets(p: Page): Promise<void> {
+  await p.getByRole('button', { name: 'Count & run sheets' }).click();
+  await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+}
+
 const AUDITS: Audit[] = [
   {
     screen: 'login',
@@ -320,13 +325,41 @@ const AUDITS: Audit[] = [
   },
   {
     screen: 'delivery',
-    state: 'run sheets shown',
-    replies: { delivery: DELIVERY },
+    state: 'run sheets shown, with contacts, route, send, move and order controls',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: openRunSheets,
+    ready: (p) => p.locator('app-kitchen').getByRole('link', { name: 'Send to Arjun by SMS' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'calling code asked',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: async (p) => {
+      await openRunSheets(p);
+      await p.getByRole('button', { name: 'WhatsApp: set the calling code first' }).first().click();
+    },
+    ready: (p) => p.locator('app-calling-code-band input'),
+  },
+  {
+    screen: 'delivery',
+    state: 'move to another person open',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: async (p) => {
+      await openRunSheets(p);
+      await p.getByRole('button', { name: 'Move to another person' }).first().click();
+      await p.locator('app-round-move').getByRole('radio', { name: 'Bea' }).click();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Move 1 stop to Bea' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'what to hand out asked',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
     act: async (p) => {
       await p.getByRole('button', { name: 'Count & run sheets' }).click();
-      await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+      await p.locator('app-kitchen ion-header ion-button', { hasText: 'Print' }).click();
     },
-    ready: (p) => p.locator('app-kitchen').getByText('Run sheet · Arjun · Breakfast'),
+    ready: (p) => p.locator('ion-action-sheet').getByRole('button', { name: 'All rounds' }),
   },
   {
     screen: 'delivery',

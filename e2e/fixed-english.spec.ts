@@ -278,11 +278,17 @@ const STATES: State[] = [
   inStaffEditor('vehicle chooser', 'Bicycle', 'v_type'),
   inItemEditor('item type chooser', SPANISH_TABLE.sitem, 'type'),
   inItemEditor('item status chooser', SPANISH_TABLE.disable, 'status'),
-  onDelivery('kitchen count', 'By delivery person', openKitchen),
-  onDelivery('run sheets', 'Run sheet', async (page) => {
-    await openKitchen(page);
-    await page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
-  }),
+  // The kitchen's sheets have the app's own Spanish words.
+  onDelivery('kitchen count', 'Por repartidor', openKitchen, 'es'),
+  onDelivery(
+    'run sheets',
+    'Hoja de reparto',
+    async (page) => {
+      await openKitchen(page);
+      await page.locator('app-kitchen ion-segment-button', { hasText: 'Hojas de reparto' }).click();
+    },
+    'es',
+  ),
 ];
 
 for (const { name, path, replies, act, shows, lang = 'en' } of STATES) {

@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, FAIL } from './support/api';
-import { DELIVERY } from './fixtures/delivery';
+import { DELIVERY, DELIVERY_CONTACTS } from './fixtures/delivery';
 import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
@@ -528,4 +528,46 @@ test('signup: fields, boxes and Signup by keyboard; the busy button keeps focus,
   await expect(screenHeading(page, 'Verify your email')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('Enter OTP', { exact: true })).toBeFocused();
+});
+
+test('a round by keyboard: the calling code question takes focus, then the move is chosen and sent', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY, ...DELIVERY_CONTACTS });
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }));
+  await page.keyboard.press('Enter');
+  const ask = page.getByRole('button', { name: 'WhatsApp: set the calling code first' }).first();
+  await tabTo(page, ask, { limit: 60 });
+  await page.keyboard.press('Enter');
+  const code = page.locator('app-calling-code-band input');
+  await expect(code).toBeFocused();
+  await page.keyboard.type('+34');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-calling-code-band')).toHaveCount(0);
+  await expect(
+    page
+      .locator('app-stop-links')
+      .getByRole('link', { name: /^WhatsApp/ })
+      .first(),
+  ).toHaveAttribute('href', 'https://wa.me/34600000103');
+
+  const release = await hold(page, 'assign', { msg: 'done' });
+  const move = page.getByRole('button', { name: 'Move to another person' }).first();
+  await tabTo(page, move, { back: true, limit: 60 });
+  await page.keyboard.press('Enter');
+  const bea = page.locator('app-round-move ion-radio', { hasText: 'Bea' }).first();
+  await tabTo(page, bea);
+  await page.keyboard.press('Space');
+  const confirm = page.getByRole('button', { name: 'Move 1 stop to Bea' });
+  await tabTo(page, confirm);
+  await page.keyboard.press('Enter');
+  release();
+  await expect(page.locator('ion-toast')).toContainText('Moved to Bea.');
+  // The round may go with the reload: focus waits on the sheet's heading.
+  await expect(page.locator('app-kitchen h1')).toBeFocused();
 });

@@ -13,7 +13,7 @@ const ENGLISH = {
 export type OwnWord = keyof typeof ENGLISH;
 
 /** The languages the app has its own words for, by primary language subtag. */
-const WORDS: Readonly<Record<string, Readonly<Record<OwnWord, string>>>> = {
+const WORDS: { en: Record<OwnWord, string> } & Record<string, Record<OwnWord, string>> = {
   en: ENGLISH,
   es: {
     settings: 'Ajustes',
@@ -24,16 +24,27 @@ const WORDS: Readonly<Record<string, Readonly<Record<OwnWord, string>>>> = {
   },
 };
 
-/** The own words in the page's language, or in English (marked so) for a language without them. */
-export interface OwnWords {
+/** Words in the page's language, or in English (marked so) for a language without them. */
+export interface WordsIn<T> {
   lang: string;
-  words: Readonly<Record<OwnWord, string>>;
+  words: Readonly<T>;
+}
+export type OwnWords = WordsIn<Record<OwnWord, string>>;
+
+/** A table's words for a language tag: its primary subtag's, else English. */
+export function wordsIn<T>(
+  tables: Readonly<{ en: T } & Record<string, T>>,
+  tag: string,
+): WordsIn<T> {
+  const primary = tag.split('-')[0].toLowerCase();
+  return primary in tables
+    ? { lang: tag, words: tables[primary] }
+    : { lang: 'en', words: tables.en };
 }
 
-/** The own words for a language tag: its primary subtag's, else English. */
+/** The own words for a language tag. */
 export function ownWordsFor(tag: string): OwnWords {
-  const primary = tag.split('-')[0].toLowerCase();
-  return primary in WORDS ? { lang: tag, words: WORDS[primary] } : { lang: 'en', words: ENGLISH };
+  return wordsIn(WORDS, tag);
 }
 
 /** The own words for the stored language. */

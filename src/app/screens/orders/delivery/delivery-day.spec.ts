@@ -204,7 +204,7 @@ describe('DeliveryDay', () => {
     expect(day.kitchenInputs()).toBeUndefined();
     const schedule = later('Tue 6 Jan', 'x');
     await answer(day, '', schedule);
-    expect(day.kitchenInputs()).toEqual({ schedule, heading: 'Tue 6 Jan deliveries' });
+    expect(day.kitchenInputs()).toEqual({ schedule, heading: 'Tue 6 Jan deliveries', day });
   });
 
   it('without a connection shows the kept day headed by its date and saved time, and nothing can be picked or sent from it', async () => {

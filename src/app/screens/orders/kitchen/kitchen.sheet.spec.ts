@@ -3,6 +3,8 @@ import { KITCHEN_DAY, DELIVERY_TEXT } from '../../../../../e2e/fixtures/delivery
 import { configureAppTesting, mount, storeValues, until } from '../../../../testing/app-testing';
 import { ShareText } from '../../../core/platform/share-text';
 import { countDocument } from './kitchen-count';
+import { HandOutChooser } from '../rounds/hand-out';
+import { RoundContacts } from '../rounds/round-contacts';
 import { KitchenSheet } from './kitchen.sheet';
 import { rounds } from './rounds';
 import { phraseText, SheetDocument } from './sheet-document';
@@ -41,6 +43,8 @@ function missing(text: string, documents: readonly SheetDocument[]): string[] {
 async function open() {
   configureAppTesting();
   await storeValues({ app_lang: JSON.stringify({ id: 1, text: DELIVERY_TEXT }) });
+  // No customer list in these renderings: the rounds are the day's as built.
+  vi.spyOn(TestBed.inject(RoundContacts), 'lists').mockResolvedValue({ orders: [], staff: [] });
   const shared: string[] = [];
   vi.spyOn(TestBed.inject(ShareText), 'share').mockImplementation(async (_, text) => {
     shared.push(text);
@@ -93,18 +97,30 @@ describe('KitchenSheet: one model, three renderings', () => {
       async ({ page }: Awaited<ReturnType<typeof open>>) => {
         let printed = '';
         vi.spyOn(window, 'print').mockImplementation(
-          () => (printed = read(document.querySelector('body > .print-copy'))),
+          () => (printed += read(document.querySelector('body > .print-copy'))),
         );
-        await page.print();
-        window.dispatchEvent(new Event('afterprint'));
+        // Print asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.print();
+          window.dispatchEvent(new Event('afterprint'));
+        }
         return printed;
       },
     ],
     [
       'the shared text',
       async ({ page, shared }: Awaited<ReturnType<typeof open>>) => {
-        await page.share();
-        return shared[0].replace(/\s+/g, ' ');
+        // Share asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.share();
+        }
+        return shared.join(' ').replace(/\s+/g, ' ');
       },
     ],
   ])('%s holds every field of the count and of every round, in order', async (_, render) => {

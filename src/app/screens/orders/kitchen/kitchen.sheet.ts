@@ -3,10 +3,13 @@ import {
   Component,
   computed,
   effect,
+  ElementRef,
   inject,
   input,
+  Signal,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -16,24 +19,64 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DaySchedule } from '../../../core/api/records';
+import { DaySchedule, DeliveryPerson, DeliveryRow } from '../../../core/api/records';
+import { listOf } from '../../../core/api/reply-reader';
+import { Place } from '../../../core/platform/outside-address';
 import { ShareText } from '../../../core/platform/share-text';
 import { StorageService } from '../../../core/storage/storage.service';
 import { readTextTable } from '../../../core/storage/text-table';
+import { documentLanguage } from '../../../core/ui/document-language';
 import { OtherService } from '../../../core/ui/other.service';
 import { PrintCopy } from '../../../core/ui/print-copy';
 import { runInSlices } from '../../../core/state/in-slices';
 import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
+import { textOrEmpty } from '../../../shared/vocabulary';
+import { CallingCodeBandPage } from '../rounds/calling-code-band/calling-code-band';
+import { CallingCodeState } from '../rounds/calling-code-state';
+import { DriverOrders, roundOf } from '../rounds/driver-orders';
+import { HandOutChooser, handOuts } from '../rounds/hand-out';
+import { ownToast } from '../rounds/own-toast';
+import { ContactLists, RoundContacts } from '../rounds/round-contacts';
+import { RoundToolsPage } from '../rounds/round-tools/round-tools';
+import { ownWords, roundWordsFor } from '../rounds/round-words';
+import { staffPhone } from '../rounds/staff-phone';
+import { StopToolsPage } from '../rounds/stop-tools/stop-tools';
+import { StopCustomer, stopPhones } from '../rounds/stop-phones';
+import { dayRows } from '../usual/usual-plan';
 import { dayText } from './day-text';
 import { countDocument, countSteps } from './kitchen-count';
 import { PaperPage } from './paper/paper.page';
+import { personFinder } from './row-person';
 import { rounds as dayRounds, roundsSteps } from './rounds';
-import { documentsUpTo, placedLines, SheetDocument } from './sheet-document';
+import {
+  documentsUpTo,
+  phraseText,
+  placedLines,
+  SheetDocument,
+  SheetLine,
+  words,
+} from './sheet-document';
 
 /** Lines added to the print copy per task. */
 const PRINT_STAGE = 150;
+
+/** What a row says about its customer, for matching their numbers. */
+const customerOf = (row: DeliveryRow): StopCustomer => ({
+  customer: textOrEmpty(row.user_name),
+  address: textOrEmpty(row.address),
+  floot: textOrEmpty(row.floot),
+  landmark: textOrEmpty(row.landmark),
+});
+
+/** The delivery screen's day as the sheet follows it: a move reloads it, offline nothing is sent. */
+export interface KitchenDay {
+  schedule: Signal<DaySchedule | undefined>;
+  heading: Signal<string>;
+  offline: Signal<boolean>;
+  reload(): void;
+}
 
 /** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver and meal. */
 @Component({
@@ -49,6 +92,9 @@ const PRINT_STAGE = 150;
     IonSegmentButton,
     IonLabel,
     PaperPage,
+    RoundToolsPage,
+    StopToolsPage,
+    CallingCodeBandPage,
   ],
   templateUrl: './kitchen.sheet.html',
   styleUrl: './kitchen.sheet.scss',
@@ -56,12 +102,21 @@ const PRINT_STAGE = 150;
 export class KitchenSheet {
   private readonly other = inject(OtherService);
   private readonly sharer = inject(ShareText);
-  protected readonly text = readTextTable(inject(StorageService));
+  private readonly contacts = inject(RoundContacts);
+  private readonly storage = inject(StorageService);
+  protected readonly text = readTextTable(this.storage);
+  protected readonly words = roundWordsFor(documentLanguage(this.storage));
 
-  /** The day schedule on screen (kept or fresh). */
+  /** The day schedule on screen (kept or fresh), when no live day is given. */
   readonly schedule = input<DaySchedule>({});
   /** The day's heading as the screen shows it, naming the sheet. */
   readonly heading = input('');
+  /** The delivery screen's day, followed as it reloads. */
+  readonly day = input<KitchenDay>();
+
+  protected readonly daySchedule = computed(() => this.day()?.schedule() ?? this.schedule());
+  protected readonly dayHeading = computed(() => this.day()?.heading() ?? this.heading());
+  protected readonly editable = computed(() => !this.day()?.offline());
 
   protected readonly part = signal<'count' | 'runs'>('count');
   /**
@@ -70,58 +125,227 @@ export class KitchenSheet {
    * holds a tap.
    */
   protected readonly count = signal<SheetDocument | undefined>(undefined);
-  protected readonly rounds = signal<SheetDocument[] | undefined>(undefined);
+  private readonly plainRounds = signal<SheetDocument[] | undefined>(undefined);
   /** Every document of the day, once built. */
-  private documents: Promise<SheetDocument[]> = Promise.resolve([]);
-  /** On screen the run sheets grow a slice of stops per frame. */
+  private documents: Promise<void> = Promise.resolve();
+  private readonly orders = new DriverOrders();
+  /** The rounds in their drivers' order, each stop with its customer's numbers once known. */
+  protected readonly rounds = computed(() =>
+    (this.plainRounds() ?? []).map((round) => this.withPhones(this.orders.apply(round))),
+  );
+  /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
-    computed(() => (this.part() === 'runs' ? placedLines(this.rounds() ?? []) : [])),
+    computed(() => (this.part() === 'runs' ? placedLines(this.rounds()) : [])),
   );
   protected readonly shown = computed(() => {
     const count = this.count();
     if (this.part() === 'count') return count ? [count] : [];
-    return documentsUpTo(this.rounds() ?? [], this.shownStops());
+    return documentsUpTo(this.rounds(), this.shownStops());
   });
+  protected readonly built = computed(() => this.plainRounds() !== undefined);
   private readonly closer = new SheetCloser();
   private readonly paper = new PrintCopy(PaperPage, () => {
     const count = this.count();
-    const rounds = this.rounds();
+    const schedule = this.daySchedule();
     // The browser's own print command cannot wait: what is not built yet is built at once.
     return {
       documents:
-        count && rounds
-          ? [count, ...rounds]
-          : [countDocument(this.schedule(), this.text), ...dayRounds(this.schedule(), this.text)],
+        count && this.built()
+          ? [count, ...this.rounds()]
+          : [
+              countDocument(schedule, this.text, this.words),
+              ...dayRounds(schedule, this.text, this.words),
+            ],
     };
   });
+  private readonly chooser = inject(HandOutChooser);
+
+  protected readonly codes = new CallingCodeState();
+  private readonly lists = signal<ContactLists>({ orders: [], staff: [] });
+  private readonly phonesOf = computed(() => stopPhones(this.lists().orders));
+  protected readonly persons = computed(() => listOf<DeliveryPerson>(this.daySchedule().delivery));
+  private readonly personOf = computed(() => personFinder(this.persons(), this.words));
+  private readonly rowsByKey = computed(
+    () => new Map(dayRows(this.daySchedule()).map(({ row }) => [String(row.date_id), row])),
+  );
+  private readonly title = viewChild<ElementRef<HTMLElement>>('title');
+  /** Per round, the stops ticked for a move. */
+  private readonly ticks = signal<ReadonlyMap<string, ReadonlySet<string>>>(new Map());
 
   constructor() {
+    void this.codes.load();
     effect(() => {
-      const schedule = this.schedule();
+      const schedule = this.daySchedule();
       untracked(() => {
         this.documents = this.build(schedule);
       });
     });
+    effect(() => {
+      if (this.part() === 'runs' && this.editable()) untracked(() => void this.loadContacts());
+    });
   }
 
-  private async build(schedule: DaySchedule): Promise<SheetDocument[]> {
+  private async build(schedule: DaySchedule): Promise<void> {
     this.count.set(undefined);
-    this.rounds.set(undefined);
-    const count = await runInSlices(countSteps(schedule, this.text));
-    if (this.schedule() === schedule) this.count.set(count);
-    const rounds = await runInSlices(roundsSteps(schedule, this.text));
-    if (this.schedule() === schedule) this.rounds.set(rounds);
-    return [count, ...rounds];
+    this.plainRounds.set(undefined);
+    const count = await runInSlices(countSteps(schedule, this.text, this.words));
+    if (this.daySchedule() === schedule) this.count.set(count);
+    const rounds = await runInSlices(roundsSteps(schedule, this.text, this.words));
+    if (this.daySchedule() !== schedule) return;
+    this.plainRounds.set(rounds);
+    await this.orders.learn(schedule, rounds);
+  }
+
+  /** The customer's numbers as a detail of each stop, so paper and messages carry them too. */
+  private withPhones(round: SheetDocument): SheetDocument {
+    const phonesOf = this.phonesOf();
+    const rows = this.rowsByKey();
+    return {
+      ...round,
+      sections: round.sections.map((section) => ({
+        ...section,
+        lines: section.lines.map((line) => {
+          const row = rows.get(line.key);
+          const numbers = row ? phonesOf(customerOf(row)).map(({ number }) => number) : [];
+          if (!numbers.length) return line;
+          const phone = [ownWords(this.words, 'phone'), words(`: ${numbers.join(' · ')}`)];
+          return { ...line, details: [...line.details, phone] };
+        }),
+      })),
+    };
+  }
+
+  private async loadContacts(): Promise<void> {
+    this.lists.set(await this.contacts.lists());
   }
 
   protected setPart(value: unknown): void {
     if (value === 'count' || value === 'runs') this.part.set(value);
   }
 
-  /** The print copy grows a stage per task before the print dialog opens. */
+  /** The full round of `key` in its current order (the screen may show a slice of it). */
+  private round(key: string): SheetDocument | undefined {
+    return this.rounds().find((round) => round.key === key);
+  }
+
+  private rowsOf(document: SheetDocument): DeliveryRow[] {
+    const rows = this.rowsByKey();
+    return (document.sections[0]?.lines ?? []).flatMap((line) => {
+      const row = rows.get(line.key);
+      return row ? [row] : [];
+    });
+  }
+
+  private placeOf(row: DeliveryRow): Place {
+    return [row.address, row.floot, row.landmark].map(textOrEmpty);
+  }
+
+  /** Each round's controls, by its key, made once per day and order rather than per line. */
+  private readonly roundViews = computed(
+    () => new Map(this.rounds().map((document) => [document.key, this.viewOf(document)])),
+  );
+
+  protected roundView(shownDocument: SheetDocument) {
+    return this.roundViews().get(shownDocument.key);
+  }
+
+  private viewOf(document: SheetDocument) {
+    const round = roundOf(document);
+    if (!round) return undefined;
+    const rows = this.rowsOf(document);
+    const person = rows.length ? this.personOf()(rows[0]) : undefined;
+    const ticked = this.ticks().get(document.key) ?? new Set<string>();
+    return {
+      key: document.key,
+      from: round.person,
+      person: person?.name ?? '',
+      phone: round.person
+        ? staffPhone(this.lists().staff, { id: round.person, name: person?.name ?? '' })
+        : undefined,
+      text: dayText([document]),
+      places: rows.map((row) => this.placeOf(row)),
+      stops: rows.map((row) => ({ dateId: row.date_id })),
+      ticked,
+      lines: document.sections[0]?.lines.length ?? 0,
+    };
+  }
+
+  protected stopView(line: SheetLine) {
+    const row = this.rowsByKey().get(line.key);
+    if (!row) return undefined;
+    const customer = customerOf(row);
+    return {
+      customer: customer.customer,
+      place: this.placeOf(row),
+      phones: this.phonesOf()(customer),
+    };
+  }
+
+  protected isTicked(document: SheetDocument, line: SheetLine): boolean {
+    return this.roundView(document)?.ticked.has(line.key) ?? false;
+  }
+
+  protected tick(document: SheetDocument, line: SheetLine, on: boolean): void {
+    this.ticks.update((all) => {
+      const set = new Set(all.get(document.key));
+      if (on) set.add(line.key);
+      else set.delete(line.key);
+      return new Map(all).set(document.key, set);
+    });
+  }
+
+  protected reorder(shownDocument: SheetDocument, from: number, to: number): void {
+    const document = this.round(shownDocument.key);
+    if (document) void this.orders.move(document, from, to);
+  }
+
+  protected moved(document: SheetDocument): void {
+    this.ticks.update((all) => {
+      const next = new Map(all);
+      next.delete(document.key);
+      return next;
+    });
+    // The round may go with the reload: focus waits on the sheet's heading.
+    this.title()?.nativeElement.focus();
+    this.day()?.reload();
+  }
+
   protected async print(): Promise<void> {
-    const documents = await this.documents;
+    await this.ready();
+    const choice = await this.chooser.choose(this.handOuts(), this.words);
+    if (choice) await this.printDocuments(choice.documents);
+  }
+
+  protected async share(): Promise<void> {
+    await this.ready();
+    const choice = await this.chooser.choose(this.handOuts(), this.words);
+    if (choice) await this.shareDocuments(choice.label, choice.documents);
+  }
+
+  protected async printRound(document: SheetDocument): Promise<void> {
+    const round = this.round(document.key);
+    if (round) await this.printDocuments([round]);
+  }
+
+  protected async shareRound(document: SheetDocument): Promise<void> {
+    const round = this.round(document.key);
+    if (round) await this.shareDocuments(phraseText(round.heading[0] ?? []), [round]);
+  }
+
+  /** Every document built; a round handed out from the count carries its customers' numbers too. */
+  private async ready(): Promise<void> {
+    await this.documents;
+    if (this.editable()) await this.loadContacts();
+  }
+
+  private handOuts() {
+    const count = this.count();
+    return count ? handOuts(count, this.rounds(), this.words) : [];
+  }
+
+  /** The print copy grows a stage per task before the print dialog opens. */
+  private async printDocuments(documents: readonly SheetDocument[]): Promise<void> {
     const placed = placedLines(documents);
     function* stages() {
       for (let shown = PRINT_STAGE; shown < placed.length; shown += PRINT_STAGE)
@@ -131,13 +355,12 @@ export class KitchenSheet {
     await this.paper.print(stages());
   }
 
-  protected async share(): Promise<void> {
-    const title = `Kitchen count · ${this.heading()}`;
-    const outcome = await this.sharer.share(title, dayText(await this.documents));
-    if (outcome === 'copied')
-      void this.other.toast({ fixed: 'Copied to the clipboard: paste it to share.' });
+  private async shareDocuments(label: string, documents: readonly SheetDocument[]): Promise<void> {
+    const title = `${label} · ${this.dayHeading()}`;
+    const outcome = await this.sharer.share(title, dayText(documents));
+    if (outcome === 'copied') void this.other.toast(ownToast(this.words, this.words.words.copied));
     else if (outcome === 'unavailable')
-      void this.other.toast({ fixed: 'This device cannot share text.' });
+      void this.other.toast(ownToast(this.words, this.words.words.cannotShare));
   }
 
   protected close(): void {

@@ -4,9 +4,10 @@ import { TextTable } from '../../../core/storage/text-table';
 import { ROWS_PER_STEP, runAtOnce, Steps } from '../../../core/state/in-slices';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { distanceText, roundKm } from '../delivery/delivery-rules';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { personFinder, RowPerson } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
-import { en, joined, SheetDocument, SheetLine, words } from './sheet-document';
+import { joined, SheetDocument, SheetLine, words } from './sheet-document';
 
 interface Placed {
   row: DeliveryRow;
@@ -50,8 +51,9 @@ function stopLine({ row, distance }: Placed, index: number): SheetLine {
 export function* roundsSteps(
   schedule: DaySchedule,
   text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
 ): Steps<SheetDocument[]> {
-  const personOf = personFinder(listOf(schedule.delivery));
+  const personOf = personFinder(listOf(schedule.delivery), own);
   const byPerson = new Map<string, { person: RowPerson; meals: Placed[][] }>();
   let order = 0;
   for (const [m, { meal }] of MEAL_TYPES.entries()) {
@@ -81,10 +83,16 @@ export function* roundsSteps(
         kind: 'round',
         key: `${person.key}/${meal}`,
         heading: [
-          [en('Run sheet'), words(' · '), who, words(' · '), mealWords(meal, text)],
+          [ownWords(own, 'runSheet'), words(' · '), who, words(' · '), mealWords(meal, text, own)],
           ...day,
         ],
-        totals: [[en(`${stops.length} ${stops.length === 1 ? 'stop' : 'stops'}`)]],
+        totals: [
+          [
+            stops.length === 1
+              ? ownWords(own, 'stopOne')
+              : ownWords(own, 'stopMany', { n: stops.length }),
+          ],
+        ],
         sections: [{ lines }],
       });
     }
@@ -93,5 +101,8 @@ export function* roundsSteps(
 }
 
 /** The rounds at once (a short day, the tests); a long day goes through `roundsSteps` in slices. */
-export const rounds = (schedule: DaySchedule, text: TextTable | undefined) =>
-  runAtOnce(roundsSteps(schedule, text));
+export const rounds = (
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+) => runAtOnce(roundsSteps(schedule, text, own));

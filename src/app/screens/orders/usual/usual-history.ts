@@ -10,7 +10,7 @@ import { KEEP_MS } from '../delivery/kept-days';
 import { DayRow, dayRows } from './usual-plan';
 
 /** The record's key: a SHA-256 of store, customer, address and meal, so none is kept in clear. */
-async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
+export async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
   const written = JSON.stringify([
     store,
     textOrEmpty(row.user_name),
