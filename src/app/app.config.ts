@@ -20,6 +20,7 @@ import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
 import { eraseDeviceDb } from './core/storage/device-db';
 import { provideStartShell } from './core/ui/start-shell';
 import { BackButton } from './core/navigation/back-button';
+import { OtherTabSignOut } from './core/session/other-tab-sign-out';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -41,6 +42,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         const theme = inject(ThemeService);
         const screenChange = inject(ScreenChange);
         inject(BackButton).start();
+        inject(OtherTabSignOut).start();
         await storage.load();
         // The stored theme from the first frame, so a dark-theme user never sees a light flash.
         theme.apply(storage.get('dark_mode') === '1');
