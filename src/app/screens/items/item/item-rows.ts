@@ -1,7 +1,7 @@
 import { ItemRecord } from '../../../core/api/records';
-import { isId } from '../../../core/api/reply-reader';
 import { safeLink } from '../../../shared/safe-link';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { isItemId } from '../item-codes';
 
 export interface ItemRow {
   record: ItemRecord;
@@ -20,6 +20,6 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     picture: safeLink(record.img),
     name: textOrEmpty(record.name),
     desc: textOrEmpty(record.desc),
-    editable: isId(record.id),
+    editable: isItemId(record.id),
   }));
 }

@@ -145,7 +145,7 @@ describe('DeliveryPage', () => {
     expect(text('.heading-line h1')).toBe('Tue 6 Jan deliveries');
   });
 
-  it('walks forward with the next value, spinning and never disabled while it loads; the last reply wins', async () => {
+  it('walks forward with the next value, spinning and never disabled while it loads; the newest request wins', async () => {
     const { element, render, text, page } = await open();
     httpController().expectOne(url('')).flush({ data: day() });
     await render();
@@ -161,7 +161,7 @@ describe('DeliveryPage', () => {
     first.flush({ data: day({ today: false, date: 'first', next: '2026-01-07' }) });
     await render();
     expect(page.showLoading()).toBe(false);
-    expect(text('.heading-line h1')).toBe('first deliveries');
+    expect(text('.heading-line h1')).toBe('second deliveries');
     expect(text('.heading-line ion-button')).toBe('Next day');
     page.nextDay();
     httpController()
