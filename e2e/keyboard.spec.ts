@@ -407,6 +407,14 @@ test('item editor: a photo taken by keyboard through the system picker keeps wha
   await expect(page.locator('ion-modal .photo-status')).toContainText('Photo attached');
   await expect(title).toHaveValue('Dal Makhani, large');
   await expect(camera).toBeFocused();
+
+  // Removing it by Enter: focus goes to a way to pick another before the button goes.
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Remove' }), {
+    back: true,
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal .photo-status')).not.toContainText('Photo attached');
+  await expect(page.locator('ion-modal').getByRole('button', { name: 'Gallery' })).toBeFocused();
 });
 
 test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({

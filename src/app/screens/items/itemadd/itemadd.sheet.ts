@@ -139,7 +139,9 @@ export class ItemaddSheet implements OnDestroy {
     this.hasImg.set(photo);
   }
 
-  protected remove(): void {
+  /** Focus goes to `next` (a way to pick another) before the remove button goes with the photo. */
+  protected remove(next: HTMLElement): void {
+    next.focus();
     this.drop();
   }
 
