@@ -124,13 +124,13 @@ async function measure(browser) {
     const count = await tapToPaint(
       page,
       page.getByRole('button', { name: 'Count & run sheets' }),
-      'app-kitchen .lines li',
+      'app-kitchen .lines tr',
       '__countPaintedAt',
     );
     const runs = await tapToPaint(
       page,
       page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }),
-      'app-kitchen .run-sheet',
+      'app-kitchen table.round',
       '__runsPaintedAt',
     );
     return { plainDay, count, runs, pickAllLongest, keepingLongest };

@@ -279,7 +279,7 @@ const AUDITS: Audit[] = [
       await p.getByRole('button', { name: 'Count & run sheets' }).click();
       await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
     },
-    ready: (p) => p.locator('app-kitchen').getByText('Run sheet · Arjun · 1 stop'),
+    ready: (p) => p.locator('app-kitchen').getByText('Run sheet · Arjun · Breakfast'),
   },
   {
     screen: 'delivery',

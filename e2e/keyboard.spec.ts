@@ -238,7 +238,9 @@ test('count, run sheets and assign as usual: each sheet opens named with focus i
   await focusIn(page, 'ion-modal');
   await tabTo(page, page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }));
   await page.keyboard.press('Enter');
-  await expect(page.locator('app-kitchen').getByText('Run sheet · Arjun · 1 stop')).toBeVisible();
+  await expect(
+    page.locator('app-kitchen').getByText('Run sheet · Arjun · Breakfast'),
+  ).toBeVisible();
   await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Close' }));
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -74,12 +74,13 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   const kitchen = page.locator('app-kitchen');
   await expect(kitchen.getByText(`Boxes: ${boxes}`, { exact: true })).toBeVisible();
   const perPerson = await kitchen
-    .locator('h3', { hasText: 'By delivery person' })
-    .locator('+ ul .boxes')
+    .locator('tbody.lines')
+    .last()
+    .locator('.figure')
     .allTextContents();
   expect(perPerson.reduce((sum, n) => sum + Number(n), 0)).toBe(boxes);
   await kitchen.locator('ion-segment-button', { hasText: 'Run sheets' }).click();
-  const sheetStops = kitchen.locator('.run-sheet h2');
+  const sheetStops = kitchen.locator('table.round thead .total');
   await expect(sheetStops.first()).toBeVisible();
   await expect
     .poll(async () => {

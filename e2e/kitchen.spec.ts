@@ -1,90 +1,84 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deliveryRow } from './fixtures/delivery';
+import { deliveryRow, KITCHEN_DAY, DELIVERY_TEXT } from './fixtures/delivery';
 import { answerApi } from './support/api';
 import { STATIC_URL } from './support/env';
+import { pdfPageTexts } from './support/pdf-text';
 import { signedInStorage } from './support/storage';
-
-const TEXT = {
-  today_delivery: "Today's deliveries",
-  next_day: 'Next day',
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-  total: 'Total',
-};
-
-const row = (dateId: number, change: Record<string, unknown>) =>
-  deliveryRow(dateId, { distance: 1, name: 'Veg Thali', description: 'Rice', ...change });
-
-/** One item in three writings, two drivers, stops spread over landmarks and distances. */
-const DAY = {
-  today: 1,
-  date: '2026-01-05',
-  next: '2026-01-06',
-  delivery: [
-    { id: 7, name: 'Arjun' },
-    { id: 9, name: 'Bea' },
-  ],
-  breakfast: [
-    row(101, { delivery_id: 7, dboy: 'Arjun', distance: 4.2, landmark: 'Mall' }),
-    row(102, { delivery_id: 7, dboy: 'Arjun', distance: 0.8, name: ' veg thali ' }),
-    row(103, { distance: 2.5, name: 'Oats' }),
-  ],
-  lunch: [
-    row(201, { delivery_id: 9, dboy: 'Bea', distance: 3, name: 'VEG THALI', landmark: 'Gate' }),
-    row(202, { delivery_id: 7, dboy: 'Arjun', distance: 1.1, landmark: 'Mall' }),
-  ],
-  dinner: [row(301, { delivery_id: 9, dboy: 'Bea', distance: 0.4, name: 'Dal' })],
-};
 
 const sheet = (page: Page) => page.locator('app-kitchen');
 
-async function openKitchen(page: Page) {
-  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
-  await answerApi(page, { delivery: { data: DAY } });
+async function openKitchen(page: Page, day: unknown = KITCHEN_DAY) {
+  await signedInStorage(page, { app_lang: { id: 1, text: DELIVERY_TEXT } });
+  await answerApi(page, { delivery: { data: day } });
   await page.goto(`${STATIC_URL}delivery`);
   await page.getByRole('button', { name: 'Count & run sheets' }).click();
-  await expect(sheet(page).getByRole('heading', { name: /^Kitchen count ·/ })).toBeVisible();
+  await expect(
+    sheet(page).getByRole('heading', { name: 'Kitchen count', exact: true }),
+  ).toBeVisible();
 }
 
-const lines = (page: Page, title: string) =>
-  sheet(page).locator('h3', { hasText: title }).locator('+ ul li');
+const TODAY = "Today's deliveries · 2026-01-05";
+/** A text as the PDF reader gives it: without whitespace. */
+const squeezed = (text: string) => text.replace(/\s+/g, '');
 
-test('the count adds up to the rows: per meal, per item with its writings folded, per person', async ({
-  page,
-}) => {
+/** Each round as its heading lines, then its stops as number and customer. */
+const ROUNDS = [
+  [
+    'Run sheet · Arjun · Breakfast',
+    TODAY,
+    '3 stops',
+    '1. Customer 104',
+    '2. Customer 102',
+    '3. Customer 101',
+  ],
+  ['Run sheet · Arjun · Lunch', TODAY, '1 stop', '1. Customer 202'],
+  ['Run sheet · Bea · Lunch', TODAY, '1 stop', '1. Customer 201'],
+  ['Run sheet · Bea · Dinner', TODAY, '1 stop', '1. Customer 301'],
+  ['Run sheet · Not assigned · Breakfast', TODAY, '1 stop', '1. Customer 103'],
+  ['Run sheet · Not assigned · Dinner', TODAY, '1 stop', '1. Customer 302'],
+];
+
+test('the count per meal, each item with its day total beside', async ({ page }) => {
   await openKitchen(page);
-  await expect(sheet(page).getByText('Boxes: 6')).toBeVisible();
-  await expect(lines(page, 'By meal')).toHaveText(['Breakfast3', 'Lunch2', 'Dinner1']);
-  await expect(lines(page, 'By item')).toHaveText(['Veg Thali4', 'Oats1', 'Dal1']);
-  await expect(lines(page, 'By delivery person')).toHaveText(['Arjun3', 'Bea2', 'Not assigned1']);
+  await expect(sheet(page).getByText('Boxes: 8')).toBeVisible();
+  await expect(sheet(page).locator('h3')).toHaveText([
+    'Breakfast: 4',
+    'Lunch: 2',
+    'Dinner: 2',
+    'By delivery person',
+  ]);
+  await expect(sheet(page).locator('tbody.lines').nth(0).locator('tr')).toHaveText([
+    /^Veg Thali\s*3\s*day 5\s*$/,
+    /^Oats\s*1\s*day 1\s*$/,
+  ]);
+  await expect(sheet(page).locator('tbody.lines').nth(3).locator('tr')).toHaveText([
+    /^Arjun\s*4\s*$/,
+    /^Bea\s*2\s*$/,
+    /^Not assigned\s*2\s*$/,
+  ]);
 });
 
-test('run sheets: one per driver and one for nobody, nearest first, grouped by landmark', async ({
+test('rounds on screen: one per driver and meal, dated, stops numbered nearest first', async ({
   page,
 }) => {
   await openKitchen(page);
   await sheet(page).locator('ion-segment-button', { hasText: 'Run sheets' }).click();
-  const runs = sheet(page).locator('.run-sheet');
-  await expect(runs.locator('h2')).toHaveText([
-    'Run sheet · Arjun · 3 stops',
-    'Run sheet · Bea · 2 stops',
-    'Run sheet · Not assigned · 1 stop',
-  ]);
-  // Arjun: Park at 0.8 km leads; Mall's stops follow nearest first.
-  await expect(runs.nth(0).locator('h3')).toHaveText(['Park', 'Mall']);
-  await expect(runs.nth(0).locator('strong')).toHaveText([
-    'Customer 102',
-    'Customer 202',
-    'Customer 101',
-  ]);
-  await expect(runs.nth(0).locator('li').first()).toContainText('0.80km');
-  await expect(runs.nth(0).locator('li').first()).toContainText('Breakfast ·  veg thali');
-  await expect(runs.nth(0).locator('li').first()).toContainText('102 Elm Road Flat 2 Park');
-  await expect(runs.nth(1).locator('h3')).toHaveText(['Park', 'Gate']);
+  const rounds = sheet(page).locator('table.round');
+  await expect(rounds.locator('h2')).toHaveText(ROUNDS.map((round) => round[0]));
+  for (const [index, [, day, stops, ...lines]] of ROUNDS.entries()) {
+    await expect(rounds.nth(index).locator('thead p')).toHaveText([day, stops]);
+    await expect(rounds.nth(index).locator('tr[role=listitem] .first')).toHaveText(
+      lines.map((line) => new RegExp(`^${line.replace('. ', '\\.\\s*')}`)),
+    );
+  }
+  // The far Mall stop stays last; an empty floor leaves no gap.
+  await expect(rounds.nth(0).locator('tr[role=listitem]').first()).toHaveText(
+    /^1\.\s*Customer 104\s*0\.50km\s*Veg Thali\s*104 Elm Road · Flat 2 · Mall\s*$/,
+  );
+  await expect(rounds.nth(5).locator('.detail').last()).toHaveText('302 Elm Road · Park');
 });
 
-test('prints the count and every stop on A4, without the app around it, a page per driver', async ({
+test('prints the count and every round on A4, a page each, headed, in 11 pt or more', async ({
   page,
 }) => {
   await openKitchen(page);
@@ -99,12 +93,53 @@ test('prints the count and every stop on A4, without the app around it, a page p
   const copy = page.locator('.print-copy');
   await expect(page.locator('ion-app')).toBeHidden();
   await expect(copy.getByRole('button')).toHaveCount(0);
-  for (const stop of [101, 102, 103, 201, 202, 301])
-    await expect(copy.getByText(`Customer ${stop}`, { exact: true })).toBeVisible();
-  await expect(copy.getByText('Boxes: 6')).toBeVisible();
-  const pdf = (await page.pdf({ format: 'A4' })).toString('latin1');
-  // The count, then each of the three run sheets on a page of its own.
-  expect(pdf.match(/\/Type\s*\/Page\b/g)?.length).toBe(4);
+  await expect(copy.getByText('Boxes: 8')).toBeVisible();
+  const rounds = copy.locator('table.round');
+  await expect(rounds.locator('h2')).toHaveText(ROUNDS.map((round) => round[0]));
+  for (const [index, [, day, stops, ...lines]] of ROUNDS.entries()) {
+    await expect(rounds.nth(index).locator('thead p')).toHaveText([day, stops]);
+    await expect(rounds.nth(index).locator('tr[role=listitem] .first')).toHaveText(
+      lines.map((line) => new RegExp(`^${line.replace('. ', '\\.\\s*')}`)),
+    );
+  }
+  const smallest = await copy.evaluate((root) =>
+    Math.min(
+      ...[...root.querySelectorAll('*')]
+        .filter((node) => node.childNodes.length && node.textContent?.trim())
+        .map((node) => parseFloat(getComputedStyle(node).fontSize)),
+    ),
+  );
+  // 11 pt is 14.67 CSS px.
+  expect(smallest).toBeGreaterThanOrEqual((11 * 96) / 72 - 0.01);
+  // The count, then each of the six rounds on a page of its own, each stop numbered with its address.
+  const pages = pdfPageTexts(await page.pdf({ format: 'A4' }));
+  expect(pages.map((text) => text.slice(0, 40))).toEqual(
+    [['Kitchen count', TODAY, 'Boxes: 8'], ...ROUNDS].map((lines) =>
+      squeezed(lines.join('')).slice(0, 40),
+    ),
+  );
+  for (const [index, [heading, day, stops, ...lines]] of ROUNDS.entries())
+    expect(pages[index + 1]).toContain(squeezed([heading, day, stops, lines[0]].join('')));
+  expect(pages[1]).toContain(
+    squeezed('1. Customer 104 0.50km Veg Thali 104 Elm Road · Flat 2 · Mall'),
+  );
+});
+
+test('every printed page of a long round repeats its person, meal and date', async ({ page }) => {
+  const far = Array.from({ length: 40 }, (_, i) =>
+    deliveryRow(600 + i, { delivery_id: 7, dboy: 'Arjun', distance: 10 + i }),
+  );
+  await openKitchen(page, { ...KITCHEN_DAY, lunch: [...KITCHEN_DAY.lunch, ...far] });
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
+  await page.emulateMedia({ media: 'print' });
+  const pages = pdfPageTexts(await page.pdf({ format: 'A4' }));
+  const lunch = pages.filter((text) => text.includes(squeezed('Customer 6')));
+  expect(lunch.length).toBeGreaterThan(1);
+  for (const text of lunch)
+    expect(text.startsWith(squeezed(`Run sheet · Arjun · Lunch${TODAY}41 stops`))).toBe(true);
+  // Every stop once, numbered in order over the pages.
+  const numbers = lunch.join('').match(/\d+(?=\.Customer)/g);
+  expect(numbers).toEqual(Array.from({ length: 41 }, (_, i) => String(i + 1)));
 });
 
 test.describe('share', () => {
@@ -134,11 +169,25 @@ test.describe('share', () => {
         .poll(() => page.evaluate(() => (window as unknown as { sent: string[] }).sent.length))
         .toBe(1);
       const [text] = await page.evaluate(() => (window as unknown as { sent: string[] }).sent);
-      expect(text).toContain('Boxes: 6');
-      expect(text).toContain('Run sheet · Bea · 2 stops');
-      for (const stop of [101, 102, 103, 201, 202, 301]) expect(text).toContain(`Customer ${stop}`);
+      expect(text).toContain('Boxes: 8\n\nBreakfast: 4\nVeg Thali · 3 · day 5\n');
+      for (const [heading, day, stops, ...lines] of ROUNDS)
+        expect(text).toContain([heading, day, stops, '', lines[0]].join('\n'));
+      // Each stop with its address, numbered in the round's order.
+      expect(text).toContain(
+        '2. Customer 102 · 0.80km\n   veg thali\n   102 Elm Road · Flat 2 · Park\n3. Customer 101',
+      );
       if (toast) await expect(page.locator('ion-toast')).toContainText(toast);
       else await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   }
+});
+
+test('a later day’s rounds are headed by its date as the reply wrote it, not by today', async ({
+  page,
+}) => {
+  await openKitchen(page, { ...KITCHEN_DAY, today: 0, date: 'Tue, 6 Jan' });
+  await sheet(page).locator('ion-segment-button', { hasText: 'Run sheets' }).click();
+  await expect(sheet(page).locator('table.round').first().locator('thead p').first()).toHaveText(
+    'Tue, 6 Jan',
+  );
 });

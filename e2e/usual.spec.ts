@@ -1,63 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { deliveryRow } from './fixtures/delivery';
+import { DELIVERY_TEXT, USUAL_DAY, USUAL_NEXT_DAY } from './fixtures/delivery';
 import { answerApi } from './support/api';
 import { deviceDbRecords } from './support/device-db';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
 
-const TEXT = { today_delivery: "Today's deliveries", delivery: 'deliveries', next_day: 'Next day' };
-
-const row = (dateId: number, customer: string, meal: string, person = 0) =>
-  deliveryRow(dateId, {
-    delivery_id: person,
-    dboy: person ? `Person ${person}` : '',
-    user_name: customer,
-    distance: 1,
-    name: `${meal} box`,
-    description: '',
-    address: `${customer} Street`,
-    floot: '',
-    landmark: '',
-  });
-
-/** Day D: Asha and Ben with 7, Chen with 9, Dev with 12. */
-const D = {
-  today: 1,
-  next: 'D+1',
-  delivery: [
-    { id: 7, name: 'Arjun' },
-    { id: 9, name: 'Bea' },
-    { id: 12, name: 'Cy' },
-  ],
-  breakfast: [row(1, 'Asha', 'breakfast', 7), row(2, 'Chen', 'breakfast', 9)],
-  lunch: [row(3, 'Ben', 'lunch', 7), row(4, 'Dev', 'lunch', 12)],
-  dinner: [],
-};
-/** D+1: the same customers unassigned, Cy off that day, Eli new, and Asha's lunch never seen. */
-const NEXT = {
-  today: 0,
-  date: 'Tue',
-  next: 'D+2',
-  delivery: [
-    { id: 9, name: 'Bea' },
-    { id: 7, name: 'Arjun' },
-  ],
-  breakfast: [
-    row(11, 'Asha', 'breakfast'),
-    row(12, 'Chen', 'breakfast'),
-    row(15, 'Eli', 'breakfast'),
-  ],
-  lunch: [row(13, 'Ben', 'lunch'), row(14, 'Dev', 'lunch'), row(16, 'Asha', 'lunch')],
-  dinner: [],
-};
-
 const sheet = (page: Page) => page.locator('app-usual');
 
 async function openNextDay(page: Page) {
-  await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+  await signedInStorage(page, { app_lang: { id: 1, text: DELIVERY_TEXT } });
   const calls = await answerApi(page, {
     delivery: (call: { url: string }) => ({
-      data: new URL(call.url).searchParams.get('date') === 'D+1' ? NEXT : D,
+      data: new URL(call.url).searchParams.get('date') === 'D+1' ? USUAL_NEXT_DAY : USUAL_DAY,
     }),
     assign: { msg: 'done' },
   });

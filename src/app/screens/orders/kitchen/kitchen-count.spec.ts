@@ -1,62 +1,86 @@
+import { KITCHEN_DAY, DELIVERY_TEXT } from '../../../../../e2e/fixtures/delivery';
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
-import { kitchenCount } from './kitchen-count';
+import { countDocument } from './kitchen-count';
+import { phraseText, SheetSection } from './sheet-document';
 
-const row = (dateId: number, name: string, delivery_id: unknown = 0, dboy = ''): DeliveryRow =>
-  ({ date_id: dateId, name, delivery_id, dboy }) as DeliveryRow;
+/** Each section as its heading and its lines' titles with their figures. */
+const read = (sections: readonly SheetSection[]) =>
+  sections.map((section) => [
+    phraseText(section.heading ?? []),
+    section.lines.map((line) => [
+      phraseText(line.title),
+      ...line.figures.map((f) => (f.label ? `${f.label.text} ${f.value}` : f.value)),
+    ]),
+  ]);
 
-const schedule: DaySchedule = {
-  delivery: [
-    { id: 7, name: 'Arjun' },
-    { id: '9', name: 'Bea' },
-  ],
-  breakfast: [
-    row(1, 'Veg Thali'),
-    row(2, ' veg thali ', 7, 'Arjun'),
-    row(3, 'VEG THALI', '9', 'Bea'),
-    row(4, 'Oats', '0'),
-  ],
-  lunch: [row(5, 'Oats ', 7, 'Arjun'), row(6, 'Paneer', 9, '')],
-  dinner: [row(7, 'Veg thali', '', ''), row(8, 'Dal')],
-};
-
-describe('kitchenCount', () => {
-  const count = kitchenCount(schedule);
-
-  it('counts per meal, per item (case and spaces folded, named as first written) and per person', () => {
-    expect(count.total).toBe(8);
-    expect(count.meals).toEqual([
-      { meal: 'breakfast', boxes: 4 },
-      { meal: 'lunch', boxes: 2 },
-      { meal: 'dinner', boxes: 2 },
+describe('countDocument', () => {
+  it('counts items per meal with each item’s day total beside, then per person', () => {
+    const count = countDocument(KITCHEN_DAY, DELIVERY_TEXT);
+    expect(count.heading.map(phraseText)).toEqual([
+      'Kitchen count',
+      "Today's deliveries · 2026-01-05",
     ]);
-    expect(count.items).toEqual([
-      { name: 'Veg Thali', boxes: 4 },
-      { name: 'Oats', boxes: 2 },
-      { name: 'Paneer', boxes: 1 },
-      { name: 'Dal', boxes: 1 },
-    ]);
-    // A row with the id of a person but no dboy is that person's; nobody's rows come last.
-    expect(count.persons).toEqual([
-      { name: 'Arjun', boxes: 2 },
-      { name: 'Bea', boxes: 2 },
-      { name: 'Not assigned', lang: 'en', boxes: 4 },
-    ]);
-  });
-
-  it.each(['meals', 'items', 'persons'] as const)('%s add up to the rows shown', (list) => {
-    expect(count[list].reduce((sum, line) => sum + line.boxes, 0)).toBe(count.total);
-  });
-
-  it('counts nothing for a day without lists', () => {
-    expect(kitchenCount({ breakfast: 'x' as never })).toEqual({
-      total: 0,
-      meals: [
-        { meal: 'breakfast', boxes: 0 },
-        { meal: 'lunch', boxes: 0 },
-        { meal: 'dinner', boxes: 0 },
+    expect(count.totals.map(phraseText)).toEqual(['Boxes: 8']);
+    // Writings that differ in case or spaces are one item, named as first written.
+    expect(read(count.sections)).toEqual([
+      [
+        'Breakfast: 4',
+        [
+          ['Veg Thali', '3', 'day 5'],
+          ['Oats', '1', 'day 1'],
+        ],
       ],
-      items: [],
-      persons: [],
-    });
+      ['Lunch: 2', [['Veg Thali', '2', 'day 5']]],
+      ['Dinner: 2', [['Dal', '2', 'day 2']]],
+      [
+        'By delivery person',
+        [
+          ['Arjun', '4'],
+          ['Bea', '2'],
+          ['Not assigned', '2'],
+        ],
+      ],
+    ]);
+    // The app's own words are marked English; the server's keep the page's language.
+    expect(count.sections[3].lines.map((line) => line.title[0].lang)).toEqual([
+      undefined,
+      undefined,
+      'en',
+    ]);
+  });
+
+  it.each([
+    ['the meals', (sections: readonly SheetSection[]) => sections.slice(0, 3)],
+    ['the persons', (sections: readonly SheetSection[]) => sections.slice(3)],
+  ])('%s add up to the boxes of the day', (_, part) => {
+    const count = countDocument(KITCHEN_DAY, DELIVERY_TEXT);
+    const boxes = part(count.sections)
+      .flatMap((section) => section.lines)
+      .reduce((sum, line) => sum + Number(line.figures[0].value), 0);
+    expect(boxes).toBe(8);
+  });
+
+  it('names the meals in English without a text table, and a day without lists has no lines', () => {
+    const count = countDocument({ breakfast: 'x' as never }, undefined);
+    expect(count.heading.map(phraseText)).toEqual(['Kitchen count']);
+    expect(read(count.sections)).toEqual([
+      ['Breakfast: 0', []],
+      ['Lunch: 0', []],
+      ['Dinner: 0', []],
+      ['By delivery person', []],
+    ]);
+    expect(count.sections[0].heading?.[0]).toEqual({ text: 'Breakfast', lang: 'en' });
+  });
+
+  it('heads a later day by its date as written', () => {
+    const day: DaySchedule = {
+      today: 0,
+      date: 'Tue 6 Jan',
+      lunch: [{ date_id: 1 } as DeliveryRow],
+    };
+    expect(countDocument(day, DELIVERY_TEXT).heading.map(phraseText)).toEqual([
+      'Kitchen count',
+      'Tue 6 Jan',
+    ]);
   });
 });

@@ -1,55 +1,78 @@
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
-import { MEAL_TYPES, Meal, textOrEmpty } from '../../../shared/vocabulary';
+import { TextTable } from '../../../core/storage/text-table';
+import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { personFinder } from './row-person';
+import { mealWords, sheetDay } from './sheet-day';
+import { en, SheetDocument, SheetLine, SheetSection, Words, words } from './sheet-document';
 
-export interface CountLine {
-  name: string;
-  /** "en" when the name is the app's own English ("Not assigned"). */
-  lang?: 'en';
+interface Tally {
+  key: string;
+  name: Words;
   boxes: number;
 }
 
-export interface KitchenCount {
-  total: number;
-  meals: { meal: Meal; boxes: number }[];
-  /** Items that differ only in letter case or surrounding spaces count as one. */
-  items: CountLine[];
-  /** "Not assigned" last. */
-  persons: CountLine[];
-}
-
-/** Adds one box to the line of `key`, made with `named` the first time the key is seen. */
-function tally(lines: Map<string, CountLine>, key: string, named: Omit<CountLine, 'boxes'>): void {
-  const line = lines.get(key);
-  if (line) line.boxes++;
-  else lines.set(key, { ...named, boxes: 1 });
+/** Adds one box to the tally of `key`, named `name` the first time the key is seen. */
+function add(tallies: Map<string, Tally>, key: string, name: Words): Tally {
+  let tally = tallies.get(key);
+  if (tally) tally.boxes++;
+  else tallies.set(key, (tally = { key, name, boxes: 1 }));
+  return tally;
 }
 
 /** Most boxes first; equal counts keep the order first seen. */
-const byBoxes = (lines: Iterable<CountLine>) => [...lines].sort((a, b) => b.boxes - a.boxes);
+const byBoxes = (tallies: Iterable<Tally>) => [...tallies].sort((a, b) => b.boxes - a.boxes);
 
-/** The boxes of the day: every list adds up to the rows of the three meals. */
-export function kitchenCount(schedule: DaySchedule): KitchenCount {
+const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine => ({
+  key,
+  title: [name],
+  figures: [
+    { value: String(boxes) },
+    ...(dayTotal === undefined ? [] : [{ value: String(dayTotal), label: en('day') }]),
+  ],
+  details: [],
+});
+
+/**
+ * The boxes of the day: per meal the items the kitchen cooks for that service, each with its
+ * day total beside, then per delivery person; every list adds up to the rows of the meals.
+ * Items that differ only in letter case or surrounding spaces count as one, named as first written.
+ */
+export function countDocument(schedule: DaySchedule, text: TextTable | undefined): SheetDocument {
   const personOf = personFinder(listOf(schedule.delivery));
-  const items = new Map<string, CountLine>();
-  const persons = new Map<string, CountLine>();
+  const dayItems = new Map<string, Tally>();
+  const persons = new Map<string, Tally>();
   const meals = MEAL_TYPES.map(({ meal }) => {
+    // The meal's own tallies; `dayItems` holds each item's day total.
+    const items = new Map<string, Tally>();
     const rows = listOf<DeliveryRow>(schedule[meal]);
     for (const row of rows) {
       const name = textOrEmpty(row.name);
-      tally(items, name.trim().toLowerCase(), { name });
-      const { key, ...person } = personOf(row);
-      tally(persons, key, person);
+      const key = name.trim().toLowerCase();
+      add(items, key, add(dayItems, key, words(name)).name);
+      const { key: person, name: personName, lang } = personOf(row);
+      add(persons, person, { text: personName, lang });
     }
-    return { meal, boxes: rows.length };
+    return { meal, boxes: rows.length, items };
   });
   const nobody = persons.get('');
   persons.delete('');
+  const sections: SheetSection[] = meals.map(({ meal, boxes, items }) => ({
+    heading: [mealWords(meal, text), words(`: ${boxes}`)],
+    lines: byBoxes(items.values()).map((item) => countLine(item, dayItems.get(item.key)?.boxes)),
+  }));
+  sections.push({
+    heading: [en('By delivery person')],
+    lines: [...byBoxes(persons.values()), ...(nobody ? [nobody] : [])].map((person) =>
+      countLine(person),
+    ),
+  });
+  const total = meals.reduce((sum, meal) => sum + meal.boxes, 0);
   return {
-    total: meals.reduce((sum, meal) => sum + meal.boxes, 0),
-    meals,
-    items: byBoxes(items.values()),
-    persons: nobody ? [...byBoxes(persons.values()), nobody] : byBoxes(persons.values()),
+    kind: 'count',
+    key: 'count',
+    heading: [[en('Kitchen count')], ...sheetDay(schedule, text)],
+    totals: [[en('Boxes: '), words(String(total))]],
+    sections,
   };
 }

@@ -17,11 +17,12 @@ import { sliceByFrame } from '../../../core/state/slice-by-frame';
 import { SheetCloser } from '../../../core/ui/sheet-closer';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
 import { dayText } from './day-text';
-import { kitchenCount } from './kitchen-count';
-import { KitchenReportPage } from './kitchen-report/kitchen-report';
-import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
+import { countDocument } from './kitchen-count';
+import { PaperPage } from './paper/paper.page';
+import { rounds } from './rounds';
+import { documentsUpTo, placedLines } from './sheet-document';
 
-/** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver. */
+/** The day on screen as the kitchen needs it: boxes to make, and a run sheet per driver and meal. */
 @Component({
   selector: 'app-kitchen',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,7 +35,7 @@ import { placedStops, runSheets, sheetsUpTo } from './run-sheets';
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    KitchenReportPage,
+    PaperPage,
   ],
   templateUrl: './kitchen.sheet.html',
   styleUrl: './kitchen.sheet.scss',
@@ -46,25 +47,24 @@ export class KitchenSheet {
 
   /** The day schedule on screen (kept or fresh). */
   readonly schedule = input<DaySchedule>({});
-  /** The day's heading as the screen shows it. */
+  /** The day's heading as the screen shows it, naming the sheet. */
   readonly heading = input('');
 
   protected readonly part = signal<'count' | 'runs'>('count');
-  protected readonly count = computed(() => kitchenCount(this.schedule()));
-  protected readonly sheets = computed(() => runSheets(this.schedule()));
+  /** The one source of the screen, the paper and the shared text. */
+  protected readonly count = computed(() => countDocument(this.schedule(), this.text));
+  protected readonly rounds = computed(() => rounds(this.schedule(), this.text));
   /** On screen the run sheets grow a slice of stops per frame: a long day never blocks a tap. */
   private readonly shownStops = sliceByFrame(
     // Empty until shown, so the slices start when the run sheets do, not in the background.
-    computed(() => (this.part() === 'runs' ? placedStops(this.sheets()) : [])),
+    computed(() => (this.part() === 'runs' ? placedLines(this.rounds()) : [])),
   );
-  protected readonly shownSheets = computed(() => sheetsUpTo(this.sheets(), this.shownStops()));
+  protected readonly shown = computed(() =>
+    this.part() === 'count' ? [this.count()] : documentsUpTo(this.rounds(), this.shownStops()),
+  );
   private readonly closer = new SheetCloser();
-  private readonly paper = new PrintCopy(KitchenReportPage, () => ({
-    heading: this.heading(),
-    count: this.count(),
-    sheets: this.sheets(),
-    text: this.text,
-    part: 'all',
+  private readonly paper = new PrintCopy(PaperPage, () => ({
+    documents: [this.count(), ...this.rounds()],
   }));
 
   protected setPart(value: unknown): void {
@@ -77,10 +77,7 @@ export class KitchenSheet {
 
   protected async share(): Promise<void> {
     const title = `Kitchen count · ${this.heading()}`;
-    const outcome = await this.sharer.share(
-      title,
-      dayText(this.heading(), this.count(), this.sheets(), this.text),
-    );
+    const outcome = await this.sharer.share(title, dayText([this.count(), ...this.rounds()]));
     if (outcome === 'copied')
       void this.other.toast({ fixed: 'Copied to the clipboard: paste it to share.' });
     else if (outcome === 'unavailable')
