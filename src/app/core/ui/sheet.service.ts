@@ -147,12 +147,12 @@ export class SheetService {
     }
     const { data, role } = await modal.onDidDismiss();
     if (this.current === modal) this.current = undefined;
-    // Left during a save: its reply decides what the opener gets.
-    if (role !== RESTART_ROLE && data === undefined) await this.idle(ticket.busy);
-    ticket.answered = true;
     // Before the opener goes on, so that its next navigation is not undone by this step.
     await this.leaveEntry();
     this.closing = false;
+    // Left during a save: its reply decides what the opener gets.
+    if (role !== RESTART_ROLE && data === undefined) await this.idle(ticket.busy);
+    ticket.answered = true;
     // The opener may go with the sheet's result (the screen redraws): check once now and once after that.
     setTimeout(() => keepFocus(opener));
     afterNextRender(() => keepFocus(opener), { injector: this.injector });
