@@ -9,84 +9,14 @@
 //   node bench/long-lists.mjs           RUNS=3, the build in www/
 //   BENCH_WWW=/tmp/www RUNS=5 LISTS=paid,item node bench/long-lists.mjs
 import { launchChromium, median, phonePage } from './lib/browser.mjs';
-import { HOMEPAGE, SIGNED_IN, startSite } from './lib/site.mjs';
+import { HOMEPAGE, startSite } from './lib/site.mjs';
+import { LISTS, LIST_STORAGE } from './lib/lists.mjs';
 import { untilSet } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const SIZES = [2000, 10000];
 const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1000;
-
-const many = (size, make) => Array.from({ length: size }, (_, n) => make(n + 1));
-
-/** Each list: its route, the operation and reply that fill it, and a selector of one row. */
-const LISTS = {
-  order: {
-    op: 'order',
-    reply: (size) => ({
-      msg: 'done',
-      data: many(size, (n) => ({
-        id: n,
-        start_date: '2026-03-05',
-        order: { user_name: `Customer ${n}`, plan: 'Monthly lunch' },
-      })),
-    }),
-    row: 'app-order ion-item',
-  },
-  item: {
-    op: 'item',
-    reply: (size) => ({
-      msg: 'done',
-      data: many(size, (n) => ({ id: n, name: `Item ${n}`, desc: 'Lentils and rice', img: '' })),
-    }),
-    row: 'app-item ion-item',
-  },
-  staff: {
-    op: 'staff',
-    reply: (size) => ({
-      msg: 'done',
-      url: 'https://files.test/docs',
-      data: many(size, (n) => ({ id: n, uid: 100 + n, name: `Driver ${n}` })),
-    }),
-    row: 'app-staff ion-item',
-  },
-  paid: {
-    op: 'paid',
-    reply: (size) => ({
-      msg: 'done',
-      total: 1200,
-      data: many(size, (n) => ({ amount: n, date: '2026-03-05', notes: `Payment ${n}` })),
-    }),
-    row: 'app-paid ion-item',
-  },
-  withdraw: {
-    op: 'withdraw',
-    reply: (size) => ({
-      msg: 'done',
-      data: many(size, (n) => ({
-        id: n,
-        name: `Driver ${n}`,
-        amount: 10 + n,
-        created_at: '2026-03-05',
-        status: n % 3,
-      })),
-    }),
-    row: 'app-withdraw ion-item',
-  },
-};
-
-const TEXT = {
-  subscription: 'Subscriptions',
-  start_from: 'Starts',
-  menu_item: 'Menu items',
-  staff_title: 'Delivery staff',
-  paid_title: 'Payments',
-  total_paid: 'Total paid',
-  req_title: 'Withdrawal requests',
-  req_date: 'Requested on',
-  approve: 'Approved',
-  reject: 'Rejected',
-};
 
 /** Runs in the page before its scripts: the first rows' frame, long tasks, and the Back tap. */
 function watchList(rowSelector) {
@@ -124,12 +54,10 @@ async function measure(browser, name, size) {
   const site = await startSite({
     answers: { homepage: HOMEPAGE, [list.op]: list.reply(size) },
   });
-  const storage = {
-    ...SIGNED_IN,
-    currency: '$',
-    app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: TEXT }),
-  };
-  const { context, page } = await phonePage(browser, { storage, serviceWorkers: 'block' });
+  const { context, page } = await phonePage(browser, {
+    storage: LIST_STORAGE,
+    serviceWorkers: 'block',
+  });
   try {
     await page.addInitScript(watchList, list.row);
     const cdp = await context.newCDPSession(page);

@@ -37,6 +37,11 @@ interface Audit {
   ready: (page: Page) => ReturnType<Page['locator']>;
 }
 
+/** A payment's note long enough to fill a phone's screen with two rows. */
+const LONG_NOTE = 'Paid for the March deliveries, the extra lunch boxes and the festival order. '
+  .repeat(4)
+  .trim();
+
 const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
 
@@ -435,7 +440,36 @@ const AUDITS: Audit[] = [
     replies: { paid: { msg: 'done', data: [], total: 0 } },
     ready: heading(TEXT.paid_title),
   },
+  {
+    // Rows without a control: at large text or on a narrow phone the list scrolls all the same.
+    screen: 'paid',
+    state: 'long notes',
+    replies: {
+      paid: {
+        ...PAID,
+        data: PAID.data.map((payment) => ({ ...payment, notes: LONG_NOTE })),
+      },
+    },
+    ready: (p) => p.getByText(LONG_NOTE).first(),
+  },
   ...firstLoad('withdraw', 'withdraw', WITHDRAWALS, heading(TEXT.req_title)),
+  {
+    // Once the last request is decided no row has a button left.
+    screen: 'withdraw',
+    state: 'after a decision',
+    replies: {
+      withdraw: WITHDRAWALS,
+      approve: { msg: 'done', data: WITHDRAWALS.data.map((row) => ({ ...row, status: 1 })) },
+    },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Approve Ravi Kumar' }).click();
+      await confirmAsked(p);
+      await p.getByRole('button', { name: 'Yes Sure' }).click();
+      await expect(p.getByRole('button', { name: /^(Approve|Reject) / })).toHaveCount(0);
+      await expect(p.locator('ion-loading')).toHaveCount(0);
+    },
+    ready: heading(TEXT.req_title),
+  },
   {
     screen: 'withdraw',
     state: 'empty',

@@ -24,13 +24,13 @@ test.describe('the browser back button with a sheet open', () => {
     await demoSignIn(page);
     await openFromHome(page, 'Subscriptions');
     const list = screen(page, 'order');
-    await list.locator('ion-item').first().click();
+    await list.locator('button.row').first().click();
     await expect(page.locator('app-orderview').getByText('Subscribed items')).toBeVisible();
 
     await page.goBack();
     await expect(page.locator('app-orderview')).toHaveCount(0);
     await expect(page).toHaveURL(/\/order$/);
-    await expect(list.locator('ion-item').first()).toBeVisible();
+    await expect(list.locator('button.row').first()).toBeVisible();
 
     await page.goBack();
     await expect(page).toHaveURL(/\/home$/);
@@ -63,7 +63,7 @@ test.describe('the browser back button with a sheet open', () => {
   }) => {
     await demoSignIn(page);
     await openFromHome(page, 'Subscriptions');
-    await page.locator('app-order ion-item').first().click();
+    await page.locator('app-order button.row').first().click();
     const sheet = page.locator('app-orderview');
     await expect(sheet.getByText('Subscribed items')).toBeVisible();
     const onList = await step(page);
@@ -119,7 +119,7 @@ test.describe("the header's back button on a screen with nothing below it", () =
     const onOrder = await step(page);
     await page.reload();
     const list = screen(page, 'order');
-    await expect(list.locator('ion-item').first()).toBeVisible();
+    await expect(list.locator('button.row').first()).toBeVisible();
 
     await list.locator('ion-back-button').click();
     await expect(home(page)).toBeVisible();

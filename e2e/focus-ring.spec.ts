@@ -199,7 +199,7 @@ const CASES: Case[] = [
     kind: 'order row',
     path: 'order',
     replies: { order: ORDERS },
-    control: (page) => page.locator('app-order ion-item').first(),
+    control: (page) => page.locator('app-order button.row').first(),
   },
   {
     kind: 'segment button',

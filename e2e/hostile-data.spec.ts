@@ -67,7 +67,7 @@ const PLACES: Place[] = [
       },
     }),
     async open(page) {
-      await page.locator('app-order ion-item').first().click();
+      await page.locator('app-order button.row').first().click();
       return page.locator('app-orderview ion-content');
     },
   },
@@ -136,7 +136,7 @@ const PLACES: Place[] = [
       },
     }),
     async open(page) {
-      await page.locator('app-item ion-item .view').first().click();
+      await page.locator('app-item app-record-row .view').first().click();
       return page.locator('app-itemview ion-content');
     },
   },
@@ -174,7 +174,7 @@ const PLACES: Place[] = [
       },
     }),
     async open(page) {
-      await page.locator('app-staff ion-item .view').first().click();
+      await page.locator('app-staff app-record-row .view').first().click();
       return page.locator('app-staffview ion-content');
     },
   },
@@ -293,7 +293,7 @@ const ADDRESS_PLACES: AddressPlace[] = [
     replies: (address) => ({
       item: { data: [{ id: 1, name: 'Thali', desc: 'Rice', img: address, price: 1, status: 0 }] },
     }),
-    open: async (page) => page.locator('app-item ion-item', { hasText: 'Thali' }),
+    open: async (page) => page.locator('app-item app-record-row', { hasText: 'Thali' }),
     offered: (item, address) => expect(item.locator('img')).toHaveAttribute('src', address),
     refused: (item) => expect(item.locator('img')).toHaveCount(0),
   },
@@ -319,7 +319,7 @@ const ADDRESS_PLACES: AddressPlace[] = [
       },
     }),
     async open(page) {
-      await page.locator('app-staff ion-item .view').first().click();
+      await page.locator('app-staff app-record-row .view').first().click();
       return page.locator('app-staffview [data-document=driver_id] ion-button');
     },
     offered: (view) => expect(view).not.toHaveAttribute('aria-disabled', 'true'),
@@ -433,7 +433,7 @@ const NOT_TEXT_PLACES: {
     replies: (value) => ({
       staff: { data: [{ id: 1, uid: 1, name: value }], url: 'https://files.test' },
     }),
-    where: (page) => page.locator('app-staff ion-item .name'),
+    where: (page) => page.locator('app-staff app-record-row .name'),
   },
   {
     name: "a menu item's name",
@@ -441,7 +441,7 @@ const NOT_TEXT_PLACES: {
     replies: (value) => ({
       item: { data: [{ id: 1, name: value, desc: value, img: '', price: 1, status: 0 }] },
     }),
-    where: (page) => page.locator('app-item ion-item ion-label'),
+    where: (page) => page.locator('app-item app-record-row .text'),
   },
 ];
 

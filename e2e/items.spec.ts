@@ -19,8 +19,8 @@ const screen = (page: Page) => page.locator('app-item');
 const detail = (page: Page) => page.locator('app-itemview');
 const rowNamed = (page: Page, name: string) =>
   screen(page)
-    .locator('ion-item')
-    .filter({ has: page.locator('h2', { hasText: new RegExp(`^${name}$`) }) });
+    .locator('app-record-row')
+    .filter({ has: page.locator('.name', { hasText: new RegExp(`^${name}$`) }) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 async function openList(page: Page, handlers: Record<string, unknown>): Promise<ApiCall[]> {
@@ -30,7 +30,7 @@ async function openList(page: Page, handlers: Record<string, unknown>): Promise<
     route.fulfill({ contentType: 'image/jpeg', body: await jpegBytes(page) }),
   );
   await page.goto(`${STATIC_URL}item`);
-  await expect(screen(page).locator('ion-item')).toHaveCount(2);
+  await expect(screen(page).locator('app-record-row')).toHaveCount(2);
   return calls;
 }
 
@@ -39,12 +39,15 @@ test('the rows show the picture, name and description; the detail shows every pr
 }) => {
   const calls = await openList(page, {});
   await expect(screen(page).locator('ion-title')).toHaveText('Menu items');
-  await expect(screen(page).locator('ion-item h2')).toHaveText(['Dal Makhani', 'Tomato Soup']);
-  await expect(screen(page).locator('ion-item p')).toHaveText([
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
+  await expect(screen(page).locator('app-record-row .line')).toHaveText([
     'Black lentils cooked slowly with butter',
     'With basil',
   ]);
-  const thumbs = screen(page).locator('ion-item ion-avatar');
+  const thumbs = screen(page).locator('app-record-row .thumb');
   await expect(thumbs.nth(0).locator('img')).toHaveAttribute('src', PICTURE);
   expect(
     await thumbs
@@ -88,7 +91,10 @@ test('the rows show the picture, name and description; the detail shows every pr
   await expect(detail(page).getByRole('img', { name: 'No' })).toHaveCount(1);
   await page.keyboard.press('Escape');
   await expect(detail(page)).toHaveCount(0);
-  await expect(screen(page).locator('ion-item h2')).toHaveText(['Dal Makhani', 'Tomato Soup']);
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
   expect(calls.map((call) => call.op)).toEqual(['item']);
 });
 
@@ -114,7 +120,7 @@ test('deleting asks first: "Cancel" sends nothing, "Yes Sure" sends the id and s
     ['deleteItem', 'GET', '?store_id=7&uid=13&lid=0'],
   ]);
   await expect(screen(page).getByText('No menu items yet')).toBeVisible();
-  await expect(screen(page).locator('ion-item')).toHaveCount(0);
+  await expect(screen(page).locator('app-record-row')).toHaveCount(0);
 });
 
 test('a new item with a gallery photo: the fields under "add", then the photo as one part "file" named "img.jpeg" for the new id', async ({
@@ -159,10 +165,7 @@ test('a new item with a gallery photo: the fields under "add", then the photo as
   expect(parts[0]).toContain('Content-Disposition: form-data; name="file"; filename="img.jpeg"');
   expect(body.indexOf(bytes)).toBeGreaterThan(0);
 
-  await expect(rowNamed(page, 'Paneer Box').locator('ion-avatar img')).toHaveAttribute(
-    'src',
-    PICTURE,
-  );
+  await expect(rowNamed(page, 'Paneer Box').locator('.thumb img')).toHaveAttribute('src', PICTURE);
 });
 
 test('an edit without a photo sends the item’s own id and no upload; Close after edits leaves the row as it was', async ({
@@ -173,7 +176,10 @@ test('an edit without a photo sends the item’s own id and no upload; Close aft
   await editor(page).getByLabel('Title', { exact: true }).fill('Changed and dropped');
   await button(page, 'Close').click();
   await expect(editor(page)).toHaveCount(0);
-  await expect(screen(page).locator('ion-item h2')).toHaveText(['Dal Makhani', 'Tomato Soup']);
+  await expect(screen(page).locator('app-record-row .name')).toHaveText([
+    'Dal Makhani',
+    'Tomato Soup',
+  ]);
 
   await button(page, 'Edit Dal Makhani').click();
   await expect(editor(page).getByLabel('Title', { exact: true })).toHaveValue('Dal Makhani');
@@ -281,8 +287,8 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await demoSignIn(page, 7);
   await page.locator('app-home ion-item').filter({ hasText: 'Menu items' }).click();
   await expect(screen(page).locator('ion-title')).toHaveText('Menu items');
-  await expect(screen(page).locator('ion-item').first()).toBeVisible();
-  const before = await screen(page).locator('ion-item').count();
+  await expect(screen(page).locator('app-record-row').first()).toBeVisible();
+  const before = await screen(page).locator('app-record-row').count();
 
   await screen(page).getByRole('button', { name: 'Add new' }).click();
   await editor(page).getByLabel('Title', { exact: true }).fill('Journey Soup');
@@ -296,8 +302,8 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await editor(page).getByRole('button', { name: 'Save' }).click();
   await expect(page.locator('ion-toast')).toHaveText('Saved successfully');
   await expect(editor(page)).toHaveCount(0);
-  await expect(screen(page).locator('ion-item')).toHaveCount(before + 1);
-  const photo = rowNamed(page, 'Journey Soup').locator('ion-avatar img');
+  await expect(screen(page).locator('app-record-row')).toHaveCount(before + 1);
+  const photo = rowNamed(page, 'Journey Soup').locator('.thumb img');
   await expect(photo).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\//);
   await expect
     .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
@@ -310,7 +316,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await editor(page).getByRole('button', { name: 'Save' }).click();
   await expect(editor(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Journey Soup Deluxe')).toHaveCount(1);
-  await expect(rowNamed(page, 'Journey Soup Deluxe').locator('ion-avatar img')).toHaveAttribute(
+  await expect(rowNamed(page, 'Journey Soup Deluxe').locator('.thumb img')).toHaveAttribute(
     'src',
     /^http:/,
   );
@@ -324,7 +330,7 @@ test('against the demo store API, a store adds an item with a gallery photo, edi
   await expect(page.locator('ion-toast').last()).toHaveText('Item deleted successfully');
   await expect(detail(page)).toHaveCount(0);
   await expect(rowNamed(page, 'Journey Soup Deluxe')).toHaveCount(0);
-  await expect(screen(page).locator('ion-item')).toHaveCount(before);
+  await expect(screen(page).locator('app-record-row')).toHaveCount(before);
 });
 
 test('the camera tile opens the system picker for one image, camera first, and nothing else on the page; a picker left without a photo keeps the photo box as it was', async ({

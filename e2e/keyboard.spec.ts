@@ -163,7 +163,7 @@ test('order sheet: opens named with focus inside, and Close returns focus to the
   await openSignedIn(page, 'order', { order: ORDERS });
   await expect(page).toHaveTitle('Subscriptions');
   await expect(screenHeading(page, 'Subscriptions')).toBeFocused();
-  const row = page.locator('app-order ion-item', { hasText: 'Customer 2' });
+  const row = page.locator('app-order button.row', { hasText: 'Customer 2' });
   await tabTo(page, row);
   await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: 'Customer 2' });
@@ -436,7 +436,7 @@ test('withdrawal approval: the question takes focus, and when the decided list r
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-alert')).toHaveCount(0);
   release();
-  await expect(page.locator('app-withdraw ion-item').first()).toContainText('Approved');
+  await expect(page.locator('app-withdraw .row').first()).toContainText('Approved');
   await expect(approve).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(screenHeading(page, 'Withdrawal requests')).toBeFocused();

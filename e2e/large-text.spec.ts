@@ -283,3 +283,32 @@ test('at 100 % text on a phone, the outlined fields keep the toolkit’s height 
     }),
   ).toEqual([56, 18]);
 });
+
+/** Lists whose rows put buttons beside a name, and where each row's name is. */
+const NAMED_ROWS = [
+  { screen: 'item', replies: { item: ITEMS } },
+  { screen: 'staff', replies: { staff: STAFF } },
+  { screen: 'withdraw', replies: { withdraw: WITHDRAWALS } },
+];
+
+for (const { screen, replies } of NAMED_ROWS)
+  test(`at 200 % text and 320 px, the ${screen} rows break names only between words and keep every button whole`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await textSize(page, 200);
+    await signedInStorage(page, { app_lang: { id: 0, text: TEXT }, currency: '$' });
+    await answerApi(page, replies, FAIL);
+    await page.goto(`${STATIC_URL}${screen}`);
+    const shown = page.locator(`app-${screen} [role=listitem] :is(.name, h2)`);
+    await expect(shown.first()).toBeVisible();
+    expect(await shown.evaluateAll(brokenWords)).toEqual([]);
+    const buttons = page.locator(`app-${screen} [role=listitem] button`);
+    const edges = await buttons.evaluateAll((all) =>
+      all.map((button) => {
+        const { left, right } = button.getBoundingClientRect();
+        return left >= 0 && right <= window.innerWidth + 1;
+      }),
+    );
+    expect(edges).not.toContain(false);
+  });

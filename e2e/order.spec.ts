@@ -32,10 +32,10 @@ test('against the demo store API, the seeded orders are listed and one opens who
   const entries = ((await (await reply).json()) as { data: Entry[] }).data;
   expect(entries.length).toBeGreaterThan(0);
   await expect(screen(page).locator('ion-title')).toHaveText('Subscriptions');
-  const rows = screen(page).locator('ion-item');
+  const rows = screen(page).locator('button.row');
   await expect(rows).toHaveCount(entries.length);
-  await expect(rows.locator('h2')).toHaveText(entries.map((e) => String(e.order['user_name'])));
-  await expect(rows.locator('p')).toHaveText(
+  await expect(rows.locator('.name')).toHaveText(entries.map((e) => String(e.order['user_name'])));
+  await expect(rows.locator('.line')).toHaveText(
     entries.map((e) => `${e.order['plan']} - Starts ${e.start_date}`),
   );
 
@@ -144,11 +144,11 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
     },
   });
   await page.goto(`${STATIC_URL}order`);
-  await expect(screen(page).locator('ion-item p')).toHaveText([
+  await expect(screen(page).locator('button.row .line')).toHaveText([
     'Monthly - Starts list date',
     'Family plan with weekend extras - Starts 2026-02-01',
   ]);
-  await screen(page).locator('ion-item').first().click();
+  await screen(page).locator('button.row').first().click();
   await expect(sheet(page).getByText('Subscribed items')).toBeVisible();
   expect(await sheetRows(page)).toEqual([
     ['Customer', 'Priya Nair'],
@@ -166,7 +166,7 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
   await sheet(page).getByRole('button', { name: 'Close' }).click();
   await expect(sheet(page)).toHaveCount(0);
 
-  await screen(page).locator('ion-item').nth(1).click();
+  await screen(page).locator('button.row').nth(1).click();
   await expect(sheet(page).getByText('Subscribed items')).toBeVisible();
   const shown = Object.fromEntries(await sheetRows(page));
   expect([shown['Amount'], shown['Discount'], shown['Total'], shown['Address']]).toEqual([
@@ -189,5 +189,5 @@ test('an empty order list shows the no_sub line', async ({ page }) => {
   await answerApi(page, { order: { data: [] } });
   await page.goto(`${STATIC_URL}order`);
   await expect(screen(page).getByText('No subscriptions yet')).toBeVisible();
-  await expect(screen(page).locator('ion-item')).toHaveCount(0);
+  await expect(screen(page).locator('button.row')).toHaveCount(0);
 });

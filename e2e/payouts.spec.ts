@@ -44,7 +44,7 @@ const earnRows = (page: Page) =>
 /** The payments of `paid` as [amount, date, notes]. */
 const paymentRows = (page: Page) =>
   paidScreen(page)
-    .locator('ion-item')
+    .locator('.row')
     .evaluateAll((items) =>
       items.map((item) =>
         ['.amount', '.date', '.notes'].map((part) => item.querySelector(part)?.textContent),
@@ -54,13 +54,13 @@ const paymentRows = (page: Page) =>
 /** The requests of `withdraw` as [name, second line, what the right end says]. */
 const requestRows = (page: Page) =>
   withdrawScreen(page)
-    .locator('ion-item')
+    .locator('.row')
     .evaluateAll((items) =>
       items.map((item) => [
-        item.querySelector('h2')?.textContent,
-        item.querySelector('p')?.textContent,
-        item.querySelector('ion-note')?.textContent ??
-          `${item.querySelectorAll('ion-button').length} buttons`,
+        item.querySelector('.name')?.textContent,
+        item.querySelector('.line')?.textContent,
+        item.querySelector('.decided')?.textContent ??
+          `${item.querySelectorAll('button').length} buttons`,
       ]),
     );
 
@@ -186,8 +186,9 @@ test.describe('with answers from a fake store API', () => {
       ['99.5', '05/02/2026', longNote],
     ]);
     await expectWithinWidth(paidScreen(page).locator('.notes').nth(1));
-    for (const row of await paidScreen(page).locator('ion-item').all())
-      await expect(row).toHaveAttribute('lines', 'none');
+    // Payments are drawn without separator lines.
+    for (const row of await paidScreen(page).locator('.row').all())
+      await expect(row).toHaveCSS('border-bottom-style', 'none');
   });
 
   for (const [what, reply] of [
@@ -203,7 +204,7 @@ test.describe('with answers from a fake store API', () => {
         paid: { data: [{ amount: 250, date: '2026-03-05', notes: 'March' }], ...reply },
       });
       await page.goto(`${STATIC_URL}paid`);
-      await expect(paidScreen(page).locator('ion-item')).toHaveCount(1);
+      await expect(paidScreen(page).locator('.row')).toHaveCount(1);
       await expect(paidScreen(page).locator('.total')).toHaveCount(0);
       await expect(paidScreen(page).getByText('Total paid')).toHaveCount(0);
     });
@@ -223,7 +224,7 @@ test.describe('with answers from a fake store API', () => {
     await answerApi(page, { paid: { data: [], total: '40' } });
     await page.goto(`${STATIC_URL}paid`);
     await expect(paidScreen(page).locator('.total')).toHaveText('Total paid : $40');
-    await expect(paidScreen(page).locator('ion-item')).toHaveCount(0);
+    await expect(paidScreen(page).locator('.row')).toHaveCount(0);
     await expect(paidScreen(page).locator('.skeleton')).toHaveCount(0);
   });
 
@@ -283,7 +284,7 @@ test.describe('with answers from a fake store API', () => {
     await expect(withdrawScreen(page).locator('.heading')).toHaveCount(0);
     list = REQUESTS.slice(0, 1);
     await page.reload();
-    await expect(withdrawScreen(page).locator('ion-item p')).toHaveText(
+    await expect(withdrawScreen(page).locator('.row .line')).toHaveText(
       '120 - Requested on 5-03-2026',
     );
   });
@@ -342,7 +343,7 @@ test.describe('with answers from a fake store API', () => {
       await route.abort('internetdisconnected');
     });
     await page.goto(`${STATIC_URL}withdraw`);
-    await expect(withdrawScreen(page).locator('ion-item')).toHaveCount(5);
+    await expect(withdrawScreen(page).locator('.row')).toHaveCount(5);
     const before = await requestRows(page);
     await withdrawScreen(page).getByRole('button', { name: 'Approve Ravi Kumar' }).click();
     await confirmButton(page, 'Yes Sure').click();
@@ -369,8 +370,8 @@ test.describe('with answers from a fake store API', () => {
       withdraw: { data: [{ id: 1, name: long, amount: 1, created_at: '2026-03-05', status: 0 }] },
     });
     await page.goto(`${STATIC_URL}withdraw`);
-    await expectWithinWidth(withdrawScreen(page).locator('ion-item h2'));
-    await expectWithinWidth(withdrawScreen(page).locator('ion-item p'));
+    await expectWithinWidth(withdrawScreen(page).locator('.row .name'));
+    await expectWithinWidth(withdrawScreen(page).locator('.row .line'));
     await expect(
       withdrawScreen(page).getByRole('button', { name: `Reject ${long}` }),
     ).toBeInViewport();
@@ -412,7 +413,7 @@ test('against the demo store API, the store sees its money and approves one requ
   };
   expect(paid.data.length).toBeGreaterThan(0);
   await expect(paidScreen(page).locator('.total')).toHaveText(`Total paid : $${paid.total}`);
-  await expect(paidScreen(page).locator('ion-item')).toHaveCount(paid.data.length);
+  await expect(paidScreen(page).locator('.row')).toHaveCount(paid.data.length);
   expect(await paymentRows(page)).toEqual(
     paid.data.map((p) => [String(p.amount), p.date, p.notes]),
   );

@@ -51,7 +51,7 @@ const TOM = {
 // ---- Helpers ----
 
 const list = (page: Page) => screen(page, 'staff');
-const rows = (page: Page) => list(page).locator('ion-item');
+const rows = (page: Page) => list(page).locator('app-record-row');
 const detail = (page: Page) => page.locator('app-staffview');
 const saveButton = (page: Page) => editor(page).getByRole('button', { name: 'Save', exact: true });
 

@@ -15,7 +15,7 @@ import {
 } from './operation';
 
 const itemRow = (page: Page, name: string) =>
-  screen(page, 'item').locator('ion-item h2', { hasText: name }).first();
+  screen(page, 'item').locator('app-record-row .name', { hasText: name }).first();
 
 async function newItemWithPhoto(page: Page): Promise<void> {
   await screen(page, 'item').getByRole('button', { name: 'Add new' }).click();

@@ -11,7 +11,7 @@ export const ORDERS: Operation[] = [
     good: { data: [ENTRY] },
     // The row, and the whole order in its sheet.
     async shows(page) {
-      await screen(page, 'order').locator('ion-item', { hasText: 'Priya Nair' }).first().click();
+      await screen(page, 'order').locator('button.row', { hasText: 'Priya Nair' }).first().click();
       const sheet = page.locator('app-orderview');
       // Over 2,000 drawn rows the sheet's slide-in can take a few seconds on a busy machine.
       await expect(sheet.locator('dd', { hasText: 'Priya Nair' })).toBeVisible({ timeout: 15_000 });

@@ -75,8 +75,8 @@ export const PAYOUTS: Operation[] = [
       reply: (id) => ({ data: [{ ...REQUEST, id, amount: '1e400', created_at: { at: id } }] }),
       async check(page) {
         await expect(screen(page, 'withdraw').getByText('Ravi Kumar')).toBeVisible();
-        await expect(screen(page, 'withdraw').locator('ion-item ion-button')).toHaveCount(0);
-        await expect(screen(page, 'withdraw').locator('ion-item p')).toHaveText(
+        await expect(screen(page, 'withdraw').locator('.row button')).toHaveCount(0);
+        await expect(screen(page, 'withdraw').locator('.row .line')).toHaveText(
           `$1e400 - ${TEXT.req_date} `,
         );
       },

@@ -19,9 +19,13 @@ interface Row {
       [estimate]="2"
     >
       <ng-template let-row let-picked="picked" let-disabled="disabled">
-        <button type="button" [attr.aria-pressed]="picked" [attr.aria-disabled]="disabled">
-          {{ row.name }}
-        </button>
+        @if (controls()) {
+          <button type="button" [attr.aria-pressed]="picked" [attr.aria-disabled]="disabled">
+            {{ row.name }}
+          </button>
+        } @else {
+          <span>{{ row.name }}</span>
+        }
       </ng-template>
     </app-long-list>
   `,
@@ -33,6 +37,8 @@ class Host {
     { id: 3, name: 'three' },
   ]);
   readonly picked = signal<ReadonlySet<unknown>>(new Set([2]));
+  /** Whether each row is a button, or text without a control. */
+  readonly controls = signal(true);
   readonly byId = (row: Row) => row.id;
   readonly isDisabled = (row: Row) => row.id === 3;
 }
@@ -114,5 +120,18 @@ describe('LongList', () => {
     expect(
       slots().map((slot) => slot.querySelector('button')?.getAttribute('aria-pressed')),
     ).toEqual(['false', 'true', 'false']);
+  });
+
+  it('takes the keyboard itself only while no row holds a control, so the list still scrolls by keyboard', async () => {
+    const { element, render, page } = await list();
+    const viewport = element.querySelector('[role=list]')!;
+    const stop = () => viewport.getAttribute('tabindex');
+    expect(stop()).toBeNull();
+    page.controls.set(false);
+    await render();
+    expect(stop()).toBe('0');
+    page.controls.set(true);
+    await render();
+    expect(stop()).toBeNull();
   });
 });

@@ -1,13 +1,16 @@
 import { ScrollingModule } from '@angular/cdk/scrolling';
 import { NgTemplateOutlet } from '@angular/common';
 import {
+  afterEveryRender,
   ChangeDetectionStrategy,
   Component,
   computed,
   contentChild,
+  ElementRef,
   input,
   signal,
   TemplateRef,
+  viewChild,
 } from '@angular/core';
 import { estimatedRowHeight, RowHeight } from '../row-height/row-height';
 
@@ -29,7 +32,8 @@ const NOTHING_PICKED: ReadonlySet<unknown> = new Set();
  * `<ng-template let-row let-picked="picked" let-disabled="disabled">…</ng-template>`.
  * It scrolls by itself: its screen's content does not scroll (`[scrollY]="false"`) and holds
  * it in a `.list-screen`. `--long-list-end-space` leaves room after the last row (under a
- * floating button).
+ * floating button). While its rows hold no control (payments, or requests all decided) the
+ * list itself takes the keyboard's focus, so it still scrolls by keyboard.
  */
 @Component({
   selector: 'app-long-list',
@@ -37,6 +41,7 @@ const NOTHING_PICKED: ReadonlySet<unknown> = new Set();
   imports: [ScrollingModule, NgTemplateOutlet, RowHeight],
   template: `
     <cdk-virtual-scroll-viewport
+      #viewport
       class="ion-content-scroll-host"
       role="list"
       [itemSize]="rowHeight()"
@@ -95,6 +100,21 @@ export class LongList<T> {
   protected readonly rowHeight = computed(() =>
     Math.max(estimatedRowHeight(this.estimate()), this.tallest()),
   );
+
+  private readonly viewport = viewChild.required('viewport', { read: ElementRef<HTMLElement> });
+
+  constructor() {
+    afterEveryRender({
+      write: () => {
+        const list: HTMLElement = this.viewport().nativeElement;
+        const control = list.querySelector(
+          'button, ion-button, a[href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+        );
+        if (control) list.removeAttribute('tabindex');
+        else list.tabIndex = 0;
+      },
+    });
+  }
 
   protected readonly track = (index: number, row: T): unknown => {
     const by = this.trackBy();

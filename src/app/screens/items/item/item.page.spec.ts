@@ -37,10 +37,10 @@ async function open(stored: Record<string, string> = {}) {
   });
   const screen = mount(ItemPage);
   const rows = () =>
-    Array.from(screen.element.querySelectorAll('ion-item')).map((row) => [
-      row.querySelector('ion-avatar img')?.getAttribute('src') ?? null,
-      row.querySelector('h2')?.textContent,
-      row.querySelector('p')?.textContent,
+    Array.from(screen.element.querySelectorAll('app-record-row')).map((row) => [
+      row.querySelector('.thumb img')?.getAttribute('src') ?? null,
+      row.querySelector('.name')?.textContent,
+      row.querySelector('.line')?.textContent,
     ]);
   return { ...screen, rows };
 }
@@ -77,12 +77,9 @@ describe('ItemPage', () => {
       [null, 'X', ''],
     ]);
     // A blank frame stays for the items without an allowed picture.
-    expect(element.querySelectorAll('ion-item ion-avatar').length).toBe(3);
-    // Ionic hands a button's aria-label on to the native button it draws.
-    const names = Array.from(element.querySelectorAll('ion-item ion-button')).map(
-      (b) =>
-        b.getAttribute('aria-label') ??
-        b.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+    expect(element.querySelectorAll('app-record-row .thumb').length).toBe(3);
+    const names = Array.from(element.querySelectorAll('app-record-row button')).map((b) =>
+      b.getAttribute('aria-label'),
     );
     expect(names).toEqual([
       'Edit Oat Bowl',
@@ -108,7 +105,7 @@ describe('ItemPage', () => {
   it('shows only the no_item line for an empty list', async () => {
     const { element } = await loaded([]);
     expect(element.querySelector('.empty-line')?.textContent).toBe('No menu items yet');
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('app-record-row')).toBeNull();
     expect(element.querySelector('.skeleton')).toBeNull();
   });
 
@@ -121,19 +118,19 @@ describe('ItemPage', () => {
     expect(element.querySelector('ion-back-button')).not.toBeNull();
     expect(element.querySelector('ion-title')).toBeNull();
     expect(element.querySelector('ion-button.add')).toBeNull();
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('app-record-row')).toBeNull();
   });
 
   it.each<[string, string, string, Record<string, unknown>]>([
     [
       'the eye opens the detail with the row’s record',
-      '[aria-posinset="2"] ion-button.view',
+      '[aria-posinset="2"] button.view',
       'Item details',
       { data: DAL },
     ],
     [
       'the pencil opens the editor with the row’s record',
-      '[aria-posinset="1"] ion-button.edit',
+      '[aria-posinset="1"] button.edit',
       'Menu item',
       { data: OATS },
     ],
@@ -159,20 +156,20 @@ describe('ItemPage', () => {
   ])('%s, and nothing is fetched again', async (_case, result, names) => {
     const { element, render } = await loaded();
     const { close, modal } = sheetClosingWith(result);
-    (element.querySelector('ion-button.view') as HTMLElement).click();
+    (element.querySelector('button.view') as HTMLElement).click();
     await until(() => expect(modal.present).toHaveBeenCalled());
     close();
     await render();
-    expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(
-      names,
-    );
+    expect(
+      Array.from(element.querySelectorAll('app-record-row .name')).map((h) => h.textContent),
+    ).toEqual(names);
     httpController().expectNone(ITEM);
   });
 
   it('shows the no_item line when a sheet hands back an empty list', async () => {
     const { element, render } = await loaded([DAL]);
     const { close, modal } = sheetClosingWith([]);
-    (element.querySelector('ion-button.view') as HTMLElement).click();
+    (element.querySelector('button.view') as HTMLElement).click();
     await until(() => expect(modal.present).toHaveBeenCalled());
     close();
     await render();
@@ -195,6 +192,6 @@ describe('ItemPage', () => {
       .expectOne(ITEM)
       .flush({ data: [DAL] });
     await render();
-    expect(element.querySelector('ion-item h2')?.textContent).toBe('Dal');
+    expect(element.querySelector('app-record-row .name')?.textContent).toBe('Dal');
   });
 });

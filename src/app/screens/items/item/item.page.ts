@@ -1,17 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { pencilOutline, eyeOutline } from 'ionicons/icons';
 import { ItemRecord } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { FirstLoad } from '../../../core/state/first-load';
@@ -21,6 +15,7 @@ import { keepOrReplace, SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
+import { RecordRow } from '../../../shared/record-row/record-row';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { itemRows } from './item-rows';
 
@@ -35,13 +30,10 @@ import { itemRows } from './item-rows';
     IonButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonAvatar,
-    IonLabel,
-    IonIcon,
     LabelPipe,
     LoadFailed,
     LongList,
+    RecordRow,
     Skeleton,
   ],
   templateUrl: './item.page.html',
@@ -61,7 +53,6 @@ export class ItemPage {
   protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
 
   constructor() {
-    addIcons({ pencilOutline, eyeOutline });
     this.loadData();
   }
 

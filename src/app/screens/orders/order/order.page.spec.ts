@@ -53,17 +53,18 @@ describe('OrderPage', () => {
         data: [ENTRY, { ...ENTRY, start_date: 'later', order: { user_name: 'B', plan: 'Weekly' } }],
       });
     await render();
-    const rows = Array.from(element.querySelectorAll('ion-item'));
+    const rows = Array.from(element.querySelectorAll('button.row'));
     expect(
       rows.map((row) => [
-        row.querySelector('h2')?.textContent,
-        row.querySelector('p')?.textContent,
+        row.querySelector('.name')?.textContent,
+        row.querySelector('.line')?.textContent,
       ]),
     ).toEqual([
       ['Priya Nair', 'Monthly - Starts 2026-01-01'],
       ['B', 'Weekly - Starts later'],
     ]);
-    expect(rows.every((row) => (row as HTMLIonItemElement).detail)).toBe(true);
+    // Each row shows the arrow that says it opens more.
+    expect(rows.every((row) => row.querySelector('svg.detail'))).toBe(true);
   });
 
   it('keeps the skeleton for a reply without data', async () => {
@@ -78,7 +79,7 @@ describe('OrderPage', () => {
     httpController().expectOne(ORDER).flush({ data: [] });
     await render();
     expect(element.querySelector('.empty-line')?.textContent).toBe('No subscriptions yet');
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('button.row')).toBeNull();
     expect(element.querySelector('.skeleton')).toBeNull();
   });
 
@@ -90,7 +91,7 @@ describe('OrderPage', () => {
     await render();
     expect(element.querySelector('ion-back-button')).not.toBeNull();
     expect(element.querySelector('ion-title')).toBeNull();
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('button.row')).toBeNull();
   });
 
   it('opens the whole entry in the sheet and keeps the list, without a new request', async () => {
@@ -100,7 +101,7 @@ describe('OrderPage', () => {
       .flush({ data: [ENTRY] });
     await render();
     const { create, modal } = fakeSheet();
-    (element.querySelector('ion-item') as HTMLElement).click();
+    (element.querySelector('button.row') as HTMLElement).click();
     await until(() => expect(modal.present).toHaveBeenCalled());
     expect(create.mock.calls[0][0].componentProps).toEqual({ data: ENTRY });
     httpController().expectNone(ORDER);
@@ -113,7 +114,7 @@ describe('OrderPage', () => {
       .flush({ data: [ENTRY, ENTRY] });
     await render();
     const { create, modal } = fakeSheet();
-    const rows = Array.from(element.querySelectorAll('ion-item')) as HTMLElement[];
+    const rows = Array.from(element.querySelectorAll('button.row')) as HTMLElement[];
     rows[0].click();
     rows[1].click();
     await until(() => expect(modal.present).toHaveBeenCalled());
@@ -132,7 +133,7 @@ describe('OrderPage', () => {
       .expectOne(ORDER)
       .flush({ data: [ENTRY] });
     await render();
-    expect(element.querySelector('ion-item h2')?.textContent).toBe('Priya Nair');
+    expect(element.querySelector('button.row .name')?.textContent).toBe('Priya Nair');
   });
 
   it.each([
@@ -142,9 +143,9 @@ describe('OrderPage', () => {
     const { element, render } = await open();
     httpController().expectOne(ORDER).flush({ data });
     await render();
-    expect(Array.from(element.querySelectorAll('ion-item h2')).map((h) => h.textContent)).toEqual(
-      names,
-    );
+    expect(
+      Array.from(element.querySelectorAll('button.row .name')).map((h) => h.textContent),
+    ).toEqual(names);
   });
 
   it('puts only the rows near view in the page, each telling screen readers its place in all of them', async () => {
@@ -164,7 +165,7 @@ describe('OrderPage', () => {
         .map((slot) => [
           slot.getAttribute('aria-posinset'),
           slot.getAttribute('aria-setsize'),
-          slot.querySelector('h2')?.textContent,
+          slot.querySelector('.name')?.textContent,
         ]),
     ).toEqual([
       ['1', '200', 'Customer 0'],

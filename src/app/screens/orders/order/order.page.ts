@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OrderEntry } from '../../../core/api/records';
@@ -29,8 +27,6 @@ import { orderRows } from './order-rows';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonLabel,
     LabelPipe,
     LoadFailed,
     LongList,

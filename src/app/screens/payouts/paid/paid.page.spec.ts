@@ -33,7 +33,7 @@ async function open(stored: Record<string, string> = {}) {
 }
 
 const rows = (element: HTMLElement) =>
-  Array.from(element.querySelectorAll('ion-item')).map((item) =>
+  Array.from(element.querySelectorAll('.row')).map((item) =>
     ['.amount', '.date', '.notes'].map((part) => item.querySelector(part)?.textContent),
   );
 
@@ -76,7 +76,7 @@ describe('PaidPage', () => {
     httpController().expectOne(PAID).flush({ data: [], total: 40 });
     await render();
     expect(element.querySelector('.total')?.textContent).toBe('Total paid : $40');
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('.row')).toBeNull();
     expect(element.querySelector('.skeleton')).toBeNull();
     expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('Total paid : $40');
   });

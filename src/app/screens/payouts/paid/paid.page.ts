@@ -3,8 +3,6 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ServerService } from '../../../core/api/server.service';
@@ -27,8 +25,6 @@ import { paymentRows, payments, totalHeading } from './paid-rules';
     IonBackButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonLabel,
     LabelPipe,
     LoadFailed,
     LongList,

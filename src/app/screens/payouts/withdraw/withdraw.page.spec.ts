@@ -51,21 +51,19 @@ async function openWithList(list = LIST) {
   return mounted;
 }
 
-/** Ionic hands a button's name to the native button inside it. */
-const accessibleName = (button: Element) =>
-  button.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+const accessibleName = (button: Element) => button.getAttribute('aria-label');
 
 /** Each row as its name, its second line and what its right end holds. */
 const rows = (element: HTMLElement) =>
-  Array.from(element.querySelectorAll('ion-item')).map((item) => [
-    item.querySelector('h2')?.textContent,
-    item.querySelector('p')?.textContent,
-    Array.from(item.querySelectorAll('ion-button')).map(accessibleName).join(', ') ||
-      `${item.querySelector('ion-note')?.textContent ?? ''} ${item.querySelector('ion-note')?.getAttribute('color') ?? ''}`.trim(),
+  Array.from(element.querySelectorAll('.row')).map((item) => [
+    item.querySelector('.name')?.textContent,
+    item.querySelector('.line')?.textContent,
+    Array.from(item.querySelectorAll('button')).map(accessibleName).join(', ') ||
+      `${item.querySelector('.decided')?.textContent ?? ''} ${item.querySelector('.decided')?.classList[1] ?? ''}`.trim(),
   ]);
 
 const button = (element: HTMLElement, name: string) =>
-  Array.from(element.querySelectorAll('ion-button')).find(
+  Array.from(element.querySelectorAll('.row button')).find(
     (b) => accessibleName(b) === name,
   ) as HTMLElement;
 
@@ -98,20 +96,20 @@ describe('WithdrawPage', () => {
     expect(element.querySelector('.heading')?.textContent).toBe('Withdrawal requests');
     expect(rows(element)).toEqual([
       ['Ravi Kumar', '$120 - Requested on 5-03-2026', 'Approve Ravi Kumar, Reject Ravi Kumar'],
-      ['Meera Shah', '$99.50 - Requested on 12-11-2026', 'Approved success'],
-      ['Arjun Das', '$40 - Requested on 1-01-2027', 'Rejected danger'],
+      ['Meera Shah', '$99.50 - Requested on 12-11-2026', 'Approved approved'],
+      ['Arjun Das', '$40 - Requested on 1-01-2027', 'Rejected rejected'],
       ['Sana Iqbal', '$75 - Requested on not a date', 'Approve Sana Iqbal, Reject Sana Iqbal'],
       ['Odd Status', '$5 - Requested on 5-03-2026', ''],
     ]);
-    expect(button(element, 'Approve Ravi Kumar').getAttribute('color')).toBe('primary');
-    expect(button(element, 'Reject Ravi Kumar').getAttribute('color')).toBe('danger');
+    expect(button(element, 'Approve Ravi Kumar').className).toBe('approve');
+    expect(button(element, 'Reject Ravi Kumar').className).toBe('reject');
   });
 
   it('shows only no_req for an empty list', async () => {
     const { element } = await openWithList([]);
     expect(element.querySelector('.empty-line')?.textContent).toBe('No withdrawal requests');
     expect(element.querySelector('.heading')).toBeNull();
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('.row')).toBeNull();
   });
 
   it('shows the amount with nothing before it without a stored currency sign', async () => {
@@ -126,7 +124,7 @@ describe('WithdrawPage', () => {
       .expectOne(WITHDRAW)
       .flush({ data: LIST.slice(0, 1) });
     await render();
-    expect(element.querySelector('ion-item p')?.textContent).toBe('120 - Requested on 5-03-2026');
+    expect(element.querySelector('.row .line')?.textContent).toBe('120 - Requested on 5-03-2026');
   });
 
   it('shows only the header without a text table', async () => {
@@ -158,7 +156,7 @@ describe('WithdrawPage', () => {
       await expectToasts(['Updated successfully']);
       await until(() => expect(loadingShown()).toBe(0));
       const row = rows(element).find(([rowName]) => name.endsWith(rowName ?? '-'));
-      expect(row?.[2]).toBe(status === 1 ? 'Approved success' : 'Rejected danger');
+      expect(row?.[2]).toBe(status === 1 ? 'Approved approved' : 'Rejected rejected');
     },
   );
 
@@ -247,7 +245,7 @@ describe('WithdrawPage', () => {
     await render();
     await expectToasts(['Updated successfully']);
     expect(element.querySelector('.skeleton')).not.toBeNull();
-    expect(element.querySelector('ion-item')).toBeNull();
+    expect(element.querySelector('.row')).toBeNull();
   });
 
   it('offers Retry when the first load gets no reply', async () => {

@@ -1,16 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonNote } from '@ionic/angular/ion-note';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle, closeCircle } from 'ionicons/icons';
 import { Id } from '../../../core/api/records';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
@@ -34,12 +27,7 @@ export type Decision = 1 | 2;
     IonToolbar,
     IonButtons,
     IonBackButton,
-    IonButton,
-    IonIcon,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonNote,
     LabelPipe,
     LoadFailed,
     LongList,
@@ -66,7 +54,6 @@ export class WithdrawPage {
   private readonly deciding = new BusySend();
 
   constructor() {
-    addIcons({ checkmarkCircle, closeCircle });
     this.loadData();
   }
 

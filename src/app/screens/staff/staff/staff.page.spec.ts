@@ -31,7 +31,7 @@ async function open(text: object | null = TEXT) {
   });
   const screen = mount(StaffPage);
   const names = () =>
-    Array.from(screen.element.querySelectorAll('ion-item .name'), (name) => name.textContent);
+    Array.from(screen.element.querySelectorAll('app-record-row .name'), (name) => name.textContent);
   return { ...screen, names };
 }
 
@@ -64,8 +64,8 @@ describe('StaffPage', () => {
     await render();
     expect(names()).toEqual(['Sara Lopez', 'Arjun Mehta']);
     expect(
-      Array.from(element.querySelectorAll('ion-item ion-button'), (button) =>
-        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      Array.from(element.querySelectorAll('app-record-row button'), (button) =>
+        button.getAttribute('aria-label'),
       ),
     ).toEqual(['Edit Sara Lopez', 'View Sara Lopez', 'Edit Arjun Mehta', 'View Arjun Mehta']);
     expect(element.querySelector('.skeleton')).toBeNull();
@@ -83,8 +83,8 @@ describe('StaffPage', () => {
       .flush({ data: [...odd, { ...ARJUN, id: 'p-9' }], url: BASE });
     await render();
     expect(
-      Array.from(element.querySelectorAll('ion-item ion-button'), (button) =>
-        button.shadowRoot?.querySelector('button')?.getAttribute('aria-label'),
+      Array.from(element.querySelectorAll('app-record-row button'), (button) =>
+        button.getAttribute('aria-label'),
       ),
     ).toEqual([
       'View Odd 0',
@@ -119,7 +119,7 @@ describe('StaffPage', () => {
     await render();
     expect(element.querySelector('ion-back-button')).not.toBeNull();
     expect(element.querySelector('ion-title')).toBeNull();
-    expect(element.querySelectorAll('ion-button').length).toBe(0);
+    expect(element.querySelectorAll('ion-button, button').length).toBe(0);
     expect(element.querySelector('ion-content')?.textContent?.trim()).toBe('');
   });
 
@@ -150,7 +150,7 @@ describe('StaffPage', () => {
         .flush({ data: [SARA, ARJUN], url: BASE });
       await render();
       const sheet = sheetStub();
-      (element.querySelector('ion-item ion-button.view') as HTMLElement).click();
+      (element.querySelector('app-record-row button.view') as HTMLElement).click();
       await sheet.opened();
       expect(sheet.create.mock.calls[0][0].componentProps).toEqual({ data: SARA, url: BASE });
       sheet.close(result);
@@ -169,7 +169,7 @@ describe('StaffPage', () => {
       .flush({ data: [SARA], url: BASE });
     await render();
     let sheet = sheetStub();
-    (element.querySelector('ion-item ion-button.edit') as HTMLElement).click();
+    (element.querySelector('app-record-row button.edit') as HTMLElement).click();
     await sheet.opened();
     expect(sheet.create.mock.calls[0][0].componentProps).toEqual({ data: SARA });
     sheet.close({ close: true });
@@ -186,7 +186,7 @@ describe('StaffPage', () => {
     vi.restoreAllMocks();
 
     sheet = sheetStub();
-    (element.querySelectorAll('ion-item ion-button.view')[1] as HTMLElement).click();
+    (element.querySelectorAll('app-record-row button.view')[1] as HTMLElement).click();
     await sheet.opened();
     expect(sheet.create.mock.calls[0][0].componentProps).toEqual({ data: ARJUN, url: BASE });
     httpController().expectNone(STAFF);

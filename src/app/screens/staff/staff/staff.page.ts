@@ -4,13 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { createOutline, eyeOutline } from 'ionicons/icons';
 import { StaffRecord } from '../../../core/api/records';
 import { isId } from '../../../core/api/reply-reader';
 import { ServerService } from '../../../core/api/server.service';
@@ -22,6 +17,7 @@ import { keepOrReplace, SheetClosed, SheetService } from '../../../core/ui/sheet
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
+import { RecordRow } from '../../../shared/record-row/record-row';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 
 /** The store's delivery persons; only what the sheets hand back changes the list after the first load. */
@@ -35,12 +31,10 @@ import { Skeleton } from '../../../shared/skeleton/skeleton';
     IonButton,
     IonTitle,
     IonContent,
-    IonItem,
-    IonLabel,
-    IonIcon,
     LabelPipe,
     LoadFailed,
     LongList,
+    RecordRow,
     Skeleton,
   ],
   templateUrl: './staff.page.html',
@@ -76,7 +70,6 @@ export class StaffPage {
   );
 
   constructor() {
-    addIcons({ createOutline, eyeOutline });
     this.loadData();
   }
 
