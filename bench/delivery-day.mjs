@@ -6,6 +6,7 @@
 //   node bench/delivery-day.mjs        RUNS=5, the build in www/, the pick by touch
 //   PICK=mouse node bench/delivery-day.mjs
 //   BENCH_WWW=/tmp/www RUNS=9 node bench/delivery-day.mjs
+//   SIZES=100,10000 node bench/delivery-day.mjs   a big day's reply against the short one
 //   TRACE=/tmp/pick.json RUNS=1 node bench/delivery-day.mjs   a trace of the first pick (100 rows)
 import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
 import { launchChromium, median, phonePage, saveTrace } from './lib/browser.mjs';
@@ -13,7 +14,8 @@ import { SIGNED_IN, startSite } from './lib/site.mjs';
 import { untilSet } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
-const SIZES = [100, 2000];
+/** Rows per meal: the short day, then the long one (`SIZES=100,10000`). */
+const SIZES = (process.env.SIZES ?? '100,2000').split(',').map(Number);
 const CPU_SLOWDOWN = 4;
 /** How the first row is picked: `touch` (a tap, as on a phone) or `mouse` (a click). */
 const PICK = process.env.PICK ?? 'touch';

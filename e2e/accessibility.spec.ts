@@ -232,7 +232,8 @@ const AUDITS: Audit[] = [
     state: 'taken row tapped, toast',
     replies: { delivery: DELIVERY },
     act: async (p) => {
-      await p.locator('app-delivery .frame').nth(2).click();
+      // Exposed as unavailable (so the test's click would wait), a taken row still answers a tap.
+      await p.locator('app-delivery .frame').nth(2).dispatchEvent('click');
       await toastSettled(p);
     },
     ready: (p) => p.getByText(TEXT.already),
@@ -302,7 +303,7 @@ const AUDITS: Audit[] = [
       await p.route(`${FAKE_API_BASE}delivery**`, (route) => route.abort('internetdisconnected'));
       await p.reload();
     },
-    ready: (p) => p.getByText(/^Saved at \d\d:\d\d · offline$/),
+    ready: (p) => p.getByText(/^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline$/),
   },
 
   ...firstLoad('setting', 'account', ACCOUNT, (p) => p.getByLabel('Business name')),

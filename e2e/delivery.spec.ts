@@ -123,8 +123,9 @@ test.describe('against the demo store API', () => {
       `Assigned to ${person}`,
     );
 
-    // A row that now has a person cannot be picked.
-    await frameOf(page, lunchNextDay).click();
+    // A row that now has a person cannot be picked; it is exposed as unavailable.
+    await expect(frameOf(page, lunchNextDay)).toHaveAttribute('aria-disabled', 'true');
+    await frameOf(page, lunchNextDay).dispatchEvent('click');
     await expect(page.getByText('This delivery is already assigned')).toBeVisible();
     await expect(fab(page)).toHaveCount(0);
   });
@@ -139,7 +140,9 @@ test.describe('against the demo store API', () => {
       .filter({ has: page.locator('.assigned') })
       .first();
     await expect(taken.locator('.assigned')).toHaveText(/^Assigned to \S/);
-    await taken.click();
+    // Exposed as unavailable (so the test's click would wait), it still answers a tap.
+    await expect(taken).toHaveAttribute('aria-disabled', 'true');
+    await taken.dispatchEvent('click');
     await expect(page.getByText('This delivery is already assigned')).toBeVisible();
     await expect(taken).toHaveAttribute('aria-pressed', 'false');
     await expect(fab(page)).toHaveCount(0);
@@ -273,8 +276,12 @@ test('shows each framed row with its distance to two decimals and the red line o
   await expect(frames(page).locator('.assigned')).toHaveText(['Assigned to Arjun']);
   await expect(frames(page).nth(2).locator('.assigned')).toHaveCSS('color', 'rgb(197, 34, 31)');
 
-  // A delivery_id without a dboy shows no red line and still cannot be picked.
-  await frames(page).nth(3).click();
+  // A delivery_id without a dboy shows no red line and still cannot be picked; it is exposed
+  // as unavailable, with "Taken" in words.
+  await expect(frames(page).nth(3)).toHaveAttribute('aria-disabled', 'true');
+  await expect(frames(page).nth(3)).toContainText('Taken');
+  await expect(frames(page).nth(0)).not.toHaveAttribute('aria-disabled');
+  await frames(page).nth(3).dispatchEvent('click');
   await expect(page.getByText('Already assigned')).toBeVisible();
   await expect(fab(page)).toHaveCount(0);
 

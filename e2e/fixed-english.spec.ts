@@ -83,7 +83,7 @@ const FIXED_STARTS = [
   'Run sheet · ',
   'Saved at ',
 ];
-const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows'];
+const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows', ' to assign'];
 
 /**
  * Every fixed English text on the page (text or accessible name), and every one that reads
@@ -241,7 +241,7 @@ const STATES: State[] = [
   onDelivery(
     'text-table toast',
     SPANISH_TABLE.already,
-    (page) => page.getByRole('button', { name: /Customer 103/ }).click(),
+    (page) => page.getByRole('button', { name: /Customer 103/ }).dispatchEvent('click'),
     'es',
   ),
   {

@@ -32,7 +32,16 @@ test('offline the kept day shows under its band with every write disabled; onlin
 
   await context.setOffline(true);
   await page.reload();
-  await expect(band(page)).toContainText(/^Saved at \d\d:\d\d · offline/);
+  // Saved today by the device's clock, and headed by the day's own date, never as today.
+  const today = await page.evaluate(() => {
+    const now = new Date();
+    return `${now.getDate()}-${String(now.getMonth() + 1).padStart(2, '0')}-${now.getFullYear()}`;
+  });
+  await expect(band(page)).toContainText(`Saved at ${today} `);
+  await expect(band(page)).toContainText(/^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline/);
+  await expect(screen(page).locator('.heading-line h1')).toHaveText(
+    /^\d{4}-\d{2}-\d{2} deliveries$/,
+  );
   await expect(band(page)).toContainText('Picking and assigning wait for the connection.');
   await expect(screen(page).locator('.total')).toHaveText(total ?? '');
   await expect(screen(page).getByRole('button', { name: 'Pick all unassigned' })).toBeDisabled();

@@ -223,6 +223,22 @@ test('pick and assign: Assign comes right after the meal tabs, and focus lands o
   await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
 });
 
+for (const step of ['Previous day', 'Today'])
+  test(`"${step}" back to the opening day hands focus to the day's heading as it turns disabled`, async ({
+    page,
+  }) => {
+    await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+    await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+    await tabTo(page, page.getByRole('button', { name: 'Next day' }));
+    await page.keyboard.press('Enter');
+    const back = page.getByRole('button', { name: step, exact: true });
+    await expect(back).toBeEnabled();
+    await tabTo(page, back);
+    await page.keyboard.press('Enter');
+    await expect(back).toBeDisabled();
+    await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+  });
+
 test('count, run sheets and assign as usual: each sheet opens named with focus inside and Close returns focus', async ({
   page,
 }) => {

@@ -100,7 +100,7 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
     .allTextContents();
   await screen(page).getByRole('button', { name: 'Assign as usual' }).click();
   const usual = page.locator('app-usual');
-  await expect(usual.locator('.groups li').first()).toBeVisible();
+  await expect(usual.locator('.groups > li').first()).toBeVisible();
   await usual.getByRole('button', { name: 'Assign as usual' }).click();
   await expect(page.locator('ion-toast')).toContainText('Assigned as usual');
   await expect(usual).toHaveCount(0);
@@ -114,7 +114,7 @@ test('a long day: count, run sheets, assign as usual, and the day read offline',
   await context.setOffline(true);
   await page.reload();
   await expect(screen(page).locator('.offline-band')).toContainText(
-    /^Saved at \d\d:\d\d · offline/,
+    /^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline/,
   );
   expect(await mealTotals(page)).toEqual(totals);
   await expect(screen(page).getByRole('button', { name: 'Assign as usual' })).toBeDisabled();

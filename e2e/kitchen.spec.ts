@@ -191,3 +191,26 @@ test('a later day’s rounds are headed by its date as the reply wrote it, not b
     'Tue, 6 Jan',
   );
 });
+
+test('server text cannot add lines, turn a distance round or widen the page', async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const odd = [
+    deliveryRow(901, { distance: '1e400', user_name: 'Asha\nRao\u202e', delivery_id: 7 }),
+    deliveryRow(902, { distance: -2.5, address: `${'Long'.repeat(60)}\u2028Road`, delivery_id: 7 }),
+  ];
+  await openKitchen(page, { ...KITCHEN_DAY, dinner: odd });
+  await sheet(page).locator('ion-segment-button', { hasText: 'Run sheets' }).click();
+  const round = sheet(page).locator('table.round', { hasText: 'Run sheet · Arjun · Dinner' });
+  await expect(round.locator('tr[role=listitem] .figure')).toHaveText([
+    /^\s*1e400km\s*$/,
+    /^\s*-2\.5km\s*$/,
+  ]);
+  await expect(round.getByText('Asha Rao', { exact: true })).toBeVisible();
+  for (const target of [sheet(page).locator('ion-content'), page.locator('body')]) {
+    const [scroll, client] = await target.evaluate((node) => {
+      const box = node.shadowRoot?.querySelector('.inner-scroll') ?? node;
+      return [box.scrollWidth, box.clientWidth];
+    });
+    expect(scroll).toBeLessThanOrEqual(client);
+  }
+});

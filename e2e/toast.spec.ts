@@ -86,7 +86,8 @@ test('on the delivery day the "already assigned" toast leaves "Next day" free to
   });
   await page.goto(`${STATIC_URL}delivery`);
   const screen = page.locator('app-delivery');
-  await screen.locator('.frame', { hasText: 'Arjun' }).click();
+  // A taken row is exposed as unavailable (so the test's click would wait); it answers a tap.
+  await screen.locator('.frame', { hasText: 'Arjun' }).dispatchEvent('click');
   await expect(page.locator('ion-toast')).toHaveJSProperty('message', TEXT['already']);
   await expectToastClear(
     page,

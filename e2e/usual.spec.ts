@@ -33,7 +33,7 @@ test('proposes the usual persons of the day’s list, sends one assign per perso
   page,
 }) => {
   const calls = await openNextDay(page);
-  await expect(sheet(page).locator('.groups li .person')).toHaveText([
+  await expect(sheet(page).locator('.groups > li .person')).toHaveText([
     /^Bea → 1 row/,
     /^Arjun → 2 rows/,
   ]);
@@ -41,7 +41,12 @@ test('proposes the usual persons of the day’s list, sends one assign per perso
   await expect(
     sheet(page).getByRole('heading', { name: 'Left for you to pick (3 rows)' }),
   ).toBeVisible();
-  await expect(sheet(page).getByText('Eli, Dev, Asha')).toBeVisible();
+  // Each customer with the meal: Asha's lunch is not her breakfast.
+  await expect(sheet(page).locator('.customers').last().locator('li')).toHaveText([
+    'Eli · Breakfast',
+    'Dev · Lunch',
+    'Asha · Lunch',
+  ]);
   expect(assigns(calls)).toEqual([]);
   await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
   await expect(page.locator('ion-toast')).toContainText('Assigned as usual');
@@ -50,12 +55,14 @@ test('proposes the usual persons of the day’s list, sends one assign per perso
     { delivery_id: 9, date_id: [12] },
     { delivery_id: 7, date_id: [11, 13] },
   ]);
-  // The day on screen is asked for again, not the default day.
-  expect(
-    calls
-      .filter((call) => call.op === 'delivery')
-      .map((c) => new URL(c.url).searchParams.get('date')),
-  ).toEqual(['', 'D+1', 'D+1']);
+  // The day on screen is asked for again, not the default day (once the sheet has gone).
+  await expect
+    .poll(() =>
+      calls
+        .filter((call) => call.op === 'delivery')
+        .map((c) => new URL(c.url).searchParams.get('date')),
+    )
+    .toEqual(['', 'D+1', 'D+1']);
   // Nothing of a customer is kept in clear.
   const kept = JSON.stringify(await deviceDbRecords(page, 'usual'));
   for (const text of ['Asha', 'Chen', 'Street', 'breakfast']) expect(kept).not.toContain(text);
@@ -65,10 +72,15 @@ for (const fault of [
   {
     name: 'a failing status',
     answer: { status: 500, json: { msg: 'error', error: 'Assign failed' } },
+    says: 'Stopped. Assigned: Bea. Not assigned yet: Arjun. Try again sends only those not assigned.',
   },
-  { name: 'a refusal', answer: { status: 200, json: { msg: 'error', error: 'Assign failed' } } },
+  {
+    name: 'a refusal',
+    answer: { status: 200, json: { msg: 'error', error: 'Assign failed' } },
+    says: 'Assigned: Bea. Refused: Arjun. Try again sends only those not assigned.',
+  },
 ]) {
-  test(`${fault.name} on the second call stops, says who got rows, and a retry sends only the rest`, async ({
+  test(`${fault.name} on the second call says who got rows, and a retry sends only the rest`, async ({
     page,
   }) => {
     await openNextDay(page);
@@ -78,9 +90,7 @@ for (const fault of [
       return sent.length === 2 ? route.fulfill(fault.answer) : route.fallback();
     });
     await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
-    await expect(sheet(page).getByRole('alert')).toHaveText(
-      'Stopped. Assigned: Bea. Not assigned yet: Arjun. Try again sends only those.',
-    );
+    await expect(sheet(page).getByRole('alert')).toHaveText(fault.says);
     await expect(page.locator('ion-toast')).toContainText('Assign failed');
     await sheet(page).getByRole('button', { name: 'Try again' }).click();
     await expect(sheet(page)).toHaveCount(0);
@@ -109,4 +119,27 @@ test('Escape after a failed send closes the sheet under the toast and focus goes
       page.evaluate(() => document.activeElement?.closest('ion-button')?.textContent?.trim()),
     )
     .toBe('Assign as usual');
+});
+
+test('a sheet backed away after a part of the run still reloads the day, so sent rows show as taken', async ({
+  page,
+}) => {
+  const calls = await openNextDay(page);
+  let sent = 0;
+  await page.route('**/api/store/assign**', (route) =>
+    ++sent === 2
+      ? route.fulfill({ status: 200, json: { msg: 'error', error: 'Assign failed' } })
+      : route.fallback(),
+  );
+  await sheet(page).getByRole('button', { name: 'Assign as usual' }).click();
+  await expect(sheet(page).getByRole('alert')).toContainText('Refused: Arjun');
+  await page.goBack();
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      calls
+        .filter((call) => call.op === 'delivery')
+        .map((c) => new URL(c.url).searchParams.get('date')),
+    )
+    .toEqual(['', 'D+1', 'D+1']);
 });

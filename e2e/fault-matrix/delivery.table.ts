@@ -109,21 +109,21 @@ export const DELIVERY: Operation[] = [
       await screen(page, 'delivery').getByRole('button', { name: 'Next day' }).click();
       await expect(screen(page, 'delivery').locator('h1')).toHaveText('Thu 24 deliveries');
       await screen(page, 'delivery').getByRole('button', { name: 'Assign as usual' }).click();
-      await expect(usualSheet(page).locator('.groups li')).toHaveCount(2);
+      await expect(usualSheet(page).locator('.groups > li')).toHaveCount(2);
     },
     act: (page) =>
       usualSheet(page)
         .getByRole('button', { name: /^(Assign as usual|Try again)$/ })
         .click(),
-    // The first call failed: nobody got rows, and the retry will send every one of them.
+    // Nobody got rows (a lost reply stops the run, refusals are each noted), and the retry
+    // will send every one of them.
     kept: (page) =>
       expect(usualSheet(page).getByRole('alert')).toHaveText(
-        'Stopped. Not assigned yet: Ravi, Mina. Try again sends only those.',
+        /^(Stopped\. Not assigned yet: Ravi, Mina|Refused: Ravi, Mina)\. Try again sends only those not assigned\.$/,
       ),
     shows: (page) => expect(usualSheet(page)).toHaveCount(0),
     successToast: 'Assigned as usual',
     replies: UNREAD,
-    // A refusal stops the run like a lost reply.
     refusals: {
       'a refusal without error': REFUSALS['a refusal without error'],
       'a refusal with an empty error': REFUSALS['a refusal with an empty error'],

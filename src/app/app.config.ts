@@ -17,7 +17,6 @@ import { ThemeService } from './core/ui/theme.service';
 import { applyDocumentLanguage } from './core/ui/document-language';
 import { ScreenChange } from './core/navigation/screen-change';
 import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
-import { eraseDeviceDb } from './core/storage/device-db';
 import { provideStartShell } from './core/ui/start-shell';
 import { BackButton } from './core/navigation/back-button';
 import { OtherTabSignOut } from './core/session/other-tab-sign-out';
@@ -35,8 +34,13 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
       provideAppWorker(),
       provideStartShell(),
       provideStoreHttp(),
-      // The kept days and the usual-person history go with the store that kept them.
-      { provide: ERASE_ON_SIGN_OUT, multi: true, useValue: eraseDeviceDb },
+      // The kept days and the usual-person history go with the store that kept them; the
+      // database's code loads only then, or with the screens that keep something.
+      {
+        provide: ERASE_ON_SIGN_OUT,
+        multi: true,
+        useValue: () => import('./core/storage/device-db').then((db) => db.eraseDeviceDb()),
+      },
       provideAppInitializer(async () => {
         const storage = inject(StorageService);
         const theme = inject(ThemeService);

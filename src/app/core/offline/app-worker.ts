@@ -5,7 +5,7 @@ import {
   isDevMode,
   provideAppInitializer,
 } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from '../platform/native-shell';
 
 /** The longest the first screen may keep the worker waiting. */
 const LATEST_MS = 30000;
@@ -18,7 +18,7 @@ const LATEST_MS = 30000;
  */
 export function provideAppWorker(): EnvironmentProviders {
   return provideAppInitializer(() => {
-    if (isDevMode() || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return;
+    if (isDevMode() || inNativeShell() || !('serviceWorker' in navigator)) return;
     const worker = navigator.serviceWorker;
     worker.addEventListener('controllerchange', () => {
       // Angular's worker starts caching when told, rather than at the page's next request; and

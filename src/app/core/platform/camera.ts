@@ -1,5 +1,5 @@
 import { inject, Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 import { FileChooser } from './file-chooser';
 
 /** Where a photo comes from: 1 the photo library, 2 the camera. */
@@ -21,7 +21,7 @@ export class CameraAdapter {
 
   /** One photo, or undefined when the user cancelled or the camera failed. */
   async pick(source: PhotoSource): Promise<PickedPhoto | undefined> {
-    if (!Capacitor.isNativePlatform()) {
+    if (!inNativeShell()) {
       const file = (await this.chooser.choose('image/*', source === 2))?.files[0];
       return file ? { webPath: URL.createObjectURL(file) } : undefined;
     }

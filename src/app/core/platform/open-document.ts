@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 import { safeLink } from '../../shared/safe-link';
 
 /** Opens a server document outside the app: the system browser in a shell, a new window on the web. */
@@ -9,7 +9,7 @@ export class OpenDocument {
   async open(address: unknown): Promise<boolean> {
     const url = safeLink(address);
     if (url === undefined) return false;
-    if (Capacitor.isNativePlatform()) {
+    if (inNativeShell()) {
       const { Browser } = await import('@capacitor/browser');
       await Browser.open({ url });
     } else {

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 
 /** How a share ended: handed to the share sheet, copied instead, or not at all. */
 export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
@@ -9,7 +9,7 @@ export type ShareOutcome = 'shared' | 'copied' | 'cancelled' | 'unavailable';
 export class ShareText {
   async share(title: string, text: string): Promise<ShareOutcome> {
     try {
-      if (Capacitor.isNativePlatform()) {
+      if (inNativeShell()) {
         const { Share } = await import('@capacitor/share');
         await Share.share({ title, text, dialogTitle: title });
         return 'shared';

@@ -1,44 +1,41 @@
+import { deleteDB, IDBPDatabase, openDB } from 'idb';
+
 /**
  * The app's one IndexedDB database, for what is too large or too private for the device-storage
  * keys: the delivery days kept for reading offline and the hashed "usual person" history. Every
- * record carries the store it belongs to; sign-out deletes the whole database.
+ * record carries the store it belongs to; sign-out deletes the whole database. Loaded with the
+ * screens that keep something, never with the start.
  */
 const NAME = 'store-days';
 const VERSION = 1;
 export type DbStore = 'days' | 'usual';
 
-let opening: Promise<IDBDatabase | undefined> | undefined;
+let opening: Promise<IDBPDatabase | undefined> | undefined;
+/** Set while a deletion waits on another tab: an open would wait behind it, so none is made. */
+let erasing = false;
 
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
-  });
-}
-
-/** The open database; undefined where the platform has none (then nothing is kept). */
-function open(): Promise<IDBDatabase | undefined> {
-  if (typeof indexedDB === 'undefined') return Promise.resolve(undefined);
-  opening ??= new Promise<IDBDatabase | undefined>((resolve) => {
-    const req = indexedDB.open(NAME, VERSION);
-    req.onupgradeneeded = () => {
+/**
+ * The open database; undefined where the platform has none, it cannot open, or its deletion
+ * waits on another tab (then nothing is kept and nothing read).
+ */
+function open(): Promise<IDBPDatabase | undefined> {
+  if (typeof indexedDB === 'undefined' || erasing) return Promise.resolve(undefined);
+  opening ??= openDB(NAME, VERSION, {
+    upgrade(db) {
       for (const store of ['days', 'usual'] as const)
-        req.result.createObjectStore(store, { keyPath: ['store', 'key'] });
-    };
-    req.onsuccess = () => {
-      const db = req.result;
-      // A deletion (sign-out in another tab too) must not wait for this connection.
-      db.onversionchange = () => {
-        db.close();
-        opening = undefined;
-      };
-      resolve(db);
-    };
-    req.onerror = () => resolve(undefined);
-    req.onblocked = () => resolve(undefined);
-  });
+        db.createObjectStore(store, { keyPath: ['store', 'key'] });
+    },
+    // A deletion (sign-out in another tab too) must not wait for this connection.
+    blocking() {
+      void opening?.then((db) => db?.close());
+      opening = undefined;
+    },
+  }).catch(() => undefined);
   return opening;
 }
+
+/** Every key of one store: arrays sort after texts, so `[store, []]` is above all its keys. */
+const ofStore = (store: string) => IDBKeyRange.bound([store], [store, []]);
 
 /** One record of a store: `key` is unique within the signed-in store. */
 export interface DbRecord<T> {
@@ -55,33 +52,34 @@ export async function dbGet<T>(
   key: string,
 ): Promise<DbRecord<T> | undefined> {
   const db = await open();
-  if (!db) return undefined;
-  return request<DbRecord<T> | undefined>(db.transaction(name).objectStore(name).get([store, key]));
+  return (await db?.get(name, [store, key])) as DbRecord<T> | undefined;
 }
 
-/** Writes the records and drops the signed-in store's records older than `since`, in one go. */
+/** Every record of one store, read in one transaction; rejects when the database cannot be read. */
+export async function dbGetAll<T>(name: DbStore, store: string): Promise<DbRecord<T>[]> {
+  const db = await open();
+  if (!db) throw new Error('The device database is not available');
+  return (await db.getAll(name, ofStore(store))) as DbRecord<T>[];
+}
+
+/**
+ * Writes the records and drops the signed-in store's records older than `since`, in one go;
+ * false when there is no database to keep them in.
+ */
 export async function dbPutAll<T>(
   name: DbStore,
   records: readonly DbRecord<T>[],
   store: string,
   since: number,
-): Promise<void> {
+): Promise<boolean> {
   const db = await open();
-  if (!db) return;
+  if (!db) return false;
   const tx = db.transaction(name, 'readwrite');
-  const objects = tx.objectStore(name);
-  const cursor = objects.openCursor(IDBKeyRange.bound([store, ''], [store, '\uffff']));
-  cursor.onsuccess = () => {
-    const at = cursor.result;
-    if (!at) return;
-    if ((at.value as DbRecord<T>).at < since) at.delete();
-    at.continue();
-  };
-  for (const record of records) objects.put(record);
-  await new Promise<void>((resolve, reject) => {
-    tx.oncomplete = () => resolve();
-    tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
-  });
+  const writes = records.map((record) => tx.store.put(record));
+  for (let at = await tx.store.openCursor(ofStore(store)); at; at = await at.continue())
+    if ((at.value as DbRecord<T>).at < since) await at.delete();
+  await Promise.all([...writes, tx.done]);
+  return true;
 }
 
 /** Deletes everything kept, for every store (sign-out). */
@@ -90,8 +88,13 @@ export async function eraseDeviceDb(): Promise<void> {
   const db = await opening;
   db?.close();
   opening = undefined;
+  // Another tab that holds the database open blocks the deletion: sign-out does not wait on it.
+  erasing = true;
   await new Promise<void>((resolve) => {
-    const req = indexedDB.deleteDatabase(NAME);
-    req.onsuccess = req.onerror = req.onblocked = () => resolve();
+    const done = () => {
+      erasing = false;
+      resolve();
+    };
+    deleteDB(NAME, { blocked: () => resolve() }).then(done, done);
   });
 }

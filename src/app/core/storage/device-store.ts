@@ -1,5 +1,4 @@
-import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
+import { inNativeShell } from '../platform/native-shell';
 
 /** Where the app's texts live on the device. */
 export interface DeviceStore {
@@ -18,15 +17,18 @@ const webStore: DeviceStore = {
   remove: async (key) => localStorage.removeItem(WEB_PREFIX + key),
 };
 
+// Loaded in a shell only: the web's start path carries no Capacitor code.
+const preferences = () => import('@capacitor/preferences').then((m) => m.Preferences);
+
 const nativeStore: DeviceStore = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await (await preferences()).get({ key })).value,
+  set: async (key, value) => (await preferences()).set({ key, value }),
+  remove: async (key) => (await preferences()).remove({ key }),
 };
 
 /** Capacitor Preferences in a native shell; on the web, its entries read directly. */
 export function deviceStore(): DeviceStore {
-  return Capacitor.isNativePlatform() ? nativeStore : webStore;
+  return inNativeShell() ? nativeStore : webStore;
 }
 
 /**
@@ -34,7 +36,7 @@ export function deviceStore(): DeviceStore {
  * storage. A native shell has one app at a time: nothing to hear there.
  */
 export function onOtherTabChange(changed: (key: string | null) => void): void {
-  if (Capacitor.isNativePlatform() || typeof window === 'undefined') return;
+  if (inNativeShell() || typeof window === 'undefined') return;
   window.addEventListener('storage', (event) => {
     if (event.storageArea !== localStorage) return;
     if (event.key === null) changed(null);

@@ -1,3 +1,4 @@
+import { nextTask } from '../state/in-slices';
 import {
   ApplicationRef,
   ComponentRef,
@@ -19,6 +20,7 @@ export class PrintCopy<C> {
   private readonly app = inject(ApplicationRef);
   private readonly environmentInjector = inject(EnvironmentInjector);
   private ref?: ComponentRef<C>;
+  private destroyed = false;
 
   constructor(
     private readonly component: Type<C>,
@@ -29,29 +31,47 @@ export class PrintCopy<C> {
     window.addEventListener('beforeprint', attach);
     window.addEventListener('afterprint', detach);
     inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
       window.removeEventListener('beforeprint', attach);
       window.removeEventListener('afterprint', detach);
       this.detach();
     });
   }
 
-  /** Opens the system print dialog with the copy in place. */
-  print(): void {
+  /**
+   * Opens the system print dialog with the copy in place. Given `stages` (the inputs of a copy
+   * that grows, the last one whole), the copy is drawn one stage per task first, so a long copy
+   * never holds the thread for long.
+   */
+  async print(stages: Iterable<Record<string, unknown>> = []): Promise<void> {
+    let first = true;
+    for (const inputs of stages) {
+      if (!first) await nextTask();
+      if (this.destroyed) return;
+      this.draw(inputs);
+      first = false;
+    }
     this.attach();
     window.print();
   }
 
   private attach(): void {
-    if (this.ref) return;
-    const ref = createComponent(this.component, { environmentInjector: this.environmentInjector });
-    for (const [name, value] of Object.entries(this.inputs())) ref.setInput(name, value);
-    const element = ref.location.nativeElement as HTMLElement;
-    element.classList.add('print-copy');
-    this.app.attachView(ref.hostView);
     // Drawn at once: printing starts as soon as this returns.
-    ref.changeDetectorRef.detectChanges();
-    document.body.append(element);
-    this.ref = ref;
+    if (!this.ref) this.draw(this.inputs());
+  }
+
+  /** Draws `inputs` into the copy, making it first if need be. */
+  private draw(inputs: Record<string, unknown>): void {
+    if (!this.ref) {
+      this.ref = createComponent(this.component, {
+        environmentInjector: this.environmentInjector,
+      });
+      (this.ref.location.nativeElement as HTMLElement).classList.add('print-copy');
+      this.app.attachView(this.ref.hostView);
+      document.body.append(this.ref.location.nativeElement as HTMLElement);
+    }
+    for (const [name, value] of Object.entries(inputs)) this.ref.setInput(name, value);
+    this.ref.changeDetectorRef.detectChanges();
   }
 
   private detach(): void {

@@ -42,7 +42,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   `,
 })
 export class SavedBand {
-  /** The device's clock when the shown reply arrived, as HH:MM. */
+  /** The device's clock when the shown reply arrived (day and time). */
   readonly time = input.required<string>();
   /** What cannot be done until the connection is back. */
   readonly reason = input('');

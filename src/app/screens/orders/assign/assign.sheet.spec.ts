@@ -75,6 +75,14 @@ describe('AssignSheet', () => {
     expect(closeModel.mock.calls).toEqual([[[]]]);
   });
 
+  it.each([
+    [[101], '1 row to assign'],
+    [[101, 102, 205], '3 rows to assign'],
+  ])('says how many rows it assigns (%j)', async (data, says) => {
+    const { element } = await open(data);
+    expect(element.querySelector('.rows')?.textContent).toBe(says);
+  });
+
   it('keeps a text id as text', async () => {
     const { page } = await open(['11', 12]);
     page.choose('9');

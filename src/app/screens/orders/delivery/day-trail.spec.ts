@@ -7,7 +7,7 @@ describe('day trail', () => {
     { steps: ['Tue 6', 'Wed 7'], back: 1, date: 'Tue 6' },
     { steps: ['Tue 6', 'Wed 7'], back: 2, date: '' },
     { steps: ['Tue 6'], back: 3, date: '' },
-    // The same `next` sent twice (a double tap) is two steps: each back goes one of them.
+    // Two steps to the same value stay two steps: each back goes one of them.
     { steps: ['Tue 6', 'Tue 6'], back: 1, date: 'Tue 6' },
   ])('forward through $steps, back $back times: asks for "$date"', ({ steps, back, date }) => {
     let trail = START_TRAIL;

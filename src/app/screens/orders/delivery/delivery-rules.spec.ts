@@ -28,6 +28,12 @@ describe('distanceText', () => {
     [10, '10.00km'],
     [undefined, ''],
     ['far', ''],
+    // Never a long number across the row: as written, cut short.
+    ['1e308', '1e308km'],
+    ['1e400', '1e400km'],
+    [1e308, '1e+308km'],
+    ['123456789012345678901234567890', '12345678901…km'],
+    [' -2.5 ', '-2.5km'],
   ])('%s shows as "%s"', (distance, expected) => {
     expect(distanceText(distance)).toBe(expected);
   });
@@ -46,6 +52,14 @@ describe('isTaken', () => {
     ['7', true],
     ['abc', true],
     [-1, true],
+    [-0, false],
+    [0.5, true],
+    [NaN, true],
+    [Infinity, true],
+    [' 0 ', false],
+    ['-0', false],
+    ['0e3', false],
+    ['4', true],
   ])('delivery_id %j: taken %s', (deliveryId, taken) => {
     const row = deliveryId === undefined ? {} : { delivery_id: deliveryId as Id };
     expect(isTaken(row)).toBe(taken);

@@ -1,7 +1,7 @@
 import { DaySchedule, DeliveryRow, Id } from '../../../core/api/records';
 import { isRecord, listOf } from '../../../core/api/reply-reader';
 import { label, TextTable } from '../../../core/storage/text-table';
-import { isZero, twoDecimals } from '../../../shared/decimal';
+import { decimalNumber, isZero, twoDecimals } from '../../../shared/decimal';
 import { MEAL_TYPES, MealType, textOrEmpty } from '../../../shared/vocabulary';
 
 /** What a reply's `data` is to the screen. */
@@ -50,6 +50,9 @@ export function mealRows(schedule: DaySchedule, type: MealType): DeliveryRow[] {
 export function isTaken(row: Pick<DeliveryRow, 'delivery_id'>): boolean {
   const id: unknown = row.delivery_id;
   if (id === undefined || id === null) return false;
+  // The usual forms first: every row of a long day is asked, and reading a decimal costs.
+  if (typeof id === 'number') return id !== 0;
+  if (id === '0') return false;
   if (typeof id === 'string' && id.trim() === '') return false;
   return !isZero(id);
 }
@@ -59,10 +62,27 @@ export function togglePick(selected: readonly Id[], dateId: Id): Id[] {
   return selected.includes(dateId) ? selected.filter((id) => id !== dateId) : [...selected, dateId];
 }
 
-/** The distance with exactly two decimals and "km"; nothing when it is not a number. */
+/** Beyond any delivery round: a larger figure is not worked out into a long number. */
+const MAX_KM = 10000;
+/** The most of a distance shown as the server wrote it. */
+const WRITTEN_CHARS = 12;
+
+/** The distance in kilometres when it is one a round can have (0 up to 10,000), else undefined. */
+export function roundKm(distance: unknown): number | undefined {
+  const km = decimalNumber(distance);
+  return km !== undefined && km >= 0 && km < MAX_KM ? km : undefined;
+}
+
+/**
+ * The distance with exactly two decimals and "km"; nothing when it is not a number. A negative
+ * or huge one is shown as the server wrote it, cut short, so it never widens a row or a page.
+ */
 export function distanceText(distance: unknown): string {
   const value = twoDecimals(distance);
-  return value === undefined ? '' : value + 'km';
+  if (value === undefined) return '';
+  if (roundKm(distance) !== undefined) return value + 'km';
+  const written = textOrEmpty(distance).trim();
+  return `${written.length > WRITTEN_CHARS ? `${written.slice(0, WRITTEN_CHARS - 1)}…` : written}km`;
 }
 
 /** What one framed row shows, worked out when the list first renders the row. */

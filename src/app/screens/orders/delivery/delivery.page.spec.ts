@@ -35,7 +35,7 @@ async function open(stored: Record<string, string> = {}) {
   };
   /** Taps the rows of these customers, in order. */
   const tapRows = async (...names: string[]) => {
-    for (const name of names) frame(name).click();
+    for (const name of names) (await until(() => frame(name))).click();
     await render();
   };
   const pickedRows = () =>
@@ -105,6 +105,27 @@ describe('DeliveryPage', () => {
     expect(frame('Customer 101').getAttribute('aria-pressed')).toBe('true');
     expect(frame('Customer 102').querySelector('.pick-mark')).toBeNull();
     expect(frame('Customer 102').getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('exposes taken rows as unavailable, and a tap still says why', async () => {
+    const { frame, tapRows, answer } = await open();
+    await answer(
+      '',
+      day({ breakfast: [row(101), row(102, { delivery_id: '5' }), row(103, { dboy: 'Bea' })] }),
+    );
+    const state = (name: string) => {
+      const f = frame(name);
+      return [f.getAttribute('aria-disabled'), f.getAttribute('aria-pressed'), f.textContent];
+    };
+    await until(() => frame('Customer 103'));
+    expect(state('Customer 101').slice(0, 2)).toEqual([null, 'false']);
+    // Taken without a name: it says so in words too.
+    expect(state('Customer 102').slice(0, 2)).toEqual(['true', 'false']);
+    expect(state('Customer 102')[2]).toContain('Taken');
+    // A name without a person's id is no taking: the row is free.
+    expect(state('Customer 103').slice(0, 2)).toEqual([null, 'false']);
+    await tapRows('Customer 102');
+    await expectToasts(['Already taken']);
   });
 
   it('shows only the header without a text table', async () => {
@@ -246,10 +267,12 @@ describe('DeliveryPage', () => {
     expect(text('.heading-line h1')).toBe("Today's deliveries");
     expect(element.querySelector('.heading-line ion-spinner')).toBeNull();
     expect(element.querySelector('app-saved-band')).toBeNull();
+    // The failed step left no day to step back to.
+    expect(button('Previous day').disabled).toBe(true);
   });
 
   it('picks every free row of the meal shown in one tap and names the count on the Assign button', async () => {
-    const { tapRows, button, meal, text, answer, render } = await open();
+    const { element, tapRows, button, meal, text, answer, render } = await open();
     await answer('', day());
     await meal(2);
     await tapRows('Customer 202');
@@ -257,6 +280,8 @@ describe('DeliveryPage', () => {
     button('Pick all unassigned').click();
     await render();
     expect(text('.extended-fab')).toBe('Assign 3');
+    expect(text('[aria-live="polite"]')).toBe('Picked 2 free rows: 3 picked in all.');
+    expect(element.querySelector('[aria-live="polite"]')?.getAttribute('lang')).toBe('en');
     button('Pick all unassigned').click();
     await tapRows('Customer 101');
     expect(text('.extended-fab')).toBe('Assign 2');
@@ -283,22 +308,30 @@ describe('DeliveryPage', () => {
   });
 
   it('offline shows the kept day under its band; rows, picks and assigning are disabled, and Try again asks again', async () => {
+    const first = await open();
+    await first.answer('', day());
+    // Kept once its first frame is painted.
+    await new Promise((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    // The next visit has no connection: the day kept from the last one is shown.
+    TestBed.resetTestingModule();
     const { element, render, button, answer, frames, tapRows, text } = await open();
-    await answer('', day());
-    // Pull the same day again without a connection: the kept one is shown.
-    button('Next day').click();
-    httpController().expectOne(url('2026-01-06')).error(new ProgressEvent('error'), { status: 0 });
-    await render();
-    await until(() => expect(toastMessages()).toHaveLength(1));
-    expect(element.querySelector('app-saved-band')).toBeNull();
-    button('Previous day').click();
     httpController().expectOne(url('')).error(new ProgressEvent('error'), { status: 0 });
     await until(async () => {
       await render();
       expect(element.querySelector('app-saved-band')).not.toBeNull();
     });
-    expect(text('app-saved-band')).toMatch(/Saved at \d\d:\d\d/);
-    expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual(['true', 'true', 'true']);
+    expect(text('app-saved-band')).toMatch(/^Saved at \d{1,2}-\d\d-\d{4} \d\d:\d\d · offline/);
+    // Headed by its own date, not as today: it may have been kept days ago.
+    expect(text('.heading-line h1')).toBe('2026-01-05 deliveries');
+    await until(() =>
+      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([
+        'true',
+        'true',
+        'true',
+      ]),
+    );
     await tapRows('Customer 101');
     await until(() =>
       expect(toastMessages().at(-1)).toBe(
@@ -311,7 +344,10 @@ describe('DeliveryPage', () => {
     (element.querySelector('app-saved-band ion-button') as HTMLElement).click();
     await answer('', day());
     await until(() => expect(element.querySelector('app-saved-band')).toBeNull());
-    expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, null]);
+    // Online again only the taken row stays unavailable.
+    await until(() =>
+      expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, 'true']),
+    );
   });
 
   it('sets the light gray status bar each time it comes into view', async () => {

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  effect,
+  ElementRef,
+  inject,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,16 +21,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { DeliveryRow, Id } from '../../../core/api/records';
+import { focusScreenHeading } from '../../../core/navigation/screen-focus';
 import { label } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
-import { isCloseMarker, SheetService } from '../../../core/ui/sheet.service';
+import { SheetService } from '../../../core/ui/sheet.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { SavedBand } from '../../../shared/saved-band/saved-band';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { DeliveryDay } from './delivery-day';
-import { rowViews } from './delivery-rules';
+import { isTaken, rowViews } from './delivery-rules';
 
 const OFFLINE_REASON = 'Offline: picking and assigning wait for the connection.';
 
@@ -60,11 +68,31 @@ export class DeliveryPage {
   protected readonly text = this.day.text;
   /** What a row shows, worked out as the virtual list renders it. */
   protected readonly viewOf = rowViews(this.text);
-  protected readonly offlineRows = (): boolean => this.day.offline();
+  /** Taken rows and every row of a kept day cannot be picked; a tap says why. */
+  protected readonly unavailable = (row: DeliveryRow): boolean =>
+    this.day.offline() || isTaken(row);
+  protected readonly isTaken = isTaken;
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
 
   constructor() {
     addIcons({ checkmark });
     this.day.open();
+    // Runs before the template turns the controls disabled: a disabled control drops focus.
+    effect(() => {
+      const disabling = [
+        ...(this.day.atStart() ? ['.day-step'] : []),
+        ...(this.day.offline() ? ['.write'] : []),
+      ];
+      untracked(() => this.headingBefore(disabling));
+    });
+  }
+
+  /** Moves focus to the day's heading when it is on a control about to be disabled. */
+  private headingBefore(disabling: string[]): void {
+    const focused = document.activeElement;
+    if (focused && this.host.contains(focused) && disabling.some((c) => focused.closest(c)))
+      focusScreenHeading(this.host);
   }
 
   ionViewDidEnter(): void {
@@ -93,12 +121,21 @@ export class DeliveryPage {
   protected async assignAsUsual(): Promise<void> {
     const plan = await this.day.usualPlan();
     if (!plan) return;
+    // Counted as answers come, so a sheet backed away mid-run still leaves a true day behind.
+    let sent = false;
+    let gone = false;
     const closed = await this.sheets.open(
       () => import('../usual/usual.sheet').then((m) => m.UsualSheet),
-      { plan },
+      {
+        plan,
+        sent: () => {
+          sent = true;
+          if (gone) this.day.assignedAsUsual();
+        },
+      },
     );
-    if (closed && !isCloseMarker(closed.data) && closed.data !== undefined)
-      this.day.assignedAsUsual();
+    gone = closed !== undefined;
+    if (closed && sent) this.day.assignedAsUsual();
   }
 
   /** The count and the run sheets of the day on screen; reading only, so nothing reloads after. */

@@ -34,6 +34,42 @@ describe('dayText', () => {
     expect(text).toMatch(/1\. Customer 302 · 6\.00km\n {3}Dal\n {3}302 Elm Road · Park$/);
   });
 
+  const hostile = (user_name: string) =>
+    dayText(
+      rounds(
+        {
+          breakfast: [
+            {
+              date_id: 1,
+              user_name,
+              distance: 2.5,
+              address: 'Road\nRoad',
+              dboy: 'A\u202eB',
+              delivery_id: 7,
+            },
+          ],
+        },
+        undefined,
+      ),
+    );
+
+  it.each([
+    ['a line break', 'Asha\nRao', '1. Asha Rao · 2.50km'],
+    ['a line separator', 'Asha\u2028\r\nRao', '1. Asha Rao · 2.50km'],
+    ['a right-to-left override', 'Asha\u202e', '1. Asha · 2.50km'],
+    ['isolates and marks', '\u2067Asha\u200f\u2069', '1. Asha · 2.50km'],
+    ['right-to-left letters, isolated', 'أمل', '1. \u2068أمل\u2069 · 2.50km'],
+  ])('a name with %s adds no line and cannot turn the distance round', (_, name, line) => {
+    const text = hostile(name);
+    expect(text.split('\n')).toEqual([
+      'Run sheet · AB · Breakfast',
+      '1 stop',
+      '',
+      line,
+      '   Road Road',
+    ]);
+  });
+
   it('writes nothing for no documents', () => {
     expect(dayText([])).toBe('');
   });

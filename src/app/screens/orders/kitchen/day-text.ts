@@ -1,4 +1,17 @@
-import { phraseText, SheetDocument, SheetLine } from './sheet-document';
+import { Phrase, SheetDocument, SheetLine } from './sheet-document';
+
+/** Letters written right to left (Hebrew, Arabic and their neighbours). */
+const RIGHT_TO_LEFT = /[\u0590-\u08ff\ufb1d-\ufdff\ufe70-\ufefc]/;
+
+/**
+ * A phrase as plain text; the server's words that hold right-to-left letters are isolated
+ * (first-strong isolate … pop), as `dir="auto"` does on screen, so they cannot reorder the
+ * figures around them.
+ */
+const phraseText = (phrase: Phrase): string =>
+  phrase
+    .map(({ text, lang }) => (!lang && RIGHT_TO_LEFT.test(text) ? `\u2068${text}\u2069` : text))
+    .join('');
 
 /** One line of a document: "2. Customer · 0.80km", then its details indented beneath. */
 function lineText(line: SheetLine): string[] {

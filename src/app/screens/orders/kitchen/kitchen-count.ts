@@ -1,6 +1,7 @@
 import { DaySchedule, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
 import { TextTable } from '../../../core/storage/text-table';
+import { ROWS_PER_STEP, runAtOnce, Steps } from '../../../core/state/in-slices';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { personFinder } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
@@ -12,11 +13,11 @@ interface Tally {
   boxes: number;
 }
 
-/** Adds one box to the tally of `key`, named `name` the first time the key is seen. */
-function add(tallies: Map<string, Tally>, key: string, name: Words): Tally {
+/** Adds one box to the tally of `key`, named by `name()` the first time the key is seen. */
+function add(tallies: Map<string, Tally>, key: string, name: () => Words): Tally {
   let tally = tallies.get(key);
   if (tally) tally.boxes++;
-  else tallies.set(key, (tally = { key, name, boxes: 1 }));
+  else tallies.set(key, (tally = { key, name: name(), boxes: 1 }));
   return tally;
 }
 
@@ -38,23 +39,30 @@ const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine =>
  * day total beside, then per delivery person; every list adds up to the rows of the meals.
  * Items that differ only in letter case or surrounding spaces count as one, named as first written.
  */
-export function countDocument(schedule: DaySchedule, text: TextTable | undefined): SheetDocument {
+export function* countSteps(
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+): Steps<SheetDocument> {
   const personOf = personFinder(listOf(schedule.delivery));
   const dayItems = new Map<string, Tally>();
   const persons = new Map<string, Tally>();
-  const meals = MEAL_TYPES.map(({ meal }) => {
+  const meals = [];
+  let done = 0;
+  for (const { meal } of MEAL_TYPES) {
     // The meal's own tallies; `dayItems` holds each item's day total.
     const items = new Map<string, Tally>();
     const rows = listOf<DeliveryRow>(schedule[meal]);
     for (const row of rows) {
       const name = textOrEmpty(row.name);
       const key = name.trim().toLowerCase();
-      add(items, key, add(dayItems, key, words(name)).name);
-      const { key: person, name: personName, lang } = personOf(row);
-      add(persons, person, { text: personName, lang });
+      const item = add(dayItems, key, () => words(name));
+      add(items, key, () => item.name);
+      const person = personOf(row);
+      add(persons, person.key, () => ({ ...words(person.name), lang: person.lang }));
+      if (++done % ROWS_PER_STEP === 0) yield;
     }
-    return { meal, boxes: rows.length, items };
-  });
+    meals.push({ meal, boxes: rows.length, items });
+  }
   const nobody = persons.get('');
   persons.delete('');
   const sections: SheetSection[] = meals.map(({ meal, boxes, items }) => ({
@@ -76,3 +84,7 @@ export function countDocument(schedule: DaySchedule, text: TextTable | undefined
     sections,
   };
 }
+
+/** The count at once (a short day, the tests); a long day goes through `countSteps` in slices. */
+export const countDocument = (schedule: DaySchedule, text: TextTable | undefined) =>
+  runAtOnce(countSteps(schedule, text));

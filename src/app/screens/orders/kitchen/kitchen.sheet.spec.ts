@@ -46,7 +46,11 @@ async function open() {
     shared.push(text);
     return 'shared';
   });
-  const screen = mount<{ setPart(part: string): void; share(): Promise<void> }>(KitchenSheet, {
+  const screen = mount<{
+    setPart(part: string): void;
+    share(): Promise<void>;
+    print(): Promise<void>;
+  }>(KitchenSheet, {
     schedule: KITCHEN_DAY,
     heading: "Today's deliveries",
   });
@@ -63,6 +67,10 @@ describe('KitchenSheet: one model, three renderings', () => {
     [
       'the screen',
       async ({ element, page, render }: Awaited<ReturnType<typeof open>>) => {
+        await until(async () => {
+          await render();
+          expect(element.querySelector('app-paper h2')).not.toBeNull();
+        });
         const shown = read(element.querySelector('app-paper'));
         page.setPart('runs');
         await render();
@@ -78,6 +86,18 @@ describe('KitchenSheet: one model, three renderings', () => {
         window.dispatchEvent(new Event('afterprint'));
         expect(document.querySelector('.print-copy')).toBeNull();
         return text;
+      },
+    ],
+    [
+      'the print copy drawn in stages by the Print button',
+      async ({ page }: Awaited<ReturnType<typeof open>>) => {
+        let printed = '';
+        vi.spyOn(window, 'print').mockImplementation(
+          () => (printed = read(document.querySelector('body > .print-copy'))),
+        );
+        await page.print();
+        window.dispatchEvent(new Event('afterprint'));
+        return printed;
       },
     ],
     [

@@ -48,6 +48,20 @@ describe('rounds', () => {
     expect(round.heading.map(phraseText)).toEqual(['Run sheet · Arjun · Lunch', 'Mon']);
   });
 
+  it.each([
+    ['a huge distance', '1e308', '1e308km'],
+    ['a distance past the exponent limit', '1e400', '1e400km'],
+    ['a huge number', 1e308, '1e+308km'],
+    ['a long huge distance', '123456789012345678901234567890', '12345678901…km'],
+    ['a negative distance', ' -2.5 ', '-2.5km'],
+    ['a distance that is no number', 'far', ''],
+  ])('shows %s as the server wrote it, cut short, and sorts it last', (_, distance, shown) => {
+    const [round] = rounds({ lunch: [row(1, distance), row(2, 3)] }, undefined);
+    const [near, odd] = round.sections[0].lines;
+    expect(near.key).toBe('2');
+    expect(odd.figures.map((f) => f.value)).toEqual(shown ? [shown] : []);
+  });
+
   it('makes no round for an empty day, and a stop of no parts has no detail lines', () => {
     expect(rounds({}, undefined)).toEqual([]);
     const [round] = rounds({ dinner: [{ date_id: 5 } as DeliveryRow] }, undefined);

@@ -63,7 +63,11 @@ describe('documentsUpTo', () => {
     expect(read(documentsUpTo(documents, placed.slice(0, count)))).toEqual(expected);
   });
 
-  it('gives back the documents whole when every line is shown', () => {
+  it('gives back a document shown whole as it is, the one still growing as a copy', () => {
+    const [a, b] = documentsUpTo(documents, placed.slice(0, 3));
+    expect(a).toBe(documents[0]);
+    expect(b).toBeUndefined();
+    expect(documentsUpTo(documents, placed.slice(0, 2))[0]).not.toBe(documents[0]);
     expect(documentsUpTo(documents, placed)).toEqual(documents);
   });
 });

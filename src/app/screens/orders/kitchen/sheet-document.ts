@@ -51,8 +51,18 @@ export interface SheetDocument {
 /** The app's own English words. */
 export const en = (text: string): Words => ({ text, lang: 'en' });
 
-/** The server's words (or the text table's), in the page's language. */
-export const words = (text: string): Words => ({ text });
+/** Line and paragraph breaks, which would add lines to a sheet's text. */
+const LINE_BREAKS = /[\t\n\v\f\r\u0085\u2028\u2029]+/g;
+/** Marks that embed, override or isolate a direction, which could turn a following "2.5km" round. */
+const BIDI_CONTROLS = /[\u061c\u200e\u200f\u202a-\u202e\u2066-\u2069]/g;
+
+/**
+ * The server's words (or the text table's), in the page's language: on one line, without
+ * direction marks of their own, so a name stays within its place on the sheet.
+ */
+export const words = (text: string): Words => ({
+  text: text.replace(BIDI_CONTROLS, '').replace(LINE_BREAKS, ' '),
+});
 
 /** The phrase as one plain text. */
 export const phraseText = (phrase: Phrase): string => phrase.map((part) => part.text).join('');
@@ -82,23 +92,29 @@ export function placedLines(documents: readonly SheetDocument[]): PlacedLine[] {
 
 /**
  * The documents cut down to `shown`, a leading slice of `placedLines`: documents and sections
- * not reached yet are left out; headings and totals stay whole.
+ * not reached yet are left out; headings and totals stay whole. A document shown whole is
+ * given back as it is, so what draws it need not look at it again.
  */
 export function documentsUpTo(
   documents: readonly SheetDocument[],
   shown: readonly PlacedLine[],
 ): SheetDocument[] {
-  const cut: { document: SheetDocument; sections: SheetSection[] }[] = [];
+  const cut: { document: SheetDocument; sections: SheetSection[]; lines: number }[] = [];
   for (const { document, section, line } of shown) {
     const source = documents[document];
-    const target = (cut[document] ??= { document: source, sections: [] });
+    const target = (cut[document] ??= { document: source, sections: [], lines: 0 });
     const into = (target.sections[section] ??= { ...source.sections[section], lines: [] });
     (into.lines as SheetLine[]).push(line);
+    target.lines++;
   }
   return cut
     .filter((entry) => entry !== undefined)
-    .map(({ document, sections }) => ({
-      ...document,
-      sections: sections.filter((section) => section !== undefined),
-    }));
+    .map(({ document, sections, lines }) =>
+      lines === lineCount(document)
+        ? document
+        : { ...document, sections: sections.filter((section) => section !== undefined) },
+    );
 }
+
+const lineCount = (document: SheetDocument) =>
+  document.sections.reduce((sum, section) => sum + section.lines.length, 0);

@@ -26,18 +26,18 @@ describe('usualPlan', () => {
       ],
       persons,
     );
-    expect(plan.groups.map((g) => [g.person, g.rows.map((r) => r.date_id)])).toEqual([
+    expect(plan.groups.map((g) => [g.person, g.rows.map((r) => r.row.date_id)])).toEqual([
       [{ id: 9, name: 'Bea' }, [2]],
       [{ id: '7', name: 'Arjun' }, [1, 3]],
     ]);
     // No usual person, or one missing from the day's list (12): left for a manual pick; taken rows never.
-    expect(plan.left.map((r) => r.date_id)).toEqual([4, 5]);
+    expect(plan.left.map((r) => r.row.date_id)).toEqual([4, 5]);
   });
 
   it('proposes nobody when the day has no persons', () => {
     expect(usualPlan([free(1, '7')], [])).toEqual({
       groups: [],
-      left: [{ date_id: 1, delivery_id: 0 }],
+      left: [free(1, '7')],
     });
   });
 });

@@ -20,13 +20,13 @@ export function dayRows(schedule: DaySchedule): DayRow[] {
 export interface UsualGroup {
   /** As in the day's list, so its `id` goes back in the type it came in. */
   person: DeliveryPerson;
-  rows: DeliveryRow[];
+  rows: DayRow[];
 }
 
 export interface UsualPlan {
   groups: UsualGroup[];
   /** Free rows with no usual person, or one who is not in the day's list: picked by hand. */
-  left: DeliveryRow[];
+  left: DayRow[];
 }
 
 /** Who gets which free row: the usual person when the day's list has them, in the list's order. */
@@ -36,12 +36,12 @@ export function usualPlan(rows: readonly DayRow[], persons: readonly DeliveryPer
     const id = String(person.id);
     if (!byId.has(id)) byId.set(id, { person, rows: [] });
   }
-  const left: DeliveryRow[] = [];
-  for (const { row, usual } of rows) {
-    if (isTaken(row)) continue;
-    const group = usual === undefined ? undefined : byId.get(usual);
-    if (group) group.rows.push(row);
-    else left.push(row);
+  const left: DayRow[] = [];
+  for (const dayRow of rows) {
+    if (isTaken(dayRow.row)) continue;
+    const group = dayRow.usual === undefined ? undefined : byId.get(dayRow.usual);
+    if (group) group.rows.push(dayRow);
+    else left.push(dayRow);
   }
   return { groups: [...byId.values()].filter((group) => group.rows.length > 0), left };
 }

@@ -1,15 +1,12 @@
-import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SheetDocument } from '../sheet-document';
+import { PaperDocumentPage } from './paper-document.page';
 
-/**
- * Documents as the pages they print on; the kitchen sheet shows them too. Each is a table so
- * that on paper every page of it repeats its heading.
- */
+/** Documents as the pages they print on; the kitchen sheet shows them too. */
 @Component({
   selector: 'app-paper',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [NgTemplateOutlet],
+  imports: [PaperDocumentPage],
   templateUrl: './paper.page.html',
   styleUrl: './paper.page.scss',
 })
