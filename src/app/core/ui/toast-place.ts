@@ -73,11 +73,11 @@ function heightFor(message: string): (width: number) => number {
   return height;
 }
 
-/** The control with focus in `view`, or what has focus there when it is none. */
+/** The control with focus in `view` (a focused heading or list is a place to read from, not a control). */
 function focusedIn(view: HTMLElement): HTMLElement | undefined {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !view.contains(active)) return undefined;
-  return active.closest<HTMLElement>(CONTROLS) ?? active;
+  return active.closest<HTMLElement>(CONTROLS) ?? undefined;
 }
 
 /**
