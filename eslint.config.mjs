@@ -20,6 +20,15 @@ const NODE_GLOBALS = readonly([
   'setTimeout',
 ]);
 
+// The toolkit's barrel, which pulls every component into the bundle.
+const NO_BARREL = [
+  {
+    name: '@ionic/angular',
+    message:
+      'Import the one component or controller, e.g. @ionic/angular/ion-button: the barrel pulls every component into the bundle.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -59,14 +68,22 @@ export default tseslint.config(
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
       // Screens and sheets are named by their role (HomePage, AssignSheet), not "Component".
       '@angular-eslint/component-class-suffix': ['error', { suffixes: ['Page', 'Sheet'] }],
+      'no-restricted-imports': ['error', { paths: NO_BARREL }],
+    },
+  },
+  {
+    // The core serves the screens, the menu and the kit, and needs none of them.
+    files: ['src/app/core/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: [
+          paths: NO_BARREL,
+          patterns: [
             {
-              name: '@ionic/angular',
-              message:
-                'Import the one component or controller, e.g. @ionic/angular/ion-button: the barrel pulls every component into the bundle.',
+              group: ['**/shared/**', '**/screens/**', '**/menu/**'],
+              message: 'The core imports only from the core: move the rule it needs into core/.',
             },
           ],
         },

@@ -4,16 +4,16 @@ import { deviceDbRecords } from './support/device-db';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, type ApiHandler, FAIL, WAIT } from './support/api';
 import { DELIVERY } from './fixtures/delivery';
-import { HOMEPAGE } from './fixtures/home';
+import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
-import { ORDERS } from './fixtures/orders';
+import { ENDING, GLANCE_NOW, ORDERS } from './fixtures/orders';
 import { EARN, PAID, WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
 import { STAFF } from './fixtures/staff';
 import { TEXT } from './fixtures/text';
 import { signedInStorage } from './support/storage';
-import { shownScreen, toast } from './support/screens';
+import { holdToasts, shownScreen, toast } from './support/screens';
 import { textSize } from './support/text-size';
 
 // Each state is opened once per size and theme, and both checks run on it.
@@ -45,7 +45,7 @@ const LONG_NOTE = 'Paid for the March deliveries, the extra lunch boxes and the 
 const skeleton = (page: Page) => page.getByRole('status').filter({ hasText: 'Loading' });
 const retry = (page: Page) => page.getByRole('button', { name: 'Retry' });
 
-/** A toast is audited once it has settled in place (its entrance animation over). */
+/** A toast is audited once it has settled in place (its entrance animation over); toasts are held. */
 async function toastSettled(page: Page): Promise<void> {
   await expect(toast(page)).toBeVisible();
   await settled(page, 'ion-toast', '.toast-wrapper');
@@ -156,6 +156,14 @@ function firstLoad(
   ];
 }
 
+/** The order list seen once, then again with the subscriptions ending around GLANCE_NOW added. */
+async function openEndingSoon(page: Page): Promise<void> {
+  await page.clock.setFixedTime(GLANCE_NOW);
+  await expect.poll(() => deviceDbRecords(page, 'seen')).toHaveLength(1);
+  await answerApi(page, { order: { ...ENDING, data: [...ORDERS.data, ...ENDING.data] } }, FAIL);
+  await page.reload();
+}
+
 const AUDITS: Audit[] = [
   {
     screen: 'login',
@@ -198,7 +206,40 @@ const AUDITS: Audit[] = [
     ready: (p) => p.getByRole('button', { name: 'Sign out' }),
   },
 
+  {
+    screen: 'home',
+    state: 'what changed and what ends soon',
+    replies: { homepage: summaryWith(OVERVIEW_BEFORE), order: ENDING },
+    act: async (p) => {
+      await p.clock.setFixedTime(GLANCE_NOW);
+      await expect.poll(() => deviceDbRecords(p, 'seen')).toHaveLength(1);
+      // The next visit finds every figure moved.
+      await answerApi(p, { homepage: summaryWith(OVERVIEW_AFTER), order: ENDING }, FAIL);
+      await p.goto(`${STATIC_URL}order`);
+      await expect.poll(() => deviceDbRecords(p, 'seen')).toHaveLength(2);
+      await p.goto(`${STATIC_URL}home`);
+    },
+    ready: (p) => p.getByRole('region', { name: 'Since you last looked' }),
+  },
+
   ...firstLoad('order', 'order', ORDERS, (p) => p.getByText('Customer 3')),
+  {
+    screen: 'order',
+    state: 'new and ending soon',
+    replies: { order: ORDERS },
+    act: openEndingSoon,
+    ready: (p) => p.locator('app-order .fresh'),
+  },
+  {
+    screen: 'order',
+    state: 'sheet open, with a renewal message',
+    replies: { order: ORDERS },
+    act: async (p) => {
+      await openEndingSoon(p);
+      await p.locator('app-order button.row', { hasText: 'Week Wen' }).click();
+    },
+    ready: (p) => p.getByRole('link', { name: 'Send a renewal message on WhatsApp' }),
+  },
   {
     screen: 'order',
     state: 'empty',
@@ -328,6 +369,13 @@ const AUDITS: Audit[] = [
   },
 
   ...firstLoad('item', 'item', ITEMS, heading(TEXT.menu_item)),
+  {
+    screen: 'item',
+    state: 'sorted by subscribers',
+    replies: { item: ITEMS },
+    act: (p) => p.getByRole('button', { name: 'Most subscribers first' }).click(),
+    ready: (p) => p.getByRole('button', { name: 'Most subscribers first', pressed: true }),
+  },
   {
     screen: 'item',
     state: 'empty',
@@ -589,6 +637,7 @@ async function openAudit(page: Page, audit: Audit, theme: 'light' | 'dark'): Pro
     ...audit.storage,
   });
   await answerApi(page, audit.replies, FAIL);
+  await holdToasts(page);
   await page.goto(`${STATIC_URL}${audit.screen}`);
   await expect(shownScreen(page)).toBeVisible();
   await audit.act?.(page);

@@ -62,17 +62,21 @@ const contrast = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a
 const marked = (control: Locator) =>
   control.evaluate((el) => el.matches('.ion-focused, :focus-visible, .has-focus'));
 
-/** Presses Tab until the control has keyboard focus, starting over from nothing focused. */
+/**
+ * Presses Tab until the control has keyboard focus, starting over from nothing focused. The
+ * toolkit marks keyboard focus (and so draws most rings) only once the page has been idle after
+ * start, which a busy machine puts off: until then focus would show no ring on good code.
+ */
 async function tabOnto(page: Page, control: Locator): Promise<void> {
-  // The toolkit marks keyboard focus only once the page has been idle after start.
-  await expect(async () => {
-    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-    for (let press = 0; press < 60; press++) {
-      if (await control.evaluate((el) => el.matches(':focus-within'))) break;
-      await page.keyboard.press('Tab');
-    }
-    await expect.poll(() => marked(control), { timeout: 1000 }).toBe(true);
-  }).toPass({ timeout: 20_000 });
+  await page.waitForFunction(
+    () => !!(document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
+  );
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  for (let press = 0; press < 60; press++) {
+    if (await control.evaluate((el) => el.matches(':focus-within'))) break;
+    await page.keyboard.press('Tab');
+  }
+  await expect.poll(() => marked(control)).toBe(true);
 }
 
 /** The share of the control's outline where focus paints a ring of 3:1. */

@@ -2,12 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import { answerApi } from './support/api';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { EARN } from './fixtures/payouts';
 
 const TEXT = {
   tap_detail: 'Tap a row for details',
   deliveries: 'Deliveries',
   today: 'Today',
   tomorrow: 'Tomorrow',
+  earn_title: 'Earnings',
 };
 const HOMEPAGE = {
   data: { store: { name: 'Green Bowl Kitchen' }, overview: { today: 0, next: 12 }, currency: '$' },
@@ -143,4 +145,59 @@ test('a long store name wraps in the side menu, whole words on each line', async
   });
   expect(shown.whole && shown.inside).toBe(true);
   expect(shown.lines).toBeGreaterThan(1);
+});
+
+test.describe('a menu entry tapped while the menu is still sliding in', () => {
+  // Milliseconds into the menu's slide (past its end it has fully opened), the entry, its screen.
+  for (const [offset, entry, screen] of [
+    [0, 'Earnings', 'earn'],
+    [59, 'Earnings', 'earn'],
+    [120, 'Earnings', 'earn'],
+    [200, 'Earnings', 'earn'],
+    [300, 'Earnings', 'earn'],
+    [59, 'Sign out', 'login'],
+  ] as const)
+    test(`${entry} at ${offset} ms opens its screen with the menu closed`, async ({ page }) => {
+      await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+      await answerApi(page, { homepage: HOMEPAGE, earn: EARN });
+      // While `holding`, an animation the page plays is held where it starts, so that the slide
+      // stands at the offset when the entry is tapped, however busy the machine.
+      await page.addInitScript(() => {
+        const play = Animation.prototype.play;
+        const page = window as unknown as { holding: boolean; held: Animation[] };
+        Object.assign(page, { holding: false, held: [] });
+        Animation.prototype.play = function (this: Animation) {
+          play.call(this);
+          if (!page.holding) return;
+          this.pause();
+          page.held.push(this);
+        };
+      });
+      await page.goto(`${STATIC_URL}home`);
+      await expect(page.getByRole('heading', { name: 'Green Bowl Kitchen' })).toBeVisible();
+      await page.evaluate(() => ((window as unknown as { holding: boolean }).holding = true));
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.waitForFunction((offset) => {
+        const page = window as unknown as { holding: boolean; held: Animation[] };
+        const slide = page.held.find((animation) =>
+          (animation.effect as KeyframeEffect | null)?.target?.classList.contains('menu-inner'),
+        );
+        if (!slide) return false;
+        page.holding = false;
+        for (const animation of page.held) {
+          const end = animation.effect?.getComputedTiming().endTime;
+          animation.currentTime = Math.min(offset, typeof end === 'number' ? end : offset);
+        }
+        return true;
+      }, offset);
+      // The entry's own click, as a tap anywhere on it gives, even on a part not yet in view.
+      await page.locator('ion-menu').getByText(entry, { exact: true }).dispatchEvent('click');
+      await page.evaluate(() =>
+        (window as unknown as { held: Animation[] }).held.forEach((animation) => animation.play()),
+      );
+
+      await expect(page).toHaveURL(new RegExp(`/${screen}$`));
+      await expect(page.locator('ion-menu.show-menu')).toHaveCount(0);
+      await expect(page.locator(`app-${screen} h1`)).toBeFocused();
+    });
 });

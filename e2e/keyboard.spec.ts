@@ -2,13 +2,14 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, FAIL } from './support/api';
 import { DELIVERY } from './fixtures/delivery';
-import { HOMEPAGE } from './fixtures/home';
+import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
-import { ORDERS } from './fixtures/orders';
-import { WITHDRAWALS } from './fixtures/payouts';
+import { ENDING, GLANCE_NOW, ORDERS } from './fixtures/orders';
+import { EARN, WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
 import { TEXT } from './fixtures/text';
+import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
 import { shownScreen } from './support/screens';
 
@@ -175,6 +176,66 @@ test('order sheet: opens named with focus inside, and Close returns focus to the
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect.poll(() => focusedText(page)).toContain('Customer 2');
+});
+
+test('what changed since the last look: each change and Dismiss by keyboard, focus on the heading after', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'home', { homepage: summaryWith(OVERVIEW_BEFORE) });
+  await expect.poll(() => deviceDbRecords(page, 'seen')).toHaveLength(1);
+  await answerApi(page, { homepage: summaryWith(OVERVIEW_AFTER), delivery: DELIVERY }, FAIL);
+  await page.reload();
+  const digest = page.getByRole('region', { name: 'Since you last looked' });
+  await tabTo(page, digest.getByRole('button', { name: 'Dismiss' }));
+  await page.keyboard.press('Enter');
+  await expect(digest).toHaveCount(0);
+  await expect(screenHeading(page, 'Green Bowl Kitchen')).toBeFocused();
+
+  await page.reload();
+  await expect(screenHeading(page, 'Green Bowl Kitchen')).toBeVisible();
+  // The same figures again: nothing moved, so only a change's own screen is left to test.
+  await expect(digest).toHaveCount(0);
+  await answerApi(page, { homepage: summaryWith(OVERVIEW_BEFORE), delivery: DELIVERY }, FAIL);
+  await page.reload();
+  await tabTo(page, digest.getByRole('button', { name: 'Tomorrow 41 → 38' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/delivery$/);
+  await expect.poll(() => focusedText(page)).not.toBe('body');
+});
+
+test('order sheet of a subscription ending soon: the renewal link is the next stop after the details', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(GLANCE_NOW);
+  await openSignedIn(page, 'order', { order: ENDING });
+  await tabTo(page, page.locator('app-order button.row', { hasText: 'Week Wen' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Week Wen' })).toBeVisible();
+  const link = page
+    .locator('ion-modal')
+    .getByRole('link', { name: 'Send a renewal message on WhatsApp' });
+  await tabTo(page, page.locator('ion-modal .details'));
+  await page.keyboard.press('Tab');
+  await expect(link).toBeFocused();
+});
+
+test('item list: the subscriber sort toggles by keyboard and keeps focus', async ({ page }) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const sort = page.getByRole('button', { name: 'Most subscribers first' });
+  await tabTo(page, sort);
+  await page.keyboard.press('Enter');
+  await expect(sort).toHaveAttribute('aria-pressed', 'true');
+  await expect(sort).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(sort).toHaveAttribute('aria-pressed', 'false');
+  await expect(sort).toBeFocused();
+});
+
+test('earnings: each chart is one keyboard stop, named after its caption', async ({ page }) => {
+  await openSignedIn(page, 'earn', { earn: EARN });
+  for (const name of ['This month and last month', 'Balance and paid out']) {
+    await tabTo(page, page.getByRole('figure', { name }));
+  }
 });
 
 test('pick and assign: Assign comes right after the meal tabs, and focus lands on the heading when it goes', async ({

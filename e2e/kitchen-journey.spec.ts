@@ -4,11 +4,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { deviceDbRecords } from './support/device-db';
-import { DEMO_PASSWORD, demoEmail } from './support/env';
+import { BIG_DEMO_PORT, DEMO_PASSWORD, demoEmail } from './support/env';
 import { precached } from './support/precached';
 
-// A demo store API of its own with the long day (DEMO_BIG=1), on the port set's PORT.
-const PORT = process.env['PORT'] ?? '8103';
+// A demo store API of its own with the long day (DEMO_BIG=1).
 let dir: string;
 let server: ChildProcess;
 let base: string;
@@ -18,7 +17,7 @@ test.beforeAll(async () => {
   server = spawn(process.execPath, [join(__dirname, '..', 'demo-api', 'main.mjs')], {
     env: {
       ...process.env,
-      PORT,
+      PORT: String(BIG_DEMO_PORT),
       HOST: '127.0.0.1',
       DEMO_DB: join(dir, 'demo.db'),
       DEMO_RESET: '1',

@@ -3,6 +3,7 @@ import { answerApi } from './support/api';
 import { demoSignIn } from './support/demo';
 import { STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
+import { ORDER_ENTRY } from './fixtures/orders';
 
 const screen = (page: Page) => page.locator('app-order');
 const sheet = (page: Page) => page.locator('app-orderview');
@@ -100,29 +101,15 @@ test('amounts add the discount back, a zero discount has no row, and a missing f
   page,
 }) => {
   await signedInStorage(page, { app_lang: { id: 1, text: TEXT }, currency: '$' });
-  const order = {
-    user_name: 'Priya Nair',
-    user_phone: '5550200101',
-    address: '4 Elm Road',
-    landmark: 'Near City Park',
-    total: 185,
-    discount: 15,
-    plan: 'Monthly',
-    start_date: '2026-01-02',
-    end_date: '2026-01-31',
-  };
   await answerApi(page, {
     order: {
       data: [
-        {
-          start_date: 'list date',
-          order,
-          item: [{ item: { name: 'Dal', description: 'Lentils', type: 'Lunch' }, days: [] }],
-        },
+        // Only its item without delivery days.
+        { ...ORDER_ENTRY, item: ORDER_ENTRY.item?.slice(1) },
         {
           start_date: '2026-02-01',
           order: {
-            ...order,
+            ...ORDER_ENTRY.order,
             user_name: 'Emma Charlotte Whitfield-Montgomery',
             total: 99.5,
             discount: 0,

@@ -1,10 +1,11 @@
 // `npm run build`: Angular's production build with its chunk optimiser (fewer, larger chunks:
 // fewer round trips on a slow network), the start screens' code regrouped into a few files, then
-// the start preloads written into index.html.
+// the start preloads written into index.html, and last the service worker's manifest written anew
+// over the final files by the framework's own command.
 // Arguments go to `ng build`, e.g. `npm run build -- --output-path=/tmp/www-x`.
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 import { groupStartChunks } from './group-start-chunks.mjs';
 import { preloadStart } from './preload-start.mjs';
 
@@ -25,3 +26,12 @@ if (built.status !== 0) process.exit(built.status ?? 1);
 const dir = builtDir();
 await groupStartChunks(dir);
 preloadStart(dir);
+// The command takes its folder relative to where it runs.
+const manifest = spawnSync(
+  'npx',
+  ['ngsw-config', relative(process.cwd(), dir), 'ngsw-config.json'],
+  {
+    stdio: 'inherit',
+  },
+);
+if (manifest.status !== 0) process.exit(manifest.status ?? 1);

@@ -15,7 +15,6 @@ const SOURCES = [
   'scripts/group-start-chunks.mjs',
   'scripts/page-scripts.mjs',
   'scripts/preload-start.mjs',
-  'scripts/sw-manifest.mjs',
 ];
 
 function mtime(path) {

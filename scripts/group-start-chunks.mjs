@@ -8,7 +8,6 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
 import { read, startScreenChunks, staticClosure } from './preload-start.mjs';
-import { rewriteManifest } from './sw-manifest.mjs';
 
 const DYNAMIC_IMPORT = /\bimport\((["'`])\.\/([\w.-]+\.js)\1\)(\.then\(\(?\w+\)?=>\w+\.(\w+)\))?/g;
 const ROUTE_IMPORT = /\bloadComponent:\(\)=>$/;
@@ -95,8 +94,4 @@ export async function groupStartChunks(dir) {
   for (const chunk of written) writeFileSync(join(dir, chunk.fileName), chunk.code);
   const newEntry = written.find((chunk) => chunk.isEntry).fileName;
   writeFileSync(join(dir, 'index.html'), html.replace(`src="${entry}"`, `src="${newEntry}"`));
-  rewriteManifest(dir, {
-    gone: [...consumed],
-    changed: [...written.map((chunk) => chunk.fileName), 'index.html'],
-  });
 }

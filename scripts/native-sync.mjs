@@ -13,8 +13,9 @@ const major = Number(process.versions.node.split('.')[0]);
 if (major < NODE_MAJOR) {
   console.error(
     `npm run native:sync needs Node ${NODE_MAJOR} or later (the Capacitor command line's own ` +
-      `requirement); this is Node ${process.versions.node}. Install Node ${NODE_MAJOR} ` +
-      `(e.g. with nvm: nvm install ${NODE_MAJOR} && nvm use ${NODE_MAJOR}) and run it again. ` +
+      `requirement); this is Node ${process.versions.node}. Run it with Node ${NODE_MAJOR} ` +
+      `fetched by npm: npx -y node@${NODE_MAJOR} scripts/native-sync.mjs (or install Node ` +
+      `${NODE_MAJOR}, e.g. with nvm, and run it again). ` +
       'Everything else in the project runs on Node 20 as well.',
   );
   process.exit(1);

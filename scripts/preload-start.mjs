@@ -4,9 +4,7 @@
 // module waits for another to arrive before its own imports are seen.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
 import { START_PRELOAD } from './page-scripts.mjs';
-import { rewriteManifest } from './sw-manifest.mjs';
 
 /** The start screens and the component each route's chunk exports. */
 export const START_SCREENS = { login: 'LoginPage', home: 'HomePage' };
@@ -88,12 +86,7 @@ export function withStartPreloads(dir, html) {
   return html.replace('</head>', `${head}</head>`);
 }
 
-/** Rewrites index.html in the built `dir`, and its hash in the service worker's manifest. */
+/** Rewrites index.html in the built `dir`. */
 export function preloadStart(dir) {
   writeFileSync(join(dir, 'index.html'), withStartPreloads(dir, read(dir, 'index.html')));
-  rewriteManifest(dir, { changed: ['index.html'] });
-}
-
-if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  preloadStart(process.argv[2] ?? 'www');
 }

@@ -84,7 +84,8 @@ const SUITES = [
   {
     name: 'browser',
     skip: !built && 'the build of www/ failed',
-    command: ['npx', 'playwright', 'test'],
+    // Arguments after `npm test --` go to Playwright, e.g. `--workers=3`.
+    command: ['npx', 'playwright', 'test', ...process.argv.slice(2)],
     report: report('e2e.json'),
     counts: (file) => {
       const { expected, flaky, unexpected } = readJson(file).stats;

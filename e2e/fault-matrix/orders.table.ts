@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { ENTRY } from '../fixtures/orders';
+import { ORDER_ENTRY as ENTRY } from '../fixtures/orders';
 import { screen } from '../support/screens';
 import { EMPTY, HUGE, many, type Operation, SHOWN } from './operation';
 

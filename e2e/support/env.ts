@@ -11,6 +11,12 @@ export const FAKE_API_BASE = `http://127.0.0.1:${port('E2E_FAKE_API_PORT', 4311)
 /** The demo store API, serving the same build, with a fresh database per run. */
 export const DEMO_URL = `http://127.0.0.1:${port('E2E_DEMO_PORT', 4312)}/`;
 
+/**
+ * The long-day journey's own demo store API (`e2e/kitchen-journey.spec.ts`), started by that
+ * file with its big seed; a port of its own, apart from `npm start`'s and the other servers'.
+ */
+export const BIG_DEMO_PORT = port('E2E_BIG_DEMO_PORT', 4313);
+
 /** The demo store's sign-in, as seeded by the demo API. */
 export const DEMO_EMAIL = process.env['DEMO_EMAIL'] ?? 'demo@store.test';
 export const DEMO_PASSWORD = process.env['DEMO_PASSWORD'] ?? 'demo1234';

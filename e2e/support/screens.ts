@@ -14,6 +14,18 @@ export const toast = (page: Page, message?: string): Locator =>
     ? page.locator('ion-toast')
     : page.locator('ion-toast').getByText(message, { exact: true });
 
+/**
+ * Toasts stay until the test ends instead of their 2 seconds: a busy machine may take longer
+ * than that to reach a check of the toast. The app's own timing is tested elsewhere.
+ */
+export async function holdToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    document.addEventListener('ionToastWillPresent', (event) => {
+      (event.target as { duration: number }).duration = 0;
+    });
+  });
+}
+
 /** The side menu's entry of that name. */
 export const menuEntry = (page: Page, name: string): Locator =>
   page.locator('ion-menu').getByText(name, { exact: true });

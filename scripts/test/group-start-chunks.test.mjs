@@ -6,9 +6,10 @@ import assert from 'node:assert/strict';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { execFileSync } from 'node:child_process';
+import { join, relative } from 'node:path';
 import { after, before, test } from 'node:test';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { groupStartChunks, helperClosure } from '../group-start-chunks.mjs';
 import { read, routeChunk, startScreenChunks, staticClosure } from '../preload-start.mjs';
 
@@ -53,16 +54,18 @@ const BUILT = {
     '<!doctype html><html><head></head><body><script src="main-ENTRY.js" type="module"></script></body></html>',
 };
 
+const WORKER = ['ngsw-worker.js', 'safety-worker.js', 'worker-basic.min.js'];
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
 let dir;
 before(async () => {
   dir = mkdtempSync(join(tmpdir(), 'start-chunks-'));
   for (const [file, text] of Object.entries(BUILT)) writeFileSync(join(dir, file), text);
-  const urls = Object.keys(BUILT).map((file) => `/${file}`);
-  writeFileSync(
-    join(dir, 'ngsw.json'),
-    JSON.stringify({ assetGroups: [{ name: 'app', urls }], hashTable: {} }),
-  );
+  // The service worker's own files, which the framework puts beside the build.
+  for (const file of WORKER) writeFileSync(join(dir, file), `/* ${file} */`);
   await groupStartChunks(dir);
+  // The build's last step: the framework's manifest command over the final files.
+  execFileSync('npx', ['ngsw-config', relative(root, dir), 'ngsw-config.json'], { cwd: root });
   // Only so that Node runs the built files as modules, as the browser does.
   writeFileSync(join(dir, 'package.json'), '{"type":"module"}');
 });
@@ -119,11 +122,12 @@ test('the regrouped code runs: the entry starts and every route gives its screen
   ]);
 });
 
-test("the service worker's manifest lists exactly the files there are, with their hashes", () => {
+test("the service worker's manifest lists exactly the app's files there are, with their hashes", () => {
   const manifest = JSON.parse(read(dir, 'ngsw.json'));
-  const listed = manifest.assetGroups[0].urls;
-  assert.deepEqual(listed, ['/index.html', ...scripts().map((file) => `/${file}`)].sort());
-  for (const file of [...scripts(), 'index.html']) {
+  const listed = manifest.assetGroups.find((group) => group.name === 'app').urls;
+  const app = scripts().filter((file) => !WORKER.includes(file));
+  assert.deepEqual(listed, ['/index.html', ...app.map((file) => `/${file}`)].sort());
+  for (const file of [...app, 'index.html']) {
     const sha1 = createHash('sha1')
       .update(readFileSync(join(dir, file)))
       .digest('hex');

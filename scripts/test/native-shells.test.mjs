@@ -147,3 +147,47 @@ test("every density and every store picture is the app's own, at its size", () =
     );
   }
 });
+
+test("the shells carry none of the template's example code", () => {
+  // Text files only; the web copy and build output are the build's.
+  const SKIP = new Set(['build', '.gradle', 'public', 'Pods', 'node_modules', 'DerivedData']);
+  const found = [];
+  const walk = (dir) => {
+    for (const entry of readdirSync(join(root, dir), { withFileTypes: true })) {
+      const path = `${dir}/${entry.name}`;
+      if (entry.isDirectory()) {
+        if (!SKIP.has(entry.name)) walk(path);
+      } else if (/\.(java|kt|swift|gradle|xml|plist|pbxproj|json)$/.test(entry.name)) {
+        if (read(path).includes('com.getcapacitor.myapp')) found.push(path);
+      }
+    }
+  };
+  walk('android');
+  walk('ios');
+  assert.deepEqual(found, []);
+  for (const dir of ['android/app/src/test', 'android/app/src/androidTest'])
+    assert.ok(!existsSync(join(root, dir)), dir);
+});
+
+test('the Capacitor runtime, its command line and both platforms sit on one version', () => {
+  const versions = ['core', 'cli', 'android', 'ios'].map((name) => {
+    const wanted = { ...pkg.dependencies, ...pkg.devDependencies }[`@capacitor/${name}`];
+    const installed = readJson(`node_modules/@capacitor/${name}/package.json`).version;
+    return [name, wanted, installed];
+  });
+  const [, version] = versions[0];
+  assert.match(
+    version,
+    /^\d+\.\d+\.\d+$/,
+    'an exact version, so that none drifts on a fresh install',
+  );
+  assert.deepEqual(
+    versions,
+    versions.map(([name]) => [name, version, version]),
+  );
+  // The iOS shell's Swift package of Capacitor, written by `cap sync`.
+  assert.match(
+    read('ios/App/CapApp-SPM/Package.swift'),
+    new RegExp(`capacitor-swift-pm\\.git", exact: "${version.replaceAll('.', '\\.')}"`),
+  );
+});

@@ -88,6 +88,9 @@ export class SideMenu {
   /** The open menu's history entry: a step back closes the menu, as it closes a sheet. */
   private step?: BackStep;
   private opening = false;
+  /** Resolves once the menu has stopped sliding in (opened, or closed again). */
+  private opened = Promise.resolve();
+  private stopOpening: () => void = () => undefined;
   /** The browser left the entry while the menu was still opening, which it ignores a close for. */
   private backWhileOpening = false;
   protected readonly storeName = signal('');
@@ -111,6 +114,7 @@ export class SideMenu {
     this.words.set(menuWords(this.storage));
     void markMenuButton(true);
     this.opening = true;
+    this.opened = new Promise((resolve) => (this.stopOpening = resolve));
     this.step = this.backSteps.open(() => {
       if (this.opening) this.backWhileOpening = true;
       else this.closeMenu();
@@ -119,6 +123,7 @@ export class SideMenu {
 
   protected menuOpened(): void {
     this.opening = false;
+    this.stopOpening();
     if (this.backWhileOpening) this.closeMenu();
     this.backWhileOpening = false;
   }
@@ -128,6 +133,8 @@ export class SideMenu {
    * has already let go of it when the menu opens); a new screen takes focus itself.
    */
   protected menuClosed(): void {
+    this.opening = false;
+    this.stopOpening();
     void markMenuButton(false);
     void this.leaveStep();
     if (document.activeElement?.closest('ion-menu')) (document.activeElement as HTMLElement).blur();
@@ -142,13 +149,22 @@ export class SideMenu {
   /** The menu's entry goes before the new screen's, so that back from it comes home. */
   protected async open(path: string): Promise<void> {
     await this.leaveStep();
-    await this.other.redirect(path);
+    await Promise.all([this.closeAfterOpening(), this.other.redirect(path)]);
   }
 
   protected async signOut(): Promise<void> {
     await this.leaveStep();
     await this.session.signOut();
-    await this.other.redirect('login', true);
+    await Promise.all([this.closeAfterOpening(), this.other.redirect('login', true)]);
+  }
+
+  /**
+   * An entry's own close: the toolkit ignores the toggle's close while the menu is still sliding
+   * in, which would leave it open over the new screen, so it closes once it has slid in.
+   */
+  private async closeAfterOpening(): Promise<void> {
+    await this.opened;
+    await this.menu().close();
   }
 
   private leaveStep(): Promise<void> {

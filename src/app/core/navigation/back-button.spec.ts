@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { defineCustomElement as defineOption } from '@ionic/core/components/ion-select-option.js';
-import { settle } from '../../../testing/app-testing';
+import { settle, until } from '../../../testing/app-testing';
 import { mountScreenStack } from '../../../testing/screen-stack';
 import { SideMenu } from '../../menu/side-menu';
 import { HardwareBack } from '../platform/hardware-back';
@@ -117,14 +117,14 @@ describe.each(Object.keys(PRESSES) as (keyof typeof PRESSES)[])('back on %s', (s
     await other.redirect(screen === 'login' ? 'login' : 'home', true);
     if (screen === 'a') await other.redirect('a');
     const { closed } = layer ? await OPEN[layer]() : { closed: undefined };
-    if (layer) await vi.waitFor(() => expect(document.querySelector(SHOWN[layer])).not.toBeNull());
+    if (layer) await until(() => expect(document.querySelector(SHOWN[layer])).not.toBeNull());
     await settle();
 
     PRESSES[source]();
 
     if (then === 'closed') {
       expect(await closed).toEqual(closedWith ?? expect.anything());
-      await vi.waitFor(() => expect(document.querySelector(SHOWN[layer!])).toBeNull());
+      await until(() => expect(document.querySelector(SHOWN[layer!])).toBeNull());
     }
     await TestBed.inject(BackSteps).settled();
     await settle();
@@ -138,7 +138,7 @@ describe.each(Object.keys(PRESSES) as (keyof typeof PRESSES)[])('back on %s', (s
     await other.redirect('home', true);
     await other.redirect('a');
     const answer = other.confirm();
-    await vi.waitFor(() => expect(document.querySelector(SHOWN.alert)).not.toBeNull());
+    await until(() => expect(document.querySelector(SHOWN.alert)).not.toBeNull());
     await settle();
     await (document.querySelector('ion-alert') as HTMLIonAlertElement).dismiss(
       undefined,
@@ -147,6 +147,6 @@ describe.each(Object.keys(PRESSES) as (keyof typeof PRESSES)[])('back on %s', (s
     expect(await answer).toBe('ok');
 
     PRESSES[source]();
-    await vi.waitFor(() => expect(url()).toBe('/home'));
+    await until(() => expect(url()).toBe('/home'));
   });
 });

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { inNativeShell } from './native-shell';
-import { safeLink } from '../../shared/safe-link';
+import { safeLink } from '../api/safe-link';
 
 /** Opens a server document outside the app: the system browser in a shell, a new window on the web. */
 @Injectable({ providedIn: 'root' })

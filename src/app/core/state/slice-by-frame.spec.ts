@@ -1,23 +1,25 @@
 import { ApplicationRef, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { configureAppTesting } from '../../../testing/app-testing';
-import { ROWS_PER_FRAME, sliceByFrame } from './slice-by-frame';
+import { ANIMATION_FRAMES, AnimationFrames, ROWS_PER_FRAME, sliceByFrame } from './slice-by-frame';
 
 describe('sliceByFrame', () => {
-  /** Frames the list asked for, run by the test one at a time. */
+  /**
+   * Frames the list asked for, run by the test one at a time. The framework's own frame
+   * requests (its change detection races a frame against a timer) stay with the browser, so
+   * a busy machine cannot slip one of them in here.
+   */
   let frames: Map<number, FrameRequestCallback>;
 
   beforeEach(() => {
-    configureAppTesting();
     frames = new Map();
     let next = 0;
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.set(++next, callback);
-      return next;
-    });
-    vi.spyOn(window, 'cancelAnimationFrame').mockImplementation((id) => frames.delete(id));
+    const listFrames: AnimationFrames = {
+      request: (callback) => (frames.set(++next, callback), next),
+      cancel: (id) => frames.delete(id),
+    };
+    configureAppTesting({ extraProviders: [{ provide: ANIMATION_FRAMES, useValue: listFrames }] });
   });
-  afterEach(() => vi.restoreAllMocks());
 
   /** A list of `length` rows, sliced where `inject` works, as a screen's field does. */
   async function sliced(length: number) {

@@ -23,7 +23,7 @@ import { StorageService, StorageWriteError } from '../../../core/storage/storage
 import { readLanguageEntry } from '../../../core/storage/text-table';
 import { OtherService } from '../../../core/ui/other.service';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
-import { safeLink } from '../../../shared/safe-link';
+import { safeLink } from '../../../core/api/safe-link';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 /** The `id` of the stored language entry, as text; undefined without a usable one. */

@@ -233,6 +233,28 @@ describe('SettingPage', () => {
     ]);
   });
 
+  it.each([
+    [
+      'a list with other things in it',
+      ['Monday', 3, null, { day: 'Tuesday' }, 'Friday'],
+      ['Mon', 'Fri'],
+    ],
+    ['no list', 'Monday', []],
+    ['nothing', undefined, []],
+  ])('ticks only the text days of %s, leaving the reply as it came', async (_, days, ticked) => {
+    const reply = { ...record(), days } as unknown as AccountRecord;
+    const sent = structuredClone(reply);
+    const { ui } = await loaded(reply);
+    await ui.pane('Working days');
+    expect(
+      ui
+        .ticks()
+        .filter(([, tick]) => tick)
+        .map(([day]) => day),
+    ).toEqual(ticked);
+    expect(reply).toEqual(sent);
+  });
+
   it("ticks the meal boxes by the record's flags, also when shown again after a change or a reply", async () => {
     const { render, enter, ui } = await loaded();
     const lunch = async () => {

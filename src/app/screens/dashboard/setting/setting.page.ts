@@ -150,12 +150,15 @@ export class SettingPage {
     this.account.load();
   }
 
-  /** A reply replaces whatever was typed but not saved. */
-  private received(record: AccountRecord | undefined): AccountRecord | undefined {
-    if (record)
-      record.days = Array.isArray(record.days)
-        ? record.days.filter((day) => typeof day === 'string')
-        : [];
+  /**
+   * A reply replaces whatever was typed but not saved. The draft is a copy with only text days:
+   * the reply's record stays as it came.
+   */
+  private received(reply: AccountRecord | undefined): AccountRecord | undefined {
+    const record = reply && {
+      ...reply,
+      days: Array.isArray(reply.days) ? reply.days.filter((day) => typeof day === 'string') : [],
+    };
     this.draft.set(record);
     this.days.set(record?.days ?? []);
     this.types.set(record ? offeredMeals(record) : []);

@@ -1,5 +1,6 @@
 import { ItemRecord } from '../../../core/api/records';
-import { safeLink } from '../../../shared/safe-link';
+import { safeLink } from '../../../core/api/safe-link';
+import { decimalNumber } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { isItemId } from '../item-codes';
 
@@ -22,4 +23,13 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     desc: textOrEmpty(record.desc),
     editable: isItemId(record.id),
   }));
+}
+
+/** Most subscribers first; ties and counts that are not numbers (last) keep the server's order. */
+export function bySubscribers(rows: readonly ItemRow[]): ItemRow[] {
+  const count = (row: ItemRow) => decimalNumber(row.record.subscribe) ?? -Infinity;
+  return rows
+    .map((row, at) => ({ row, at, count: count(row) }))
+    .sort((a, b) => b.count - a.count || a.at - b.at)
+    .map(({ row }) => row);
 }

@@ -17,6 +17,7 @@ import {
   deliveryRow as row,
 } from '../../../../testing/delivery-days';
 import { buttonNamed, shownText } from '../../../../testing/drive-dom';
+import { dbGet } from '../../../core/storage/device-db';
 import { OtherService } from '../../../core/ui/other.service';
 import { DeliveryPage } from './delivery.page';
 
@@ -51,8 +52,10 @@ async function open(stored: Record<string, string> = {}) {
   const answer = async (date: string, data: unknown) => {
     const request = await until(() => httpController().expectOne(url(date)));
     request.flush({ msg: 'done', data });
-    await render();
-    await until(() => expect(element.querySelector('.heading-line ion-spinner')).toBeNull());
+    await until(async () => {
+      await render();
+      expect(element.querySelector('.heading-line ion-spinner')).toBeNull();
+    });
   };
   const fab = () => element.querySelector('ion-fab')!;
   return { ...screen, text, button, frames, frame, tapRows, pickedRows, meal, answer, fab };
@@ -310,10 +313,8 @@ describe('DeliveryPage', () => {
   it('offline shows the kept day under its band; rows, picks and assigning are disabled, and Try again asks again', async () => {
     const first = await open();
     await first.answer('', day());
-    // Kept once its first frame is painted.
-    await new Promise((resolve) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
-    );
+    // Kept once its first frame is painted: wait for the device to hold it.
+    await until(async () => expect(await dbGet('days', '7', '')).toBeDefined());
     // The next visit has no connection: the day kept from the last one is shown.
     TestBed.resetTestingModule();
     const { element, render, button, answer, frames, tapRows, text } = await open();
@@ -343,7 +344,10 @@ describe('DeliveryPage', () => {
     expect(button('Assign as usual').disabled).toBe(true);
     (element.querySelector('app-saved-band ion-button') as HTMLElement).click();
     await answer('', day());
-    await until(() => expect(element.querySelector('app-saved-band')).toBeNull());
+    await until(async () => {
+      await render();
+      expect(element.querySelector('app-saved-band')).toBeNull();
+    });
     // Online again only the taken row stays unavailable.
     await until(() =>
       expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, 'true']),

@@ -8,25 +8,14 @@ import {
   toastMessages,
   until,
 } from '../../../../testing/app-testing';
-import { OrderEntry } from '../../../core/api/records';
 import { OrderPage } from './order.page';
+import { ORDER_ENTRY as ENTRY } from '../../../../testing/orders';
 
 const ORDER = TEST_API + 'order?store_id=7&lid=0';
 const TEXT = {
   subscription: 'Subscriptions',
   no_sub: 'No subscriptions yet',
   start_from: 'Starts',
-};
-const ENTRY: OrderEntry = {
-  start_date: '2026-01-01',
-  order: {
-    user_name: 'Priya Nair',
-    plan: 'Monthly',
-    start_date: '2026-01-02',
-    total: 185,
-    discount: 15,
-  },
-  item: [],
 };
 
 async function open(stored: Record<string, string> = {}) {
@@ -60,7 +49,7 @@ describe('OrderPage', () => {
         row.querySelector('.line')?.textContent,
       ]),
     ).toEqual([
-      ['Priya Nair', 'Monthly - Starts 2026-01-01'],
+      ['Priya Nair', 'Monthly - Starts list date'],
       ['B', 'Weekly - Starts later'],
     ]);
     // Each row shows the arrow that says it opens more.

@@ -1,5 +1,6 @@
 import { OrderEntry } from '../../../core/api/records';
 import { orderSheetRows } from './order-amounts';
+import { ORDER_ENTRY } from '../../../../testing/orders';
 
 const TEXT = {
   user: 'Customer',
@@ -12,18 +13,7 @@ const TEXT = {
   start_date: 'Start date',
   valid_till: 'Valid till',
 };
-const ORDER = {
-  user_name: 'Priya Nair',
-  user_phone: '5550200101',
-  address: '4 Elm Road',
-  floor: 'Flat 2B',
-  landmark: 'Near City Park',
-  total: 185,
-  discount: 15,
-  plan: 'Monthly',
-  start_date: '2026-01-02',
-  end_date: '2026-01-31',
-};
+const ORDER = { ...ORDER_ENTRY.order, floor: 'Flat 2B' };
 const values = (entry: OrderEntry, currency = '$') =>
   Object.fromEntries(orderSheetRows(entry, TEXT, currency).map((row) => [row.key, row.value]));
 

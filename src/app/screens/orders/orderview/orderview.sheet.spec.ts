@@ -3,6 +3,7 @@ import { configureAppTesting, mount, storeValues } from '../../../../testing/app
 import { OrderEntry } from '../../../core/api/records';
 import { OtherService } from '../../../core/ui/other.service';
 import { OrderviewSheet } from './orderview.sheet';
+import { ORDER_ENTRY as ENTRY } from '../../../../testing/orders';
 
 const TEXT = {
   close: 'Close',
@@ -20,27 +21,6 @@ const TEXT = {
   desc: 'Description',
   type: 'Type',
   d_days: 'Delivery days',
-};
-const ENTRY: OrderEntry = {
-  start_date: 'list date',
-  order: {
-    user_name: 'Priya Nair',
-    user_phone: '5550200101',
-    address: '4 Elm Road',
-    landmark: 'Near City Park',
-    total: 185,
-    discount: 15,
-    plan: 'Monthly',
-    start_date: '2026-01-02',
-    end_date: '2026-01-31',
-  },
-  item: [
-    {
-      item: { name: 'Oat Bowl', description: 'Oats and honey', type: 'Breakfast' },
-      days: ['Monday', 'Friday'],
-    },
-    { item: { name: 'Dal', description: 'Lentils', type: 'Lunch' }, days: [] },
-  ],
 };
 
 async function open(entry: OrderEntry = ENTRY, stored: Record<string, string> = {}) {

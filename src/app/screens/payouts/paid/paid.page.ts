@@ -13,8 +13,9 @@ import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
+import { BarChart } from '../../../shared/bar-chart/bar-chart';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { paymentRows, payments, totalHeading } from './paid-rules';
+import { paymentMonths, paymentRows, payments, totalHeading } from './paid-rules';
 
 @Component({
   selector: 'app-paid',
@@ -29,6 +30,7 @@ import { paymentRows, payments, totalHeading } from './paid-rules';
     LoadFailed,
     LongList,
     Skeleton,
+    BarChart,
   ],
   templateUrl: './paid.page.html',
   styleUrl: './paid.page.scss',
@@ -47,6 +49,11 @@ export class PaidPage {
     return paid ? totalHeading(paid.total, this.text, this.currency) : undefined;
   });
   protected readonly rows = computed(() => paymentRows(this.paid.value()?.data ?? []));
+
+  /** The payments per month where their dates are calendar dates. */
+  protected readonly months = computed(() =>
+    paymentMonths(this.paid.value()?.data ?? [], this.currency),
+  );
 
   constructor() {
     this.loadData();

@@ -1,5 +1,5 @@
 import { StaffRecord } from '../../../core/api/records';
-import { safeLink } from '../../../shared/safe-link';
+import { safeLink } from '../../../core/api/safe-link';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { code } from '../staff-codes';
 
