@@ -333,6 +333,29 @@ test('count, run sheets and assign as usual: each sheet opens named with focus i
   await hasFocus(usual);
 });
 
+test('Escape closes the sheet under a toast and focus goes back to its opener', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // No Web Share here: the text goes to the clipboard and a toast says so.
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async () => undefined } });
+  });
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Share' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(kitchen);
+  // The toast was not what Escape took away.
+  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+});
+
 /** True while `target` (a toolkit control's host included) has focus. */
 const hasFocus = (target: Locator) =>
   expect.poll(() => target.evaluate((el) => el.matches(':focus')).catch(() => false)).toBe(true);
@@ -463,6 +486,14 @@ test('item editor: a photo taken by keyboard through the system picker keeps wha
   await expect(page.locator('ion-modal .photo-status')).toContainText('Photo attached');
   await expect(title).toHaveValue('Dal Makhani, large');
   await expect(camera).toBeFocused();
+
+  // Removing it by Enter: focus goes to a way to pick another before the button goes.
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Remove' }), {
+    back: true,
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal .photo-status')).not.toContainText('Photo attached');
+  await expect(page.locator('ion-modal').getByRole('button', { name: 'Gallery' })).toBeFocused();
 });
 
 test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({

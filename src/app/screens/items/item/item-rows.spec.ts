@@ -23,6 +23,10 @@ describe('itemRows', () => {
     [0, true],
     ['', false],
     ['  ', false],
+    // The text that names a new item to the server: sending it back would add another.
+    ['add', false],
+    [' add ', false],
+    ['added', true],
     [undefined, false],
     [null, false],
     [{ n: 5 }, false],

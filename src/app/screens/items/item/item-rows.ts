@@ -1,8 +1,8 @@
 import { ItemRecord } from '../../../core/api/records';
-import { isId } from '../../../core/api/reply-reader';
 import { safeLink } from '../../../core/api/safe-link';
 import { decimalNumber } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { isItemId } from '../item-codes';
 
 export interface ItemRow {
   record: ItemRecord;
@@ -21,7 +21,7 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     picture: safeLink(record.img),
     name: textOrEmpty(record.name),
     desc: textOrEmpty(record.desc),
-    editable: isId(record.id),
+    editable: isItemId(record.id),
   }));
 }
 

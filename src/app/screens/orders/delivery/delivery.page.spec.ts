@@ -145,7 +145,7 @@ describe('DeliveryPage', () => {
     expect(text('.heading-line h1')).toBe('Tue 6 Jan deliveries');
   });
 
-  it('walks forward with the next value, spinning and never disabled while it loads; the last reply wins', async () => {
+  it('walks forward with the next value, spinning and never disabled while it loads; the newest request wins', async () => {
     const { element, render, text, button, answer } = await open();
     await answer('', day());
     button('Next day').click();
@@ -159,9 +159,9 @@ describe('DeliveryPage', () => {
     second.flush({ data: day({ today: false, date: 'second', next: '2026-01-07' }) });
     first.flush({ data: day({ today: false, date: 'first', next: '2026-01-07' }) });
     await render();
-    await until(() => expect(text('.heading-line h1')).toBe('first deliveries'));
+    await until(() => expect(text('.heading-line h1')).toBe('second deliveries'));
     expect(text('.heading-line ion-button')).toBe('Next day');
-    expect(text('[aria-live="polite"]')).toBe('first deliveries');
+    expect(text('[aria-live="polite"]')).toBe('second deliveries');
     button('Next day').click();
     await answer('2026-01-07', day({ today: false, date: 'third' }));
     expect(text('.heading-line h1')).toBe('third deliveries');
