@@ -6,32 +6,15 @@
 //
 //   node bench/stack-floor.mjs                     RUNS=5; builds the floor into a temporary folder
 //   BENCH_STACK=/tmp/floor RUNS=3 node bench/stack-floor.mjs
-import { spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { launchChromium, median, phonePage, throttle } from './lib/browser.mjs';
 import { lighthouseScore } from './lib/lighthouse-score.mjs';
 import { SIGNED_IN, startSite } from './lib/site.mjs';
+import { stackWww } from './lib/stack.mjs';
 import { requestsBefore, untilSet, watchUsable } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 5);
 const STORAGE = { stack: {}, login: {}, home: SIGNED_IN };
 const CODE = /^\/[^.]*$|\.(?:js|css|html)$/;
-
-/** The floor's build: BENCH_STACK, or a fresh one with the app's build settings. */
-function stackWww() {
-  if (process.env.BENCH_STACK) return process.env.BENCH_STACK;
-  const out = mkdtempSync(join(tmpdir(), 'store-stack-floor-'));
-  const built = spawnSync('npx', ['ng', 'build', `--output-path=${out}`], {
-    cwd: fileURLToPath(new URL('floor/', import.meta.url)),
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
-  });
-  if (built.status !== 0) throw new Error('The floor did not build');
-  return join(out, 'browser');
-}
 
 /** Runs in the page before its scripts: the largest paint so far. */
 function watchPaints() {

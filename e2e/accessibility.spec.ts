@@ -3,11 +3,11 @@ import { expectNoAxeViolations } from './support/axe';
 import { deviceDbRecords } from './support/device-db';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, type ApiHandler, FAIL, WAIT } from './support/api';
-import { DELIVERY } from './fixtures/delivery';
-import { HOMEPAGE } from './fixtures/home';
+import { DELIVERY, DELIVERY_CONTACTS } from './fixtures/delivery';
+import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
-import { ORDERS } from './fixtures/orders';
+import { ENDING, GLANCE_NOW, ORDERS } from './fixtures/orders';
 import { EARN, PAID, WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
 import { STAFF } from './fixtures/staff';
@@ -156,6 +156,19 @@ function firstLoad(
   ];
 }
 
+/** The order list seen once, then again with the subscriptions ending around GLANCE_NOW added. */
+async function openEndingSoon(page: Page): Promise<void> {
+  await page.clock.setFixedTime(GLANCE_NOW);
+  await expect.poll(() => deviceDbRecords(page, 'seen')).toHaveLength(1);
+  await answerApi(page, { order: { ...ENDING, data: [...ORDERS.data, ...ENDING.data] } }, FAIL);
+  await page.reload();
+}
+
+async function openRunSheets(p: Page): Promise<void> {
+  await p.getByRole('button', { name: 'Count & run sheets' }).click();
+  await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+}
+
 const AUDITS: Audit[] = [
   {
     screen: 'login',
@@ -198,7 +211,40 @@ const AUDITS: Audit[] = [
     ready: (p) => p.getByRole('button', { name: 'Sign out' }),
   },
 
+  {
+    screen: 'home',
+    state: 'what changed and what ends soon',
+    replies: { homepage: summaryWith(OVERVIEW_BEFORE), order: ENDING },
+    act: async (p) => {
+      await p.clock.setFixedTime(GLANCE_NOW);
+      await expect.poll(() => deviceDbRecords(p, 'seen')).toHaveLength(1);
+      // The next visit finds every figure moved.
+      await answerApi(p, { homepage: summaryWith(OVERVIEW_AFTER), order: ENDING }, FAIL);
+      await p.goto(`${STATIC_URL}order`);
+      await expect.poll(() => deviceDbRecords(p, 'seen')).toHaveLength(2);
+      await p.goto(`${STATIC_URL}home`);
+    },
+    ready: (p) => p.getByRole('region', { name: 'Since you last looked' }),
+  },
+
   ...firstLoad('order', 'order', ORDERS, (p) => p.getByText('Customer 3')),
+  {
+    screen: 'order',
+    state: 'new and ending soon',
+    replies: { order: ORDERS },
+    act: openEndingSoon,
+    ready: (p) => p.locator('app-order .fresh'),
+  },
+  {
+    screen: 'order',
+    state: 'sheet open, with a renewal message',
+    replies: { order: ORDERS },
+    act: async (p) => {
+      await openEndingSoon(p);
+      await p.locator('app-order button.row', { hasText: 'Week Wen' }).click();
+    },
+    ready: (p) => p.getByRole('link', { name: 'Send a renewal message on WhatsApp' }),
+  },
   {
     screen: 'order',
     state: 'empty',
@@ -279,13 +325,41 @@ const AUDITS: Audit[] = [
   },
   {
     screen: 'delivery',
-    state: 'run sheets shown',
-    replies: { delivery: DELIVERY },
+    state: 'run sheets shown, with contacts, route, send, move and order controls',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: openRunSheets,
+    ready: (p) => p.locator('app-kitchen').getByRole('link', { name: 'Send to Arjun by SMS' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'calling code asked',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: async (p) => {
+      await openRunSheets(p);
+      await p.getByRole('button', { name: 'WhatsApp: set the calling code first' }).first().click();
+    },
+    ready: (p) => p.locator('app-calling-code-band input'),
+  },
+  {
+    screen: 'delivery',
+    state: 'move to another person open',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: async (p) => {
+      await openRunSheets(p);
+      await p.getByRole('button', { name: 'Move to another person' }).first().click();
+      await p.locator('app-round-move').getByRole('radio', { name: 'Bea' }).click();
+    },
+    ready: (p) => p.getByRole('button', { name: 'Move 1 stop to Bea' }),
+  },
+  {
+    screen: 'delivery',
+    state: 'what to hand out asked',
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
     act: async (p) => {
       await p.getByRole('button', { name: 'Count & run sheets' }).click();
-      await p.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+      await p.locator('app-kitchen ion-header ion-button', { hasText: 'Print' }).click();
     },
-    ready: (p) => p.locator('app-kitchen').getByText('Run sheet · Arjun · Breakfast'),
+    ready: (p) => p.locator('ion-action-sheet').getByRole('button', { name: 'All rounds' }),
   },
   {
     screen: 'delivery',
@@ -348,6 +422,13 @@ const AUDITS: Audit[] = [
   },
 
   ...firstLoad('item', 'item', ITEMS, heading(TEXT.menu_item)),
+  {
+    screen: 'item',
+    state: 'sorted by subscribers',
+    replies: { item: ITEMS },
+    act: (p) => p.getByRole('button', { name: 'Most subscribers first' }).click(),
+    ready: (p) => p.getByRole('button', { name: 'Most subscribers first', pressed: true }),
+  },
   {
     screen: 'item',
     state: 'empty',

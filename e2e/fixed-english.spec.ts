@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import SPANISH_TABLE from '../demo-api/seed/lang/es.json';
-import { STATIC_URL } from './support/env';
+import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, FAIL, WAIT } from './support/api';
 import type { ApiHandler as Reply } from './support/api';
 import { DELIVERY, deliveryRow } from './fixtures/delivery';
@@ -66,6 +66,11 @@ const FIXED = [
   'Car',
   'Bicycle',
   'Truck',
+  // The toolkit's own names: a back button without text, the side menu's landmark.
+  'back',
+  'menu',
+  'Try again',
+  'Picking and assigning wait for the connection.',
 ];
 const FIXED_STARTS = [
   'Edit ',
@@ -76,6 +81,7 @@ const FIXED_STARTS = [
   'Kitchen count and run sheets · ',
   'Boxes: ',
   'Run sheet · ',
+  'Saved at ',
 ];
 const FIXED_ENDS = [' free', ' unassigned', ' stop', ' stops', ' row', ' rows', ' to assign'];
 
@@ -188,6 +194,18 @@ const STATES: State[] = [
   { name: 'home', path: 'home', replies: { homepage: HOMEPAGE }, shows: 'Open menu' },
   { name: 'home waiting', path: 'home', replies: { homepage: WAIT }, shows: 'Loading' },
   { name: 'home failed', path: 'home', replies: { homepage: FAIL }, shows: 'Retry' },
+  {
+    name: 'side menu',
+    path: 'home',
+    replies: { homepage: HOMEPAGE },
+    act: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await expect(page.locator('ion-menu.show-menu')).toBeVisible();
+    },
+    shows: SPANISH_TABLE.earn_title,
+    lang: 'es',
+  },
+  { name: 'settings', path: 'setting', replies: { account: ACCOUNT }, shows: 'back' },
   { name: 'menu items', path: 'item', replies: { item: ITEMS }, shows: 'Edit Dal Makhani' },
   {
     name: 'item detail',
@@ -239,6 +257,19 @@ const STATES: State[] = [
   },
   // The delivery screen and its sheets.
   onDelivery('delivery day', 'Today'),
+  {
+    name: 'kept day',
+    path: 'delivery',
+    replies: { delivery: DELIVERY },
+    act: async (page) => {
+      await expect.poll(async () => (await deviceDbRecords(page, 'days')).length).toBe(1);
+      // No connection from now on: the reload shows the day kept on the device.
+      await page.route(`${FAKE_API_BASE}delivery**`, (route) => route.abort());
+      await page.reload();
+      await expect(page.locator('app-delivery .offline-band')).toBeVisible();
+    },
+    shows: 'Picking and assigning wait for the connection.',
+  },
   onDelivery('assign sheet', 'Assign Delivery Person', openAssign),
   onDelivery(
     'person chooser',
@@ -278,11 +309,17 @@ const STATES: State[] = [
   inStaffEditor('vehicle chooser', 'Bicycle', 'v_type'),
   inItemEditor('item type chooser', SPANISH_TABLE.sitem, 'type'),
   inItemEditor('item status chooser', SPANISH_TABLE.disable, 'status'),
-  onDelivery('kitchen count', 'By delivery person', openKitchen),
-  onDelivery('run sheets', 'Run sheet', async (page) => {
-    await openKitchen(page);
-    await page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
-  }),
+  // The kitchen's sheets have the app's own Spanish words.
+  onDelivery('kitchen count', 'Por repartidor', openKitchen, 'es'),
+  onDelivery(
+    'run sheets',
+    'Hoja de reparto',
+    async (page) => {
+      await openKitchen(page);
+      await page.locator('app-kitchen ion-segment-button', { hasText: 'Hojas de reparto' }).click();
+    },
+    'es',
+  ),
 ];
 
 for (const { name, path, replies, act, shows, lang = 'en' } of STATES) {

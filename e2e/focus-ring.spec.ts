@@ -159,6 +159,13 @@ const pickAndAssign = async (page: Page) => {
   await page.getByRole('button', { name: /^Assign \d+$/ }).click();
 };
 
+async function openItemEditor(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Edit Dal Makhani' }).click();
+  await expect(page.getByRole('dialog', { name: 'Menu item' })).toBeVisible();
+}
+/** The item editor's type chooser: outlined, with a value, so its label floats on the border. */
+const itemTypeSelect = (page: Page) => page.locator('app-itemadd ion-select[name="type"]');
+
 const CASES: Case[] = [
   { kind: 'home row', path: 'home', control: (page) => page.locator('app-home ion-item').first() },
   {
@@ -259,6 +266,13 @@ const CASES: Case[] = [
     control: (page) => page.getByRole('checkbox', { name: 'Breakfast' }),
   },
   {
+    kind: 'chooser field',
+    path: 'item',
+    replies: { item: ITEMS },
+    prepare: openItemEditor,
+    control: itemTypeSelect,
+  },
+  {
     kind: "editor's full-width button",
     path: 'item',
     replies: { item: ITEMS },
@@ -274,6 +288,31 @@ for (const [theme, dark] of [
   ['light', false],
   ['dark', true],
 ] as const) {
+  test(`${theme} theme: focus on an outlined select leaves its floating label clear`, async ({
+    page,
+  }) => {
+    await signedInStorage(page, {
+      app_lang: { id: 0, name: 'English', code: 'en', text: TEXT },
+      dark_mode: dark ? '1' : '0',
+    });
+    await answerApi(page, { item: ITEMS }, FAIL);
+    await page.goto(`${STATIC_URL}item`);
+    await openItemEditor(page);
+    const select = itemTypeSelect(page);
+    await tabOnto(page, select);
+    // The host's outline, where there is one, and the label floating over the top border.
+    const crossing = await select.evaluate((element) => {
+      const style = getComputedStyle(element);
+      if (style.outlineStyle === 'none') return false;
+      const box = element.getBoundingClientRect();
+      const width = parseFloat(style.outlineWidth);
+      const top = box.top - parseFloat(style.outlineOffset) - width;
+      const label = element.shadowRoot!.querySelector('.label-text')!.getBoundingClientRect();
+      return label.top < top + width && top < label.bottom;
+    });
+    expect(crossing).toBe(false);
+  });
+
   for (const { kind, path, replies, prepare, control } of CASES) {
     test(`${theme} theme: focus on a ${kind} paints a ring of 3:1`, async ({ page }) => {
       await signedInStorage(page, {

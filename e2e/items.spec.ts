@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page, type Request, test } from '@playwright/test';
-import { answerApi, type ApiCall } from './support/api';
+import { answerApi, type ApiCall, holdFirst } from './support/api';
 import { demoSignIn } from './support/demo';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { signedInStorage } from './support/storage';
@@ -239,6 +239,47 @@ test('a save without a reply keeps everything typed and the photo; a failed uplo
   await expect(rowNamed(page, 'Paneer Box')).toHaveCount(1);
   expect(sent).toEqual(['item', 'addItem', 'addItem', 'uploadImage']);
 });
+
+const PANEER = { ...SOUP, id: 40, name: 'Paneer Box' };
+/** Leaves the editor by the keyboard's Escape or the browser's back step. */
+const LEAVE = [
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ['the back step', (page: Page) => page.goBack()],
+] as const;
+
+for (const [way, leave] of LEAVE) {
+  test(`a saved item whose photo failed to upload, left by ${way}, is in the list`, async ({
+    page,
+  }) => {
+    await openList(page, { addItem: { id: 40, data: [DAL, SOUP, PANEER] } });
+    await page.route(`${FAKE_API_BASE}uploadImage**`, (route) =>
+      route.fulfill({ status: 413, json: { msg: 'error', error: 'file is larger than 5 MB' } }),
+    );
+    await screen(page).getByRole('button', { name: 'Add new' }).click();
+    await fillNewItem(page);
+    await pickFromGallery(page, await jpegBytes(page));
+    await editor(page).getByRole('button', { name: 'Save' }).click();
+    await expect(page.locator('ion-toast').last()).toHaveText('file is larger than 5 MB');
+    await leave(page);
+    await expect(editor(page)).toHaveCount(0);
+    await expect(rowNamed(page, 'Paneer Box')).toHaveCount(1);
+  });
+
+  test(`left by ${way} while its save is on its way, the editor's saved list still reaches the rows`, async ({
+    page,
+  }) => {
+    await openList(page, {});
+    const held = await holdFirst(page, 'addItem', { id: 40, data: [DAL, SOUP, PANEER] });
+    await screen(page).getByRole('button', { name: 'Add new' }).click();
+    await fillNewItem(page);
+    await editor(page).getByRole('button', { name: 'Save' }).click();
+    await expect.poll(() => held.arrived()).toBe(true);
+    await leave(page);
+    await expect(editor(page)).toHaveCount(0);
+    await held.release();
+    await expect(rowNamed(page, 'Paneer Box')).toHaveCount(1);
+  });
+}
 
 test('against the demo store API, a store adds an item with a gallery photo, edits it and deletes it', async ({
   page,

@@ -1,14 +1,15 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { answerApi, FAIL } from './support/api';
-import { DELIVERY } from './fixtures/delivery';
-import { HOMEPAGE } from './fixtures/home';
+import { DELIVERY, DELIVERY_CONTACTS } from './fixtures/delivery';
+import { HOMEPAGE, OVERVIEW_AFTER, OVERVIEW_BEFORE, summaryWith } from './fixtures/home';
 import { ITEMS } from './fixtures/items';
 import { LANGUAGES } from './fixtures/language';
-import { ORDERS } from './fixtures/orders';
-import { WITHDRAWALS } from './fixtures/payouts';
+import { ENDING, GLANCE_NOW, ORDERS } from './fixtures/orders';
+import { EARN, WITHDRAWALS } from './fixtures/payouts';
 import { ACCOUNT } from './fixtures/setting';
 import { TEXT } from './fixtures/text';
+import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
 import { shownScreen } from './support/screens';
 
@@ -177,6 +178,66 @@ test('order sheet: opens named with focus inside, and Close returns focus to the
   await expect.poll(() => focusedText(page)).toContain('Customer 2');
 });
 
+test('what changed since the last look: each change and Dismiss by keyboard, focus on the heading after', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'home', { homepage: summaryWith(OVERVIEW_BEFORE) });
+  await expect.poll(() => deviceDbRecords(page, 'seen')).toHaveLength(1);
+  await answerApi(page, { homepage: summaryWith(OVERVIEW_AFTER), delivery: DELIVERY }, FAIL);
+  await page.reload();
+  const digest = page.getByRole('region', { name: 'Since you last looked' });
+  await tabTo(page, digest.getByRole('button', { name: 'Dismiss' }));
+  await page.keyboard.press('Enter');
+  await expect(digest).toHaveCount(0);
+  await expect(screenHeading(page, 'Green Bowl Kitchen')).toBeFocused();
+
+  await page.reload();
+  await expect(screenHeading(page, 'Green Bowl Kitchen')).toBeVisible();
+  // The same figures again: nothing moved, so only a change's own screen is left to test.
+  await expect(digest).toHaveCount(0);
+  await answerApi(page, { homepage: summaryWith(OVERVIEW_BEFORE), delivery: DELIVERY }, FAIL);
+  await page.reload();
+  await tabTo(page, digest.getByRole('button', { name: 'Tomorrow 41 → 38' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/delivery$/);
+  await expect.poll(() => focusedText(page)).not.toBe('body');
+});
+
+test('order sheet of a subscription ending soon: the renewal link is the next stop after the details', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(GLANCE_NOW);
+  await openSignedIn(page, 'order', { order: ENDING });
+  await tabTo(page, page.locator('app-order button.row', { hasText: 'Week Wen' }));
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Week Wen' })).toBeVisible();
+  const link = page
+    .locator('ion-modal')
+    .getByRole('link', { name: 'Send a renewal message on WhatsApp' });
+  await tabTo(page, page.locator('ion-modal .details'));
+  await page.keyboard.press('Tab');
+  await expect(link).toBeFocused();
+});
+
+test('item list: the subscriber sort toggles by keyboard and keeps focus', async ({ page }) => {
+  await openSignedIn(page, 'item', { item: ITEMS });
+  const sort = page.getByRole('button', { name: 'Most subscribers first' });
+  await tabTo(page, sort);
+  await page.keyboard.press('Enter');
+  await expect(sort).toHaveAttribute('aria-pressed', 'true');
+  await expect(sort).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(sort).toHaveAttribute('aria-pressed', 'false');
+  await expect(sort).toBeFocused();
+});
+
+test('earnings: each chart is one keyboard stop, named after its caption', async ({ page }) => {
+  await openSignedIn(page, 'earn', { earn: EARN });
+  for (const name of ['This month and last month', 'Balance and paid out']) {
+    await tabTo(page, page.getByRole('figure', { name }));
+  }
+});
+
 test('pick and assign: Assign comes right after the meal tabs, and focus lands on the heading when it goes', async ({
   page,
 }) => {
@@ -270,6 +331,29 @@ test('count, run sheets and assign as usual: each sheet opens named with focus i
   await page.keyboard.press('Enter');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await hasFocus(usual);
+});
+
+test('Escape closes the sheet under a toast and focus goes back to its opener', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    // No Web Share here: the text goes to the clipboard and a toast says so.
+    Object.defineProperty(navigator, 'share', { value: undefined });
+    Object.defineProperty(navigator, 'clipboard', { value: { writeText: async () => undefined } });
+  });
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Share' }));
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await hasFocus(kitchen);
+  // The toast was not what Escape took away.
+  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
 });
 
 /** True while `target` (a toolkit control's host included) has focus. */
@@ -402,6 +486,14 @@ test('item editor: a photo taken by keyboard through the system picker keeps wha
   await expect(page.locator('ion-modal .photo-status')).toContainText('Photo attached');
   await expect(title).toHaveValue('Dal Makhani, large');
   await expect(camera).toBeFocused();
+
+  // Removing it by Enter: focus goes to a way to pick another before the button goes.
+  await tabTo(page, page.locator('ion-modal').getByRole('button', { name: 'Remove' }), {
+    back: true,
+  });
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-modal .photo-status')).not.toContainText('Photo attached');
+  await expect(page.locator('ion-modal').getByRole('button', { name: 'Gallery' })).toBeFocused();
 });
 
 test('withdrawal approval: the question takes focus, and when the decided list replaces the row focus lands on the heading', async ({
@@ -467,4 +559,46 @@ test('signup: fields, boxes and Signup by keyboard; the busy button keeps focus,
   await expect(screenHeading(page, 'Verify your email')).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByLabel('Enter OTP', { exact: true })).toBeFocused();
+});
+
+test('a round by keyboard: the calling code question takes focus, then the move is chosen and sent', async ({
+  page,
+}) => {
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY, ...DELIVERY_CONTACTS });
+  await expect(screenHeading(page, "Today's deliveries")).toBeFocused();
+  const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
+  await tabTo(page, kitchen);
+  await page.keyboard.press('Enter');
+  await focusIn(page, 'ion-modal');
+  await tabTo(page, page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }));
+  await page.keyboard.press('Enter');
+  const ask = page.getByRole('button', { name: 'WhatsApp: set the calling code first' }).first();
+  await tabTo(page, ask, { limit: 60 });
+  await page.keyboard.press('Enter');
+  const code = page.locator('app-calling-code-band input');
+  await expect(code).toBeFocused();
+  await page.keyboard.type('+34');
+  await page.keyboard.press('Enter');
+  await expect(page.locator('app-calling-code-band')).toHaveCount(0);
+  await expect(
+    page
+      .locator('app-stop-links')
+      .getByRole('link', { name: /^WhatsApp/ })
+      .first(),
+  ).toHaveAttribute('href', 'https://wa.me/34600000103');
+
+  const release = await hold(page, 'assign', { msg: 'done' });
+  const move = page.getByRole('button', { name: 'Move to another person' }).first();
+  await tabTo(page, move, { back: true, limit: 60 });
+  await page.keyboard.press('Enter');
+  const bea = page.locator('app-round-move ion-radio', { hasText: 'Bea' }).first();
+  await tabTo(page, bea);
+  await page.keyboard.press('Space');
+  const confirm = page.getByRole('button', { name: 'Move 1 stop to Bea' });
+  await tabTo(page, confirm);
+  await page.keyboard.press('Enter');
+  release();
+  await expect(page.locator('ion-toast')).toContainText('Moved to Bea.');
+  // The round may go with the reload: focus waits on the sheet's heading.
+  await expect(page.locator('app-kitchen h1')).toBeFocused();
 });

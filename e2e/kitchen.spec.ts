@@ -9,7 +9,7 @@ const sheet = (page: Page) => page.locator('app-kitchen');
 
 async function openKitchen(page: Page, day: unknown = KITCHEN_DAY) {
   await signedInStorage(page, { app_lang: { id: 1, text: DELIVERY_TEXT } });
-  await answerApi(page, { delivery: { data: day } });
+  await answerApi(page, { delivery: { data: day }, order: { data: [] }, staff: { data: [] } });
   await page.goto(`${STATIC_URL}delivery`);
   await page.getByRole('button', { name: 'Count & run sheets' }).click();
   await expect(
@@ -72,9 +72,9 @@ test('rounds on screen: one per driver and meal, dated, stops numbered nearest f
     );
   }
   // The far Mall stop stays last; an empty floor leaves no gap.
-  await expect(rounds.nth(0).locator('tr[role=listitem]').first()).toHaveText(
-    /^1\.\s*Customer 104\s*0\.50km\s*Veg Thali\s*104 Elm Road · Flat 2 · Mall\s*$/,
-  );
+  const first = rounds.nth(0).locator('tr[role=listitem]').first();
+  await expect(first.locator('.first')).toHaveText(/^1\.\s*Customer 104\s*0\.50km\s*$/);
+  await expect(first.locator('.detail')).toHaveText(['Veg Thali', '104 Elm Road · Flat 2 · Mall']);
   await expect(rounds.nth(5).locator('.detail').last()).toHaveText('302 Elm Road · Park');
 });
 
@@ -82,13 +82,8 @@ test('prints the count and every round on A4, a page each, headed, in 11 pt or m
   page,
 }) => {
   await openKitchen(page);
-  await page.evaluate(() => {
-    // The print dialog itself is the browser's; the test only sees that it was asked for.
-    (window as unknown as { printed: number }).printed = 0;
-    window.print = () => void (window as unknown as { printed: number }).printed++;
-  });
-  await sheet(page).getByRole('button', { name: 'Print' }).click();
-  expect(await page.evaluate(() => (window as unknown as { printed: number }).printed)).toBe(1);
+  // The browser's own print command prints the count and every round.
+  await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
   await page.emulateMedia({ media: 'print' });
   const copy = page.locator('.print-copy');
   await expect(page.locator('ion-app')).toBeHidden();
@@ -164,19 +159,27 @@ test.describe('share', () => {
         });
       }, share);
       await openKitchen(page);
-      await sheet(page).getByRole('button', { name: 'Share' }).click();
+      for (const choice of ['The count', 'All rounds']) {
+        await sheet(page).getByRole('button', { name: 'Share' }).click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: choice }).click();
+        await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+      }
       await expect
         .poll(() => page.evaluate(() => (window as unknown as { sent: string[] }).sent.length))
-        .toBe(1);
-      const [text] = await page.evaluate(() => (window as unknown as { sent: string[] }).sent);
-      expect(text).toContain('Boxes: 8\n\nBreakfast: 4\nVeg Thali · 3 · day 5\n');
+        .toBe(2);
+      const [count, text] = await page.evaluate(
+        () => (window as unknown as { sent: string[] }).sent,
+      );
+      expect(count).toContain('Boxes: 8\n\nBreakfast: 4\nVeg Thali · 3 · day 5\n');
+      expect(count).not.toContain('Run sheet');
+      expect(text).not.toContain('Boxes');
       for (const [heading, day, stops, ...lines] of ROUNDS)
         expect(text).toContain([heading, day, stops, '', lines[0]].join('\n'));
       // Each stop with its address, numbered in the round's order.
       expect(text).toContain(
         '2. Customer 102 · 0.80km\n   veg thali\n   102 Elm Road · Flat 2 · Park\n3. Customer 101',
       );
-      if (toast) await expect(page.locator('ion-toast')).toContainText(toast);
+      if (toast) await expect(page.locator('ion-toast').first()).toContainText(toast);
       else await expect(page.locator('ion-toast')).toHaveCount(0);
     });
   }

@@ -8,6 +8,7 @@ import { textSize } from './support/text-size';
 import { ACCOUNT } from './fixtures/setting';
 import { EARN, PAID, WITHDRAWALS } from './fixtures/payouts';
 import { ITEMS } from './fixtures/items';
+import { ORDERS } from './fixtures/orders';
 import { STAFF } from './fixtures/staff';
 
 // Text follows the user's text size and long or hostile server texts stay readable, without
@@ -166,6 +167,9 @@ const TITLE_BARS = [
   { screen: 'withdraw', replies: { withdraw: WITHDRAWALS }, shown: 'h1' },
   { screen: 'earn', replies: { earn: EARN }, shown: 'h1' },
   { screen: 'paid', replies: { paid: PAID }, shown: 'h1' },
+  { screen: 'staff', replies: { staff: STAFF }, shown: 'h1' },
+  { screen: 'item', replies: { item: ITEMS }, shown: 'h1' },
+  { screen: 'order', replies: { order: ORDERS }, shown: 'h1' },
 ];
 
 for (const { screen, replies, shown } of TITLE_BARS)
@@ -195,6 +199,90 @@ for (const { screen, replies, shown } of TITLE_BARS)
     expect(edges).not.toContain(false);
     expect(await controls.evaluateAll(brokenWords)).toEqual([]);
   });
+
+/** The empty outlined fields whose label is cut off or crosses the field's border. */
+function labelsOutside(fields: Element[]): string[] {
+  const faults: string[] = [];
+  for (const field of fields as (HTMLElement & { value?: unknown; label?: string })[]) {
+    if (field.value !== '' && field.value !== undefined && field.value !== null) continue;
+    const label = field.querySelector<HTMLElement>('.label-text');
+    if (!label) continue;
+    const box = field.getBoundingClientRect();
+    const shown = field.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+    if (shown.top < box.top || shown.bottom > box.bottom) faults.push(`crosses: ${field.label}`);
+    if (label.scrollWidth > label.clientWidth + 1) faults.push(`cut: ${field.label}`);
+  }
+  return faults;
+}
+
+/** Every form with outlined fields, opened empty. */
+const FORMS: { form: string; path: string; open?: (page: Page) => Promise<void> }[] = [
+  { form: 'login', path: 'login' },
+  {
+    form: 'signup',
+    path: 'login',
+    open: (page) => page.getByRole('button', { name: 'Create New Account' }).click(),
+  },
+  { form: 'forgot', path: 'forgot' },
+  {
+    form: 'setting',
+    path: 'setting',
+    open: (page) =>
+      page.locator('app-setting ion-segment-button', { hasText: 'Change password' }).click(),
+  },
+  {
+    form: 'staffadd',
+    path: 'staff',
+    open: (page) => page.getByRole('button', { name: TEXT['add_new'] }).click(),
+  },
+  {
+    form: 'itemadd',
+    path: 'item',
+    open: (page) => page.getByRole('button', { name: TEXT['add_new'] }).click(),
+  },
+];
+
+for (const [percent, width] of [
+  [200, 390],
+  [200, 320],
+] as const)
+  for (const { form, path, open } of FORMS)
+    test(`at ${percent} % text and ${width} px, the ${form} form's empty fields hold their whole label inside the border`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 844 });
+      await textSize(page, percent);
+      const signedIn = !['login', 'forgot'].includes(path);
+      await signedInStorage(
+        page,
+        signedIn
+          ? { app_lang: { id: 0, text: TEXT } }
+          : { store_user_id: null, app_lang: null, lang_id: null },
+      );
+      await answerApi(page, { account: ACCOUNT, staff: STAFF, item: ITEMS }, FAIL);
+      await page.goto(`${STATIC_URL}${path}`);
+      await open?.(page);
+      const fields = page.locator(`app-${form} ion-input`);
+      await expect(fields.first()).toBeVisible();
+      expect(await fields.evaluateAll(labelsOutside)).toEqual([]);
+    });
+
+test('at 100 % text on a phone, the outlined fields keep the toolkit’s height and label place', async ({
+  page,
+}) => {
+  await signedInStorage(page, { store_user_id: null, app_lang: null, lang_id: null });
+  await answerApi(page, {}, FAIL);
+  await page.goto(`${STATIC_URL}login`);
+  const field = page.locator('app-login ion-input').first();
+  await expect(field).toBeVisible();
+  expect(
+    await field.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      const label = element.querySelector('.label-text-wrapper')!.getBoundingClientRect();
+      return [box.height, Math.round(label.top - box.top)];
+    }),
+  ).toEqual([56, 18]);
+});
 
 /** Lists whose rows put buttons beside a name, and where each row's name is. */
 const NAMED_ROWS = [

@@ -1,10 +1,12 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { answerApi } from './support/api';
+import { answerApi, FAIL } from './support/api';
 import { FAKE_API_BASE, STATIC_URL } from './support/env';
 import { DELIVERY, deliveryRow } from './fixtures/delivery';
 import { ACCOUNT } from './fixtures/setting';
 import { TEXT } from './fixtures/text';
+import { deviceDbRecords } from './support/device-db';
 import { signedInStorage } from './support/storage';
+import { textSize } from './support/text-size';
 
 /** Once the toast is in its place: it covers none of `controls`, and a tap on it goes through. */
 async function expectToastClear(page: Page, controls: Locator): Promise<void> {
@@ -126,3 +128,82 @@ test('after a save in the settings each pane button stays free to tap while the 
     await expect(panes.nth(index)).toHaveClass(/segment-button-checked/);
   }
 });
+
+/**
+ * Focuses `target` and says whether the toast then stays over it: false when it is clear of it
+ * or on its way out by the next frame but one.
+ */
+const focusStaysUnderToast = (target: Locator) =>
+  target.evaluate(async (element) => {
+    const toast = document.querySelector('ion-toast:not(.overlay-hidden)');
+    if (!toast) return false;
+    const leaving = new Promise<true>((resolve) =>
+      toast.addEventListener('ionToastWillDismiss', () => resolve(true), { once: true }),
+    );
+    (element as HTMLElement).focus();
+    const box = element.getBoundingClientRect();
+    const t = toast.shadowRoot!.querySelector('.toast-wrapper')!.getBoundingClientRect();
+    const over =
+      t.top < box.bottom && box.top < t.bottom && t.left < box.right && box.left < t.right;
+    if (!over) return false;
+    const frames = new Promise<false>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve(false))),
+    );
+    return !(await Promise.race([leaving, frames]));
+  });
+
+test.describe('at 200 % text and 320 px, where every place covers some control', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+  test.beforeEach(({ page }) => textSize(page, 200));
+
+  test('the "already assigned" toast leaves the focused row clear, and goes when focus moves under it', async ({
+    page,
+  }) => {
+    await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+    const more = Array.from({ length: 12 }, (_, i) => deliveryRow(300 + i));
+    const breakfast = [...DELIVERY.data.breakfast, ...more];
+    await answerApi(page, { delivery: { ...DELIVERY, data: { ...DELIVERY.data, breakfast } } });
+    await page.goto(`${STATIC_URL}delivery`);
+    const screen = page.locator('app-delivery');
+    const taken = screen.locator('.frame', { hasText: 'Arjun' });
+    await taken.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.locator('ion-toast')).toHaveJSProperty('message', TEXT['already']);
+    await expectToastClear(page, taken);
+    const nextDay = screen.getByRole('button', { name: TEXT['next_day'] });
+    expect(await focusStaysUnderToast(nextDay)).toBe(false);
+  });
+});
+
+for (const [percent, width] of [
+  [100, 390],
+  [200, 320],
+] as const)
+  test.describe(`at ${percent} % text and ${width} px`, () => {
+    test.use({ viewport: { width, height: 640 } });
+    test.beforeEach(({ page }) => textSize(page, percent));
+
+    test(`the offline toast leaves the kept day's band and its "Try again" clear`, async ({
+      page,
+    }) => {
+      await signedInStorage(page, { app_lang: { id: 1, text: TEXT } });
+      let online = true;
+      await answerApi(page, { delivery: () => (online ? DELIVERY : FAIL) });
+      await page.goto(`${STATIC_URL}delivery`);
+      await expect.poll(async () => (await deviceDbRecords(page, 'days')).length).toBe(1);
+      online = false;
+      await page.reload();
+      const band = page.locator('app-delivery .offline-band');
+      const retry = band.getByRole('button', { name: 'Try again' });
+      await expect(retry).toBeVisible();
+      // The first load's toast gone, Try again by keyboard brings the next one.
+      await expect(page.locator('ion-toast')).toHaveCount(0);
+      await retry.focus();
+      await page.keyboard.press('Enter');
+      await expect(page.locator('ion-toast')).toHaveJSProperty(
+        'message',
+        'No connection to the store server. Check your network and try again.',
+      );
+      await expectToastClear(page, band);
+    });
+  });

@@ -103,6 +103,24 @@ for (const fault of [
   });
 }
 
+test('Escape after a failed send closes the sheet under the toast and focus goes back to "Assign as usual"', async ({
+  page,
+}) => {
+  await openNextDay(page);
+  await page.route('**/api/store/assign**', (route) =>
+    route.fulfill({ json: { msg: 'error', error: 'Assign failed' } }),
+  );
+  await sheet(page).getByRole('button', { name: 'Assign as usual' }).press('Enter');
+  await expect(page.locator('ion-toast')).toContainText('Assign failed');
+  await page.keyboard.press('Escape');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect
+    .poll(() =>
+      page.evaluate(() => document.activeElement?.closest('ion-button')?.textContent?.trim()),
+    )
+    .toBe('Assign as usual');
+});
+
 test('a sheet backed away after a part of the run still reloads the day, so sent rows show as taken', async ({
   page,
 }) => {

@@ -1,7 +1,10 @@
 // When a screen is usable, and what the browser downloaded before it, read in the page itself
 // (Resource Timing), so the moment and the requests share one clock.
 
-/** Runs in the page before its scripts: notes the first frame in which the screen is usable. */
+/**
+ * Runs in the page before its scripts: notes the first frame in which the screen is usable, as
+ * `window.__usableAt` and as the user-timing mark "usable" (which a trace carries).
+ */
 export function watchUsable(screen) {
   const usable = {
     // The form can be typed into and sent.
@@ -15,12 +18,14 @@ export function watchUsable(screen) {
         ?.textContent.includes('Active 4') === true,
     // The static copy of the dashboard.
     floor: () => document.body?.textContent.includes('Active 4') === true,
-    // The stack's own floor (bench/floor/): its empty page is shown.
+    // The stack's own floor (bench/floor/): its page shows, once its one reply is in.
     stack: () => document.querySelector('app-empty:not(.ion-page-invisible) .floor-ready') !== null,
   }[screen];
   const tick = () => {
-    if (usable()) window.__usableAt = performance.now();
-    else requestAnimationFrame(tick);
+    if (usable()) {
+      window.__usableAt = performance.now();
+      performance.mark('usable');
+    } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
 }

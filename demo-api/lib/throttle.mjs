@@ -38,21 +38,29 @@ class Counters {
     return counter.count > this.max ? counter.start + WINDOW_MS - now : 0;
   }
 
-  /** Lets go of an ended or unlocked counter once too many are kept; never of a locked one. */
+  /**
+   * Once too many are kept, lets go of an ended counter, else of the unlocked one with the
+   * fewest attempts (the oldest of those): a flood of made-up keys, one attempt each, goes
+   * before an address with guesses counted. Never of a locked one.
+   */
   makeRoom(now) {
     if (this.counters.size < KEPT_COUNTERS) return;
-    for (const [key, { count, start }] of this.counters) {
-      if (start + WINDOW_MS <= now || count <= this.max) {
+    let fewest;
+    for (const [key, counter] of this.counters) {
+      if (counter.start + WINDOW_MS <= now) {
         this.counters.delete(key);
         return;
       }
+      if (counter.count <= this.max && (!fewest || counter.count < fewest[1].count))
+        fewest = [key, counter];
     }
+    if (fewest) this.counters.delete(fewest[0]);
   }
 }
 
 /**
- * Counts attempts per typed address and client, and per client; both count every attempt,
- * and either over its limit refuses it.
+ * Counts attempts per client, and per typed address and client while the client is within its
+ * limit; either over its limit refuses the attempt.
  */
 export class AttemptLimit {
   /** @param {number} perMinute @param {() => number} [now] */
@@ -63,9 +71,11 @@ export class AttemptLimit {
 
   /** @param {string} email as typed @param {string} client @returns whole seconds to wait, 0 while allowed */
   take(email, client) {
-    const address = this.perAddress.take(`${email.trim().toLowerCase()} ${client}`);
     const alone = this.perClient.take(client);
-    return Math.ceil(Math.max(address, alone) / 1000);
+    // A locked client adds no address counters: its flood cannot push others' counts out.
+    if (alone > 0) return Math.ceil(alone / 1000);
+    const address = this.perAddress.take(`${email.trim().toLowerCase()} ${client}`);
+    return Math.ceil(address / 1000);
   }
 }
 

@@ -57,7 +57,7 @@ export default async function deliveryRoutes(app, { db, book, lang, storeRoute }
   );
   const person = db.prepare('SELECT id FROM staff WHERE id = ? AND store_id = ? AND status = 0');
   const listed = db.prepare(
-    `SELECT d.id, d.staff_id FROM deliveries d
+    `SELECT d.id FROM deliveries d
      JOIN order_items oi ON oi.id = d.order_item_id
      JOIN orders o ON o.id = oi.order_id
      WHERE o.store_id = ? AND d.id IN (SELECT value FROM json_each(?))`,
@@ -104,8 +104,7 @@ export default async function deliveryRoutes(app, { db, book, lang, storeRoute }
       const rows = listed.all(store, idList);
       if (rows.length !== ids.length)
         badRequest('Some of these deliveries are not deliveries of this store');
-      const taken = rows.filter((row) => row.staff_id !== null).map((row) => row.id);
-      if (taken.length) badRequest(`These deliveries are already assigned: ${taken.join(', ')}`);
+      // Rows someone has already move to this person: how a sick driver's round is handed on.
       give.run(staffId, idList);
     })();
     return done();

@@ -101,10 +101,33 @@ describe('assign', () => {
     }
   });
 
+  it('moves rows someone has to another active person of the store, with free ones', async () => {
+    const before = await day();
+    const taken = before.lunch.find((r) => r.delivery_id);
+    const to = before.delivery.find((p) => p.id !== taken.delivery_id);
+    const free = before.breakfast.find((r) => !r.delivery_id);
+    const held = before.dinner.find((r) => r.delivery_id === to.id);
+    const ids = [taken.date_id, free.date_id, ...(held ? [held.date_id] : [])];
+    const reply = await assign(to.id, ids);
+    assert.equal(reply.statusCode, 200);
+    const after = await day();
+    for (const id of ids) {
+      const now = rowOf(after, id);
+      assert.deepEqual([now.delivery_id, now.dboy], [to.id, to.name]);
+    }
+    const others = (s) =>
+      [...s.breakfast, ...s.lunch, ...s.dinner].filter((r) => !ids.includes(r.date_id));
+    assert.deepEqual(others(after), others(before));
+  });
+
   const refusals = [
     [
-      'one of them is taken already',
-      (s, free) => [s.delivery[0].id, [free, s.lunch.find((r) => r.delivery_id).date_id]],
+      'a taken row would go to a disabled person',
+      async (s, free) => {
+        const staff = (await demo.get('staff', demo.q())).json().data;
+        const taken = s.lunch.find((r) => r.delivery_id).date_id;
+        return [staff.find((p) => p.status === 1).id, [free, taken]];
+      },
     ],
     ['one of them is unknown', (s, free) => [s.delivery[0].id, [free, 99999999]]],
     [

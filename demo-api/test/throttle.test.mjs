@@ -86,6 +86,21 @@ describe('AttemptLimit', () => {
     assert.equal(limit.take('target@store.test', '10.0.0.1'), 60);
   });
 
+  // An address with guesses counted, then a flood of made-up addresses that fills the table.
+  for (const [flood, attempts, clients] of [
+    ['one second client', 30_000, () => '10.9.9.9'],
+    ['many clients, each below its own limit', 30_000, (i) => `10.2.${i % 500}.1`],
+  ]) {
+    it(`an address keeps the guesses counted through a flood from ${flood}`, () => {
+      const { now } = clock();
+      const limit = new AttemptLimit(10, now);
+      for (let i = 0; i < 6; i++) assert.equal(limit.take('target@store.test', '10.0.0.1'), 0);
+      for (let i = 0; i < attempts; i++) limit.take(`made-up.${i}@flood.test`, clients(i));
+      for (let i = 0; i < 4; i++) assert.equal(limit.take('target@store.test', '10.0.0.1'), 0);
+      assert.equal(limit.take('target@store.test', '10.0.0.1'), 60);
+    });
+  }
+
   it('frees an address and a client when their minute is over', () => {
     const { now, pass } = clock();
     const limit = new AttemptLimit(1, now);

@@ -29,6 +29,8 @@ const USUAL_NEXT = {
   ],
 };
 const usualSheet = (page: Page) => page.locator('app-usual');
+const ravisRound = (page: Page) =>
+  page.locator('app-kitchen table.round', { hasText: 'Run sheet · Ravi · Breakfast' });
 
 export const DELIVERY: Operation[] = [
   {
@@ -123,6 +125,33 @@ export const DELIVERY: Operation[] = [
       ),
     shows: (page) => expect(usualSheet(page)).toHaveCount(0),
     successToast: 'Assigned as usual',
+    replies: UNREAD,
+    refusals: {
+      'a refusal without error': REFUSALS['a refusal without error'],
+      'a refusal with an empty error': REFUSALS['a refusal with an empty error'],
+      'a refusal whose error is an object': REFUSALS['a refusal whose error is an object'],
+    },
+  },
+  {
+    op: 'assign',
+    route: 'delivery',
+    via: '"Move to another person"',
+    kind: 'send',
+    good: { msg: 'done' },
+    others: { delivery: { data: USUAL_DAY }, order: { data: [] }, staff: { data: [] } },
+    async prepare(page) {
+      await screen(page, 'delivery').getByRole('button', { name: 'Count & run sheets' }).click();
+      await page.locator('app-kitchen ion-segment-button', { hasText: 'Run sheets' }).click();
+      await ravisRound(page).getByRole('button', { name: 'Move to another person' }).click();
+      await ravisRound(page).getByRole('radio', { name: 'Mina' }).click();
+    },
+    act: (page) => ravisRound(page).getByRole('button', { name: 'Move 1 stop to Mina' }).click(),
+    // Nothing changed: the choice is still there to send again.
+    kept: (page) =>
+      expect(ravisRound(page).getByRole('button', { name: 'Move 1 stop to Mina' })).toBeEnabled(),
+    shows: (page) =>
+      expect(ravisRound(page).getByRole('button', { name: 'Move 1 stop to Mina' })).toHaveCount(0),
+    successToast: 'Moved to Mina.',
     replies: UNREAD,
     refusals: {
       'a refusal without error': REFUSALS['a refusal without error'],

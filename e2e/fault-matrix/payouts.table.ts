@@ -21,7 +21,8 @@ export const PAYOUTS: Operation[] = [
     route: 'earn',
     kind: 'load',
     good: { data: EARNINGS },
-    shows: (page) => expect(screen(page, 'earn').getByText('$750')).toBeVisible(),
+    shows: (page) =>
+      expect(screen(page, 'earn').locator('.figures').getByText('$750')).toBeVisible(),
     replies: {
       'no data': [{ msg: 'done' }, EMPTY],
       'wrong member types': [{ data: { ...EARNINGS, total: { n: 1 }, this_month: [] } }, SHOWN],

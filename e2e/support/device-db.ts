@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 
 /**
- * The records the app keeps in its IndexedDB store `days` or `usual` (none when the database is
+ * The records the app keeps in its IndexedDB store `days`, `usual` or `seen` (none when the database is
  * gone); opening never creates the database, so a check cannot bring it back.
  */
-export function deviceDbRecords(page: Page, store: 'days' | 'usual'): Promise<unknown[]> {
+export function deviceDbRecords(page: Page, store: 'days' | 'usual' | 'seen'): Promise<unknown[]> {
   return page.evaluate(async (name) => {
     const names = (await indexedDB.databases()).map((db) => db.name);
     if (!names.includes('store-days')) return [];

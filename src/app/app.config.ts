@@ -19,6 +19,7 @@ import { ScreenChange } from './core/navigation/screen-change';
 import { ERASE_ON_SIGN_OUT } from './core/session/session.service';
 import { provideStartShell } from './core/ui/start-shell';
 import { BackButton } from './core/navigation/back-button';
+import { OtherTabSignOut } from './core/session/other-tab-sign-out';
 
 export function appConfig(settings: AppSettings): ApplicationConfig {
   return {
@@ -45,6 +46,7 @@ export function appConfig(settings: AppSettings): ApplicationConfig {
         const theme = inject(ThemeService);
         const screenChange = inject(ScreenChange);
         inject(BackButton).start();
+        inject(OtherTabSignOut).start();
         await storage.load();
         // The stored theme from the first frame, so a dark-theme user never sees a light flash.
         theme.apply(storage.get('dark_mode') === '1');

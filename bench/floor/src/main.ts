@@ -1,11 +1,13 @@
-// The floor of the stack: the framework, the toolkit and a router outlet with one lazy, empty
-// page, built and served like the app. What the app downloads beyond this is its own.
+// The floor of the stack: the framework, the toolkit, the HTTP client and a router outlet with
+// one lazy page that shows once one small reply is in, built and served like the app. What the
+// app downloads and does beyond this is its own.
 import {
   ChangeDetectionStrategy,
   Component,
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -24,6 +26,7 @@ class Floor {}
 bootstrapApplication(Floor, {
   providers: [
     provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
     // The toolkit's start, as its own provider does it, without overlay controllers.
     { provide: ConfigToken, useValue: {} },
     provideAppInitializer(() => {

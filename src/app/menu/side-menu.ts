@@ -24,6 +24,7 @@ import { SessionService } from '../core/session/session.service';
 import { StorageService } from '../core/storage/storage.service';
 import { OtherService } from '../core/ui/other.service';
 import { OwnWord, readOwnWords } from '../core/ui/own-words';
+import { documentLanguage } from '../core/ui/document-language';
 import { label, readTextTable } from '../core/storage/text-table';
 import { activeScreen, keepFocus } from '../core/navigation/screen-focus';
 import { markMenuButton } from '../core/navigation/menu-button-state';
@@ -45,6 +46,7 @@ function menuWords(storage: StorageService) {
   const text = readTextTable(storage);
   const own = readOwnWords(storage);
   return {
+    page: documentLanguage(storage),
     signOut: { text: own.words.signOut, lang: own.lang },
     entries: ENTRIES.map(({ path, icon, title }) => {
       if ('own' in title) return { path, icon, text: own.words[title.own], lang: own.lang };

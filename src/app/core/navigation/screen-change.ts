@@ -4,6 +4,16 @@ import { applyDocumentLanguage } from '../ui/document-language';
 import { focusScreenHeading } from './screen-focus';
 
 /**
+ * The toolkit names a back button without text "back", in English whatever the page's
+ * language: marked so before the screen shows.
+ */
+function markBackButtons(screen: EventTarget | null): void {
+  if (!(screen instanceof HTMLElement)) return;
+  for (const button of screen.querySelectorAll('ion-back-button:not([lang])'))
+    button.setAttribute('lang', 'en');
+}
+
+/**
  * A screen change is announced: when a routed screen has come into view, the page takes the
  * stored language and focus moves to the screen's heading (the route's `title` names the tab).
  */
@@ -14,6 +24,7 @@ export class ScreenChange {
   start(): void {
     // Ionic's lifecycle events do not bubble: listen while they travel down.
     document.addEventListener('ionViewDidEnter', (event) => this.entered(event.target), true);
+    document.addEventListener('ionViewWillEnter', (event) => markBackButtons(event.target), true);
   }
 
   private entered(target: EventTarget | null): void {

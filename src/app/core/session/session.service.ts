@@ -70,6 +70,15 @@ export class SessionService {
     await this.storage.set('user_phone', storedText(user?.phone));
   }
 
+  /**
+   * Another tab signed out (or in as another store): this one forgets the sign-in it holds,
+   * writing nothing, so it sends no more of the old store's id and keeps none of its replies.
+   */
+  signedOutElsewhere(): void {
+    this.count++;
+    this.storage.forget(SIGNED_OUT_KEYS);
+  }
+
   async signOut(): Promise<void> {
     this.count++;
     for (const key of SIGNED_OUT_KEYS) await this.storage.remove(key);

@@ -28,17 +28,48 @@ describe('FirstLoad', () => {
     configureAppTesting({ extraProviders: [{ provide: ErrorHandler, useValue: { handleError } }] });
   });
 
-  it('replaces the value with every reply in the order they arrive, so the last to arrive wins', async () => {
+  it('the newest request wins: an older reply shows only until a newer one has come', async () => {
     const { fetch, pending } = controlledFetch();
     const load = firstLoad(fetch);
     load.load();
     load.load();
+    load.load();
     pending[1].resolve('second sent');
     await flush();
-    expect(load.value()).toBe('second sent');
-    pending[0].resolve('first sent, last to arrive');
+    expect([load.value(), load.loading()]).toEqual(['second sent', true]);
+    pending[0].resolve('first sent, arriving after the second');
     await flush();
-    expect(load.value()).toBe('first sent, last to arrive');
+    expect(load.value()).toBe('second sent');
+    pending[2].resolve('third sent');
+    await flush();
+    expect([load.value(), load.loading()]).toEqual(['third sent', false]);
+  });
+
+  it('a value set from elsewhere is newer than the replies to requests sent before it', async () => {
+    const { fetch, pending } = controlledFetch();
+    const load = firstLoad(fetch);
+    load.load();
+    load.set('saved in a sheet');
+    pending[0].resolve('sent before the save');
+    await flush();
+    expect([load.value(), load.loading()]).toEqual(['saved in a sheet', false]);
+    load.load();
+    pending[1].resolve('sent after it');
+    await flush();
+    expect(load.value()).toBe('sent after it');
+  });
+
+  it('only the latest request ends the loading state or offers Retry', async () => {
+    const { fetch, pending } = controlledFetch();
+    const load = firstLoad(fetch);
+    load.load();
+    load.load();
+    pending[0].reject(new TransportError('offline'));
+    await flush();
+    expect([load.failed(), load.loading()]).toEqual([false, true]);
+    pending[1].reject(new TransportError('offline'));
+    await flush();
+    expect([load.failed(), load.loading()]).toEqual([true, false]);
   });
 
   it('offers Retry only when a failure comes before any value, and a retry clears it', async () => {

@@ -12,7 +12,7 @@ const record = (store: string, key: string, at: number, value = key): DbRecord<s
 /** Opens the app's database as another tab would, keeping it open. */
 const otherTab = () =>
   new Promise<IDBDatabase>((resolve) => {
-    const request = indexedDB.open('store-days', 1);
+    const request = indexedDB.open('store-days');
     request.onsuccess = () => resolve(request.result);
   });
 

@@ -2,13 +2,14 @@ import { deleteDB, IDBPDatabase, openDB } from 'idb';
 
 /**
  * The app's one IndexedDB database, for what is too large or too private for the device-storage
- * keys: the delivery days kept for reading offline and the hashed "usual person" history. Every
- * record carries the store it belongs to; sign-out deletes the whole database. Loaded with the
- * screens that keep something, never with the start.
+ * keys: the delivery days kept for reading offline, the hashed "usual person" history and what
+ * the dashboard and the order list last showed. Every record carries the store it belongs to;
+ * sign-out deletes the whole database. Loaded with the screens that keep something, never with
+ * the start.
  */
 const NAME = 'store-days';
-const VERSION = 1;
-export type DbStore = 'days' | 'usual';
+const VERSION = 2;
+export type DbStore = 'days' | 'usual' | 'seen';
 
 let opening: Promise<IDBPDatabase | undefined> | undefined;
 /** Set while a deletion waits on another tab: an open would wait behind it, so none is made. */
@@ -22,8 +23,9 @@ function open(): Promise<IDBPDatabase | undefined> {
   if (typeof indexedDB === 'undefined' || erasing) return Promise.resolve(undefined);
   opening ??= openDB(NAME, VERSION, {
     upgrade(db) {
-      for (const store of ['days', 'usual'] as const)
-        db.createObjectStore(store, { keyPath: ['store', 'key'] });
+      for (const store of ['days', 'usual', 'seen'] as const)
+        if (!db.objectStoreNames.contains(store))
+          db.createObjectStore(store, { keyPath: ['store', 'key'] });
     },
     // A deletion (sign-out in another tab too) must not wait for this connection.
     blocking() {

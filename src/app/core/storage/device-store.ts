@@ -30,3 +30,16 @@ const nativeStore: DeviceStore = {
 export function deviceStore(): DeviceStore {
   return inNativeShell() ? nativeStore : webStore;
 }
+
+/**
+ * Calls `changed` with the key (null for all) each time another tab of the app changes device
+ * storage. A native shell has one app at a time: nothing to hear there.
+ */
+export function onOtherTabChange(changed: (key: string | null) => void): void {
+  if (inNativeShell() || typeof window === 'undefined') return;
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== localStorage) return;
+    if (event.key === null) changed(null);
+    else if (event.key.startsWith(WEB_PREFIX)) changed(event.key.slice(WEB_PREFIX.length));
+  });
+}

@@ -87,6 +87,16 @@ export class StorageService {
     }
   }
 
+  /** What the device holds for `key` now, without taking it into the mirror. */
+  fromDevice(key: StorageKey): Promise<string | null> {
+    return this.device.get(key);
+  }
+
+  /** Drops `keys` from the mirror only: another tab has already removed them on the device. */
+  forget(keys: readonly StorageKey[]): void {
+    for (const key of keys) this.values.delete(key);
+  }
+
   async remove(key: StorageKey): Promise<void> {
     this.values.delete(key);
     await this.device.remove(key);

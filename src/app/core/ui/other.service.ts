@@ -8,7 +8,7 @@ import { activeScreen, keepFocus } from '../navigation/screen-focus';
 import { reportUnloadedScreens } from '../navigation/unloaded-screen';
 import { StatusBarAdapter } from '../platform/status-bar';
 import { SheetService } from './sheet.service';
-import { toastPlace } from './toast-place';
+import { toastCovers, toastPlace } from './toast-place';
 import { ToastText, toastMessage } from './toast-text';
 
 export type ConfirmAnswer = 'ok' | 'cancel';
@@ -87,7 +87,8 @@ export class OtherService {
 
   /**
    * Shows the text for 2000 ms, topmost where it covers no control of what is in view (else
-   * below its header); taps pass through it. Does not wait for it to go.
+   * where it leaves the focused control and an explaining band clear, else below its header);
+   * taps pass through it. Focus that moves under it takes it away. Does not wait for it to go.
    */
   async toast(text: ToastText): Promise<void> {
     const message = toastMessage(text);
@@ -107,6 +108,12 @@ export class OtherService {
       toast.style.setProperty('--start', `${spot.left}px`);
       toast.style.setProperty('--end', `${window.innerWidth - spot.right}px`);
     }
+    // Said already (it is a status): gone rather than over the control a keyboard user reached.
+    const onFocus = (event: FocusEvent) => {
+      if (event.target instanceof Element && toastCovers(toast, event.target)) void toast.dismiss();
+    };
+    document.addEventListener('focusin', onFocus);
+    void toast.onDidDismiss().then(() => document.removeEventListener('focusin', onFocus));
     void toast.present();
   }
 

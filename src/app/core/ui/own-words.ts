@@ -14,7 +14,7 @@ const ENGLISH = {
 export type OwnWord = keyof typeof ENGLISH;
 
 /** The languages the app has its own words for, by primary language subtag. */
-const WORDS = {
+const WORDS: { en: Record<OwnWord, string> } & Record<string, Record<OwnWord, string>> = {
   en: ENGLISH,
   es: {
     settings: 'Ajustes',
@@ -24,33 +24,29 @@ const WORDS = {
     noFile: 'Ningún archivo elegido',
     spreadsheet: 'Compartir como hoja de cálculo (CSV)',
   },
-} satisfies Record<string, Readonly<Record<OwnWord, string>>>;
+};
 
 /** Words in the page's language, or in English (marked so) for a language without them. */
-export interface Worded<T> {
+export interface WordsIn<T> {
   lang: string;
-  words: T;
+  words: Readonly<T>;
 }
+export type OwnWords = WordsIn<Record<OwnWord, string>>;
 
-export type OwnWords = Worded<Readonly<Record<OwnWord, string>>>;
-
-/**
- * A table of the app's words for a language tag: its primary subtag's when `tables` has it
- * (keyed by primary subtag, English among them), else English.
- */
+/** A table's words for a language tag: its primary subtag's, else English. */
 export function wordsIn<T>(
+  tables: Readonly<{ en: T } & Record<string, T>>,
   tag: string,
-  tables: Readonly<Record<string, T>> & { en: T },
-): Worded<T> {
+): WordsIn<T> {
   const primary = tag.split('-')[0].toLowerCase();
   return Object.hasOwn(tables, primary)
     ? { lang: tag, words: tables[primary] }
     : { lang: 'en', words: tables.en };
 }
 
-/** The own words for a language tag: its primary subtag's, else English. */
+/** The own words for a language tag. */
 export function ownWordsFor(tag: string): OwnWords {
-  return wordsIn(tag, WORDS);
+  return wordsIn(WORDS, tag);
 }
 
 /** The own words for the stored language. */

@@ -9,6 +9,7 @@ import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ion
 import { NavController } from '@ionic/angular/nav-controller';
 import { initialize, IonicConfig } from '@ionic/core/components';
 import { HeaderBackNavController } from '../navigation/header-back';
+import { escapeUnderToasts } from './escape-under-toast';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -34,8 +35,10 @@ export function provideIonic(
     { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements until they are defined; the custom-elements build defines them itself.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const doc = inject(DOCUMENT);
+      doc.documentElement.classList.add('ion-ce');
       initialize(config);
+      escapeUnderToasts(doc);
       for (const define of START_COMPONENTS) define();
     }),
     provideComponentInputBinding(),

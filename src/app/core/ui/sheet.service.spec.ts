@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
@@ -6,6 +6,7 @@ import { configureAppTesting, settle, until } from '../../../testing/app-testing
 import { mountScreenStack } from '../../../testing/screen-stack';
 import { RestartService } from '../navigation/restart.service';
 import { OtherService } from './other.service';
+import { SheetCloser } from './sheet-closer';
 import { CLOSE_MARKER, keepOrReplace, SheetService } from './sheet.service';
 
 @Component({
@@ -28,6 +29,21 @@ class HeadingSheet {
   readonly lang = input<string | null>(null);
   readonly start = input('');
   readonly rest = input('');
+}
+
+/** A sheet with a save the test drives: `busy` while it is under way. */
+@Component({
+  selector: 'app-saving-sheet',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: '<p>saving</p>',
+})
+class SavingSheet {
+  static last?: SavingSheet;
+  readonly busy = signal(false);
+  readonly closer = new SheetCloser(this.busy);
+  constructor() {
+    SavingSheet.last = this;
+  }
 }
 
 const load = () => Promise.resolve(ProbeSheet);
@@ -110,6 +126,51 @@ describe('SheetService', () => {
     expect(sheets().length).toBe(1);
     await service.close(CLOSE_MARKER);
     expect(await next).toEqual({ data: CLOSE_MARKER });
+  });
+});
+
+describe('a sheet left by Back, Escape or a swipe', () => {
+  beforeEach(() => configureAppTesting());
+
+  async function openSaving() {
+    const up = nextSheetUp();
+    const closed = TestBed.inject(SheetService).open(() => Promise.resolve(SavingSheet));
+    await up;
+    return { closed, sheet: SavingSheet.last!, modal: sheets()[0] as HTMLIonModalElement };
+  }
+
+  it('hands back what it handed back before, else nothing', async () => {
+    const { closed, sheet, modal } = await openSaving();
+    sheet.closer.handBack(['saved list']);
+    await modal.dismiss(undefined, 'backdrop');
+    expect(await closed).toEqual({ data: ['saved list'] });
+    const next = await openSaving();
+    await next.modal.dismiss(undefined, 'back');
+    expect(await next.closed).toEqual({ data: undefined });
+  });
+
+  it('during a save: its opener waits for the reply and gets what the save closed with', async () => {
+    const { closed, sheet, modal } = await openSaving();
+    sheet.busy.set(true);
+    await modal.dismiss(undefined, 'back');
+    let answered = false;
+    void closed.then(() => (answered = true));
+    await settle();
+    expect(answered).toBe(false);
+    await sheet.closer.close(['list after the save']);
+    sheet.busy.set(false);
+    expect(await closed).toEqual({ data: ['list after the save'] });
+    // Once answered, a later close reaches nobody.
+    sheet.closer.handBack(['too late']);
+    expect(await closed).toEqual({ data: ['list after the save'] });
+  });
+
+  it('a save that ends without a list leaves the opener with nothing', async () => {
+    const { closed, sheet, modal } = await openSaving();
+    sheet.busy.set(true);
+    await modal.dismiss(undefined, 'back');
+    sheet.busy.set(false);
+    expect(await closed).toEqual({ data: undefined });
   });
 });
 

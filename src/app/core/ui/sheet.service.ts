@@ -1,9 +1,11 @@
 import {
   afterNextRender,
   createEnvironmentInjector,
+  effect,
   EnvironmentInjector,
   inject,
   Injectable,
+  Signal,
   Type,
 } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
@@ -64,6 +66,17 @@ export interface SheetClosed {
 }
 
 /**
+ * What one open sheet tells its opener beyond its close: the value it hands back when left by
+ * Back, Escape or a swipe, and its work under way, which the opener waits for then.
+ */
+export interface SheetTicket {
+  handedBack?: { value: unknown };
+  busy?: Signal<boolean>;
+  /** The opener has its answer: nothing handed back from now on reaches it. */
+  answered: boolean;
+}
+
+/**
  * Sheets go through here: opening, closing and dismissing. One sheet at a time; the modal
  * controller and its component load with the first sheet, not with the first screen.
  * An open sheet owns one browser history entry (BackSteps), so a step back closes the sheet
@@ -82,6 +95,13 @@ export class SheetService {
   private step?: BackStep;
   /** The browser left the entry while the sheet was still opening. */
   private backWhileOpening = false;
+  /** The ticket of the sheet being made (its component is made as it presents), for its SheetCloser. */
+  private makingTicket?: SheetTicket;
+
+  /** The ticket of the sheet being made now (undefined outside one). */
+  ticketForNewSheet(): SheetTicket | undefined {
+    return this.makingTicket;
+  }
 
   /**
    * Opens `component` (loaded by `load`) with its inputs and resolves when it closes.
@@ -96,9 +116,11 @@ export class SheetService {
     if (this.opening || this.current) return undefined;
     this.opening = true;
     const opener = document.activeElement;
+    const ticket: SheetTicket = { answered: false };
     let modal: HTMLIonModalElement;
     try {
       const component = await load();
+      this.makingTicket = ticket;
       modal = await this.create({ ...options, component, componentProps });
       this.current = modal;
       // The sheet's content is attached before it shows: name the dialog before it takes focus.
@@ -117,6 +139,7 @@ export class SheetService {
       throw error;
     } finally {
       this.opening = false;
+      this.makingTicket = undefined;
     }
     if (this.backWhileOpening) {
       this.backWhileOpening = false;
@@ -127,10 +150,29 @@ export class SheetService {
     // Before the opener goes on, so that its next navigation is not undone by this step.
     await this.leaveEntry();
     this.closing = false;
+    // Left during a save: its reply decides what the opener gets.
+    if (role !== RESTART_ROLE && data === undefined) await this.idle(ticket.busy);
+    ticket.answered = true;
     // The opener may go with the sheet's result (the screen redraws): check once now and once after that.
     setTimeout(() => keepFocus(opener));
     afterNextRender(() => keepFocus(opener), { injector: this.injector });
-    return role === RESTART_ROLE ? undefined : { data };
+    if (role === RESTART_ROLE) return undefined;
+    return { data: data === undefined && ticket.handedBack ? ticket.handedBack.value : data };
+  }
+
+  /** Resolves once `busy` is false. */
+  private idle(busy: Signal<boolean> | undefined): Promise<void> {
+    if (!busy?.()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const watch = effect(
+        () => {
+          if (busy()) return;
+          watch.destroy();
+          resolve();
+        },
+        { injector: this.injector },
+      );
+    });
   }
 
   /** Closes the open sheet with `value`; a second close, or one with no sheet open, does nothing. */

@@ -23,6 +23,8 @@ const CONTROLS = [
   'textarea',
   '[role="button"]',
 ].join(', ');
+/** Bands that explain what the screen shows (a day kept from before): never under a toast. */
+const EXPLAINS = 'app-saved-band';
 /** What clips a control scrolled out of sight. */
 const SCROLLERS = 'ion-content, cdk-virtual-scroll-viewport';
 /** The toast's distance from what it sits below, as the toolkit places it per mode. */
@@ -71,10 +73,18 @@ function heightFor(message: string): (width: number) => number {
   return height;
 }
 
+/** The control with focus in `view` (a focused heading or list is a place to read from, not a control). */
+function focusedIn(view: HTMLElement): HTMLElement | undefined {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !view.contains(active)) return undefined;
+  return active.closest<HTMLElement>(CONTROLS) ?? undefined;
+}
+
 /**
  * Where a toast of `message` covers no control of the sheet or screen in view: below an
  * anchor (or at the top when there is none), between `left` and `right` in page pixels.
- * Undefined when every place would cover one.
+ * Where every place covers one, a place that leaves the focused control and the bands that
+ * explain the screen clear. Undefined when there is none.
  */
 export function toastPlace(message: string): Spot<HTMLElement> | undefined {
   const view = viewInFront();
@@ -93,8 +103,25 @@ export function toastPlace(message: string): Spot<HTMLElement> | undefined {
     controls.push(box);
     candidates.push({ top: element.getBoundingClientRect().bottom + gap, anchor: element });
   }
+  const keep: Box[] = [];
+  for (const element of [focusedIn(view), ...view.querySelectorAll<HTMLElement>(EXPLAINS)]) {
+    const box = element ? shownBox(element) : undefined;
+    if (!element || !box) continue;
+    keep.push(box);
+    candidates.push({ top: element.getBoundingClientRect().bottom + gap, anchor: element });
+  }
   return freeSpot(area, controls, candidates, heightFor(message), {
+    keep,
     margin: gap,
     minWidth: Math.min(240, area.right - 2 * gap),
   });
+}
+
+/** True when the shown toast lies over `element` (focus moved under it). */
+export function toastCovers(toast: HTMLElement, element: Element): boolean {
+  const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+  const target = element instanceof HTMLElement ? shownBox(element) : undefined;
+  if (!wrapper || !target) return false;
+  const { top, bottom, left, right } = wrapper.getBoundingClientRect();
+  return top < target.bottom && target.top < bottom && left < target.right && target.left < right;
 }

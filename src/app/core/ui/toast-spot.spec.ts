@@ -56,6 +56,32 @@ describe('freeSpot', () => {
     expect(freeSpot(AREA, controls, candidates, lines, OPTIONS)).toEqual(expected);
   });
 
+  it.each<[string, Box[], Box[], Candidate<string>[], ReturnType<typeof freeSpot<string>>]>([
+    [
+      'every place covers a control: the first that leaves the band and the focused control clear',
+      [box(0, 56), box(60, 120), box(130, 800)],
+      [box(0, 56), box(60, 120)],
+      [{ top: 8 }, { top: 64, anchor: 'header' }, { top: 128, anchor: 'band' }],
+      { anchor: 'band', left: 8, right: 392 },
+    ],
+    [
+      'a free place still comes first, and it must leave the kept boxes clear too',
+      [box(0, 56)],
+      [box(64, 100)],
+      [{ top: 8 }, { top: 64, anchor: 'header' }, { top: 108, anchor: 'band' }],
+      { anchor: 'band', left: 8, right: 392 },
+    ],
+    [
+      'nowhere clear of the kept boxes: no place',
+      [box(0, 800)],
+      [box(0, 800)],
+      [{ top: 8 }],
+      undefined,
+    ],
+  ])('%s', (_, controls, keep, candidates, expected) => {
+    expect(freeSpot(AREA, controls, candidates, lines, { ...OPTIONS, keep })).toEqual(expected);
+  });
+
   it('takes the taller toast a narrower gap gives into account', () => {
     // One line would fit above the row at 60; the two lines of the narrow gap do not.
     const controls = [box(0, 52, 0, 200), box(60, 800, 0, 400)];

@@ -40,23 +40,40 @@ function widestGap(
 }
 
 /**
- * The first place, top to bottom, where a toast covers none of `controls`: across the whole
- * width of `area` if anywhere, else beside the controls in a stretch at least `minWidth`
- * wide. `height` gives the toast's height for a width. Undefined when there is no such place.
+ * The first place, top to bottom, where a toast covers none of `controls` nor of `keep`: across
+ * the whole width of `area` if anywhere, else beside them in a stretch at least `minWidth` wide.
+ * Where every place covers a control, the first that covers none of `keep` (the focused control,
+ * a band that explains the screen). `height` gives the toast's height for a width. Undefined
+ * when there is no such place.
  */
 export function freeSpot<A>(
   area: Box,
   controls: readonly Box[],
   candidates: readonly Candidate<A>[],
   height: (width: number) => number,
-  { margin, minWidth }: { margin: number; minWidth: number },
+  { margin, minWidth, keep = [] }: { margin: number; minWidth: number; keep?: readonly Box[] },
 ): Spot<A> | undefined {
   const ordered = [...candidates].sort((a, b) => a.top - b.top);
+  return (
+    spotClearOf([...controls, ...keep], area, ordered, height, margin, minWidth) ??
+    (keep.length ? spotClearOf(keep, area, ordered, height, margin, minWidth) : undefined)
+  );
+}
+
+/** The first of `ordered` where a toast covers none of `blocks`, across the width, else beside them. */
+function spotClearOf<A>(
+  blocks: readonly Box[],
+  area: Box,
+  ordered: readonly Candidate<A>[],
+  height: (width: number) => number,
+  margin: number,
+  minWidth: number,
+): Spot<A> | undefined {
   const left = area.left + margin;
   const right = area.right - margin;
   const fits = (top: number, from: number, to: number) => {
     const box = { top, bottom: top + height(to - from), left: from, right: to };
-    return box.bottom <= area.bottom - margin && !controls.some((c) => overlaps(c, box));
+    return box.bottom <= area.bottom - margin && !blocks.some((c) => overlaps(c, box));
   };
   for (const { top, anchor } of ordered) {
     if (fits(top, left, right)) return { anchor, left, right };
@@ -66,7 +83,7 @@ export function freeSpot<A>(
     const [from, to] = widestGap(
       left,
       right,
-      controls.filter((c) => c.top < band.bottom && band.top < c.bottom),
+      blocks.filter((c) => c.top < band.bottom && band.top < c.bottom),
       margin,
     );
     if (to - from >= minWidth && fits(top, from, to)) return { anchor, left: from, right: to };

@@ -7,7 +7,7 @@ import { IonButton } from '@ionic/angular/ion-button';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton],
   template: `
-    <div class="band">
+    <div class="band" lang="en">
       <p>
         <strong>Saved at {{ time() }} · offline</strong>
         <span>{{ reason() }}</span>

@@ -86,7 +86,7 @@ describe('HomePage', () => {
     await expectToasts([offline, offline]);
   });
 
-  it('lets the last reply to arrive win', async () => {
+  it('keeps the newer refresh when an older reply arrives after it', async () => {
     const { element, render, page } = await open();
     const first = httpController().expectOne(HOMEPAGE);
     page.handleRefresh({ target: { complete: () => undefined } });
@@ -94,7 +94,7 @@ describe('HomePage', () => {
     second.flush({ data: summary('Second') });
     first.flush({ data: summary('First') });
     await render();
-    expect(element.querySelector('.banner')?.textContent).toContain('First');
+    expect(element.querySelector('.banner')?.textContent).toContain('Second');
   });
 
   it('ends the refresh control after 2000 ms whether or not the reply came', async () => {

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import {
+  afterNextRender,
+  ChangeDetectionStrategy,
+  Component,
+  ComponentRef,
+  computed,
+  DestroyRef,
+  inject,
+  Injector,
+  signal,
+  viewChild,
+  ViewContainerRef,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +39,16 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import type { HomeDigestPage } from './digest/home-digest';
 import { homeRows } from './home-rows';
+
+/** After the frame now being made has been shown, once the page is idle. */
+const whenIdle = (run: () => void): void => {
+  requestAnimationFrame(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(run);
+    else setTimeout(run);
+  });
+};
 
 @Component({
   selector: 'app-home',
@@ -59,6 +80,10 @@ export class HomePage {
   private readonly other = inject(OtherService);
   private readonly storage = inject(StorageService);
   private readonly theme = inject(ThemeService);
+  private readonly injector = inject(Injector);
+  private readonly digestSlot = viewChild('digest', { read: ViewContainerRef });
+  private digest: Promise<ComponentRef<HomeDigestPage> | undefined> | undefined;
+  private gone = false;
 
   protected readonly text = readTextTable(this.storage);
   /** A store name of another kind shows as nothing. */
@@ -76,6 +101,7 @@ export class HomePage {
 
   constructor() {
     addIcons({ moon, moonOutline, restaurant });
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
     this.loadData();
   }
 
@@ -83,6 +109,8 @@ export class HomePage {
     void markMenuButton(false);
     this.night.set(this.storage.get('dark_mode') === '1');
     this.setTheme();
+    // Back from the order list, which may have kept new end dates.
+    void this.digest?.then((digest) => digest?.instance.recount());
   }
 
   protected loadData(): void {
@@ -94,7 +122,24 @@ export class HomePage {
     // Storage holds texts: a symbol of another kind is not kept.
     const currency: unknown = data?.currency;
     if (typeof currency === 'string') void this.storage.set('currency', currency);
+    if (data) this.showDigest(data);
     return data;
+  }
+
+  /**
+   * What moved since the last look: its code is fetched and its device data read only once the
+   * figures are drawn and the page is idle, so none of it stands before a usable dashboard.
+   */
+  private showDigest(data: HomeSummary): void {
+    this.digest ??= new Promise<void>((resolve) =>
+      afterNextRender(() => whenIdle(resolve), { injector: this.injector }),
+    )
+      .then(() => import('./digest/home-digest'))
+      .then(({ HomeDigestPage }) => {
+        const slot = this.digestSlot();
+        return this.gone || !slot ? undefined : slot.createComponent(HomeDigestPage);
+      });
+    void this.digest.then((digest) => digest?.setInput('summary', data));
   }
 
   protected handleRefresh(event: CustomEvent): void {

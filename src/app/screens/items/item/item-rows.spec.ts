@@ -1,4 +1,4 @@
-import { itemRows } from './item-rows';
+import { bySubscribers, itemRows } from './item-rows';
 
 describe('itemRows', () => {
   it.each([
@@ -23,6 +23,10 @@ describe('itemRows', () => {
     [0, true],
     ['', false],
     ['  ', false],
+    // The text that names a new item to the server: sending it back would add another.
+    ['add', false],
+    [' add ', false],
+    ['added', true],
     [undefined, false],
     [null, false],
     [{ n: 5 }, false],
@@ -40,5 +44,20 @@ describe('itemRows', () => {
       [first, 'Zucchini', 'Grilled'],
       [second, '42', ''],
     ]);
+  });
+});
+
+describe('bySubscribers', () => {
+  it('puts most subscribers first; ties and counts that are not numbers keep the server order', () => {
+    const rows = itemRows([
+      { id: 1, name: 'A', subscribe: 3 },
+      { id: 2, name: 'B', subscribe: '12' },
+      { id: 3, name: 'C', subscribe: 'many' },
+      { id: 4, name: 'D', subscribe: 3 },
+      { id: 5, name: 'E' },
+      { id: 6, name: 'F', subscribe: 0 },
+    ]);
+    expect(bySubscribers(rows).map((row) => row.name)).toEqual(['B', 'A', 'D', 'F', 'C', 'E']);
+    expect(rows.map((row) => row.name)).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
   });
 });

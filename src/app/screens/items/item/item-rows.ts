@@ -1,7 +1,8 @@
 import { ItemRecord } from '../../../core/api/records';
-import { isId } from '../../../core/api/reply-reader';
 import { safeLink } from '../../../core/api/safe-link';
+import { decimalNumber } from '../../../shared/decimal';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { isItemId } from '../item-codes';
 
 export interface ItemRow {
   record: ItemRecord;
@@ -20,6 +21,15 @@ export function itemRows(list: readonly ItemRecord[]): ItemRow[] {
     picture: safeLink(record.img),
     name: textOrEmpty(record.name),
     desc: textOrEmpty(record.desc),
-    editable: isId(record.id),
+    editable: isItemId(record.id),
   }));
+}
+
+/** Most subscribers first; ties and counts that are not numbers (last) keep the server's order. */
+export function bySubscribers(rows: readonly ItemRow[]): ItemRow[] {
+  const count = (row: ItemRow) => decimalNumber(row.record.subscribe) ?? -Infinity;
+  return rows
+    .map((row, at) => ({ row, at, count: count(row) }))
+    .sort((a, b) => b.count - a.count || a.at - b.at)
+    .map(({ row }) => row);
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,7 @@ import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
 import { RecordRow } from '../../../shared/record-row/record-row';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { itemRows } from './item-rows';
+import { bySubscribers, itemRows } from './item-rows';
 
 /** The store's menu items; fetched once, then changed only by what a sheet hands back. */
 @Component({
@@ -50,7 +50,12 @@ export class ItemPage {
   protected readonly items = new FirstLoad<ItemRecord[]>(() =>
     this.server.item().then((reply) => reply.data),
   );
-  protected readonly rows = computed(() => itemRows(this.items.value() ?? []));
+  /** Most subscribers first, or the server's order. */
+  protected readonly sorted = signal(false);
+  protected readonly rows = computed(() => {
+    const rows = itemRows(this.items.value() ?? []);
+    return this.sorted() ? bySubscribers(rows) : rows;
+  });
 
   constructor() {
     this.loadData();

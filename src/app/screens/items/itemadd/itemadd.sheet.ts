@@ -21,7 +21,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cameraOutline, imageOutline, imagesOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
-import { isId } from '../../../core/api/reply-reader';
+import { isItemId } from '../item-codes';
 import { ServerService } from '../../../core/api/server.service';
 import { CameraAdapter, PhotoSource, PickedPhoto } from '../../../core/platform/camera';
 import { BusySend } from '../../../core/state/busy-send';
@@ -95,7 +95,7 @@ export class ItemaddSheet implements OnDestroy {
   protected readonly hasClick = this.saving.busy;
   /** The list of the last save that reached the server: what leaving the sheet hands back. */
   private saved?: { data: unknown };
-  private readonly closer = new SheetCloser();
+  private readonly closer = new SheetCloser(this.saving.busy);
 
   constructor() {
     addIcons({ cameraOutline, imageOutline, imagesOutline });
@@ -139,7 +139,9 @@ export class ItemaddSheet implements OnDestroy {
     this.hasImg.set(photo);
   }
 
-  protected remove(): void {
+  /** Focus goes to `next` (a way to pick another) before the remove button goes with the photo. */
+  protected remove(next: HTMLElement): void {
+    next.focus();
     this.drop();
   }
 
@@ -151,9 +153,11 @@ export class ItemaddSheet implements OnDestroy {
       const sentKey = this.key() ?? itemKey(this.data());
       const reply = await this.server.addItem(body, sentKey);
       this.saved = { data: reply.data };
+      // Left now (by Back or Escape, the photo still to go), the list still gets the saved item.
+      this.closer.handBack(reply.data);
       // Saved once: saving again edits that item instead of adding a second one. A key the
       // server did not give as an identifier is not sent back.
-      const savedKey = isId(reply.id) ? reply.id : sentKey;
+      const savedKey = isItemId(reply.id) ? reply.id : sentKey;
       this.key.set(savedKey);
       const photo = this.hasImg();
       if (photo) {

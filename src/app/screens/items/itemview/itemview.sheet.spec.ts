@@ -174,6 +174,7 @@ describe('ItemviewSheet', () => {
     ['a flag', true],
     ['empty text', ''],
     ['none', undefined],
+    ['the text "add", which names a new item', 'add'],
   ])('offers no Delete for an item whose id is %s', async (_kind, id) => {
     const { button, rows } = await open({ ...ITEM, id: id as number });
     expect(button('Delete')).toBeUndefined();

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, closeOutline } from 'ionicons/icons';
 import { Id, ItemRecord } from '../../../core/api/records';
-import { isId } from '../../../core/api/reply-reader';
+import { isItemId } from '../item-codes';
 import { ServerService } from '../../../core/api/server.service';
 import { BusySend } from '../../../core/state/busy-send';
 import { CLOSE_MARKER } from '../../../core/ui/sheet.service';
@@ -62,7 +62,7 @@ export class ItemviewSheet {
       badge: statusBadge(record.status),
       subscribe: textOrEmpty(record.subscribe),
       // Deleting sends the id: without a usable one there is nothing to offer.
-      id: isId(record.id) ? record.id : undefined,
+      id: isItemId(record.id) ? record.id : undefined,
       meals: [
         { title: 'Breakfast', mark: mealMark(record.breakfast) },
         { title: 'Lunch', mark: mealMark(record.lunch) },
@@ -71,8 +71,8 @@ export class ItemviewSheet {
     };
   });
 
-  private readonly closer = new SheetCloser();
   private readonly deleting = new BusySend();
+  private readonly closer = new SheetCloser(this.deleting.busy);
 
   constructor() {
     addIcons({ checkmarkCircle, closeOutline });

@@ -55,7 +55,7 @@ export class AssignSheet {
   protected readonly deliveryId = signal<Id | undefined>(undefined);
   private readonly sending = new BusySend();
   protected readonly hasClick = this.sending.busy;
-  private readonly closer = new SheetCloser();
+  private readonly closer = new SheetCloser(this.sending.busy);
 
   protected choose(value: unknown): void {
     this.deliveryId.set(typeof value === 'number' || typeof value === 'string' ? value : undefined);

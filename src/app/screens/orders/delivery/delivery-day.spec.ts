@@ -128,7 +128,7 @@ describe('DeliveryDay', () => {
     expect(day.atStart()).toBe(true);
   });
 
-  it('shows the reply that arrives last when requests overlap', async () => {
+  it('shows the reply to the newest request when requests overlap', async () => {
     const { day } = await openDay();
     await answer(day, '', deliveryDay());
     day.next();
@@ -136,7 +136,7 @@ describe('DeliveryDay', () => {
     const [first, second] = httpController().match(dayUrl('2026-01-06'));
     second.flush({ data: later('second', 'x') });
     first.flush({ data: later('first', 'x') });
-    await until(() => expect(day.heading()).toBe('first deliveries'));
+    await until(() => expect(day.heading()).toBe('second deliveries'));
     expect(day.loading()).toBe(false);
   });
 
@@ -204,7 +204,7 @@ describe('DeliveryDay', () => {
     expect(day.kitchenInputs()).toBeUndefined();
     const schedule = later('Tue 6 Jan', 'x');
     await answer(day, '', schedule);
-    expect(day.kitchenInputs()).toEqual({ schedule, heading: 'Tue 6 Jan deliveries' });
+    expect(day.kitchenInputs()).toEqual({ schedule, heading: 'Tue 6 Jan deliveries', day });
   });
 
   it('without a connection shows the kept day headed by its date and saved time, and nothing can be picked or sent from it', async () => {

@@ -228,6 +228,6 @@ export class DeliveryDay {
   /** The kitchen sheet's inputs: the day on screen and its heading. */
   kitchenInputs() {
     const schedule = this.schedule();
-    return schedule ? { schedule, heading: this.heading() } : undefined;
+    return schedule ? { schedule, heading: this.heading(), day: this } : undefined;
   }
 }

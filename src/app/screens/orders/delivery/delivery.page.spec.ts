@@ -17,6 +17,7 @@ import {
   deliveryRow as row,
 } from '../../../../testing/delivery-days';
 import { buttonNamed, shownText } from '../../../../testing/drive-dom';
+import { dbGet } from '../../../core/storage/device-db';
 import { OtherService } from '../../../core/ui/other.service';
 import { DeliveryPage } from './delivery.page';
 
@@ -51,8 +52,10 @@ async function open(stored: Record<string, string> = {}) {
   const answer = async (date: string, data: unknown) => {
     const request = await until(() => httpController().expectOne(url(date)));
     request.flush({ msg: 'done', data });
-    await render();
-    await until(() => expect(element.querySelector('.heading-line ion-spinner')).toBeNull());
+    await until(async () => {
+      await render();
+      expect(element.querySelector('.heading-line ion-spinner')).toBeNull();
+    });
   };
   const fab = () => element.querySelector('ion-fab')!;
   return { ...screen, text, button, frames, frame, tapRows, pickedRows, meal, answer, fab };
@@ -142,7 +145,7 @@ describe('DeliveryPage', () => {
     expect(text('.heading-line h1')).toBe('Tue 6 Jan deliveries');
   });
 
-  it('walks forward with the next value, spinning and never disabled while it loads; the last reply wins', async () => {
+  it('walks forward with the next value, spinning and never disabled while it loads; the newest request wins', async () => {
     const { element, render, text, button, answer } = await open();
     await answer('', day());
     button('Next day').click();
@@ -156,9 +159,9 @@ describe('DeliveryPage', () => {
     second.flush({ data: day({ today: false, date: 'second', next: '2026-01-07' }) });
     first.flush({ data: day({ today: false, date: 'first', next: '2026-01-07' }) });
     await render();
-    await until(() => expect(text('.heading-line h1')).toBe('first deliveries'));
+    await until(() => expect(text('.heading-line h1')).toBe('second deliveries'));
     expect(text('.heading-line ion-button')).toBe('Next day');
-    expect(text('[aria-live="polite"]')).toBe('first deliveries');
+    expect(text('[aria-live="polite"]')).toBe('second deliveries');
     button('Next day').click();
     await answer('2026-01-07', day({ today: false, date: 'third' }));
     expect(text('.heading-line h1')).toBe('third deliveries');
@@ -310,10 +313,8 @@ describe('DeliveryPage', () => {
   it('offline shows the kept day under its band; rows, picks and assigning are disabled, and Try again asks again', async () => {
     const first = await open();
     await first.answer('', day());
-    // Kept once its first frame is painted.
-    await new Promise((resolve) =>
-      requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve))),
-    );
+    // Kept once its first frame is painted: wait for the device to hold it.
+    await until(async () => expect(await dbGet('days', '7', '')).toBeDefined());
     // The next visit has no connection: the day kept from the last one is shown.
     TestBed.resetTestingModule();
     const { element, render, button, answer, frames, tapRows, text } = await open();
@@ -343,7 +344,10 @@ describe('DeliveryPage', () => {
     expect(button('Assign as usual').disabled).toBe(true);
     (element.querySelector('app-saved-band ion-button') as HTMLElement).click();
     await answer('', day());
-    await until(() => expect(element.querySelector('app-saved-band')).toBeNull());
+    await until(async () => {
+      await render();
+      expect(element.querySelector('app-saved-band')).toBeNull();
+    });
     // Online again only the taken row stays unavailable.
     await until(() =>
       expect(frames().map((f) => f.getAttribute('aria-disabled'))).toEqual([null, null, 'true']),

@@ -30,7 +30,7 @@ describe('dayCsv', () => {
       ['5 de enero', 'Desayuno', 'Ana', '1', 'Near', '', '', '', '', '0.5'],
       ['5 de enero', 'Desayuno', 'Ana', '2', 'Far', 'Thali', 'A 1', '2', 'Gate', '3'],
       ['5 de enero', 'Cena', 'Ana', '1', 'Late', '', '', '', '', '2'],
-      ['5 de enero', 'Desayuno', 'Not assigned', '', 'Free', '', '', '', '', ''],
+      ['5 de enero', 'Desayuno', 'Sin asignar', '', 'Free', '', '', '', '', ''],
     ]);
   });
 

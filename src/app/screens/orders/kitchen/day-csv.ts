@@ -5,7 +5,8 @@ import { wordsIn } from '../../../core/ui/own-words';
 import { decimalNumber } from '../../../shared/decimal';
 import { amountNumber } from '../../../shared/amount';
 import { textOrEmpty } from '../../../shared/vocabulary';
-import { dayRounds } from './rounds';
+import { dayRounds, Round } from './rounds';
+import { roundWordsFor } from '../rounds/round-words';
 import { mealWords } from './sheet-day';
 
 const WORDS = {
@@ -46,13 +47,18 @@ const WORDS = {
  * `date` as written, the meal, the person and the stop's number in its round (none for a row
  * nobody has), then the customer, item, the address in its parts, and the distance as a number.
  */
-export function dayCsv(schedule: DaySchedule, text: TextTable | undefined, tag: string): CsvFile {
-  const { words } = wordsIn(tag, WORDS);
+export function dayCsv(
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  tag: string,
+  rounds: readonly Round[] = dayRounds(schedule, roundWordsFor(tag)),
+): CsvFile {
+  const { words } = wordsIn(WORDS, tag);
   const date = textOrEmpty(schedule.date);
-  const rows = dayRounds(schedule).flatMap(({ person, meal, stops }) =>
+  const rows = rounds.flatMap(({ person, meal, stops }) =>
     stops.map((row, index) => [
       date,
-      mealWords(meal, text).text,
+      mealWords(meal, text, roundWordsFor(tag)).text,
       person.name,
       person.key ? String(index + 1) : '',
       textOrEmpty(row.user_name),

@@ -3,9 +3,11 @@ import { listOf } from '../../../core/api/reply-reader';
 import { TextTable } from '../../../core/storage/text-table';
 import { ROWS_PER_STEP, runAtOnce, Steps } from '../../../core/state/in-slices';
 import { MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
+import { folded } from '../../../shared/folded';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { personFinder } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
-import { en, SheetDocument, SheetLine, SheetSection, Words, words } from './sheet-document';
+import { SheetDocument, SheetLine, SheetSection, Words, words } from './sheet-document';
 
 interface Tally {
   key: string;
@@ -24,12 +26,14 @@ function add(tallies: Map<string, Tally>, key: string, name: () => Words): Tally
 /** Most boxes first; equal counts keep the order first seen. */
 const byBoxes = (tallies: Iterable<Tally>) => [...tallies].sort((a, b) => b.boxes - a.boxes);
 
-const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine => ({
+const countLine = ({ key, name, boxes }: Tally, own: RoundWords, dayTotal?: number): SheetLine => ({
   key,
   title: [name],
   figures: [
     { value: String(boxes) },
-    ...(dayTotal === undefined ? [] : [{ value: String(dayTotal), label: en('day') }]),
+    ...(dayTotal === undefined
+      ? []
+      : [{ value: String(dayTotal), label: ownWords(own, 'dayTotal') }]),
   ],
   details: [],
 });
@@ -42,8 +46,9 @@ const countLine = ({ key, name, boxes }: Tally, dayTotal?: number): SheetLine =>
 export function* countSteps(
   schedule: DaySchedule,
   text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
 ): Steps<SheetDocument> {
-  const personOf = personFinder(listOf(schedule.delivery));
+  const personOf = personFinder(listOf(schedule.delivery), own);
   const dayItems = new Map<string, Tally>();
   const persons = new Map<string, Tally>();
   const meals = [];
@@ -54,7 +59,7 @@ export function* countSteps(
     const rows = listOf<DeliveryRow>(schedule[meal]);
     for (const row of rows) {
       const name = textOrEmpty(row.name);
-      const key = name.trim().toLowerCase();
+      const key = folded(name);
       const item = add(dayItems, key, () => words(name));
       add(items, key, () => item.name);
       const person = personOf(row);
@@ -66,25 +71,30 @@ export function* countSteps(
   const nobody = persons.get('');
   persons.delete('');
   const sections: SheetSection[] = meals.map(({ meal, boxes, items }) => ({
-    heading: [mealWords(meal, text), words(`: ${boxes}`)],
-    lines: byBoxes(items.values()).map((item) => countLine(item, dayItems.get(item.key)?.boxes)),
+    heading: [mealWords(meal, text, own), words(`: ${boxes}`)],
+    lines: byBoxes(items.values()).map((item) =>
+      countLine(item, own, dayItems.get(item.key)?.boxes),
+    ),
   }));
   sections.push({
-    heading: [en('By delivery person')],
+    heading: [ownWords(own, 'byPerson')],
     lines: [...byBoxes(persons.values()), ...(nobody ? [nobody] : [])].map((person) =>
-      countLine(person),
+      countLine(person, own),
     ),
   });
   const total = meals.reduce((sum, meal) => sum + meal.boxes, 0);
   return {
     kind: 'count',
     key: 'count',
-    heading: [[en('Kitchen count')], ...sheetDay(schedule, text)],
-    totals: [[en('Boxes: '), words(String(total))]],
+    heading: [[ownWords(own, 'kitchenCount')], ...sheetDay(schedule, text)],
+    totals: [[ownWords(own, 'boxes', { n: total })]],
     sections,
   };
 }
 
 /** The count at once (a short day, the tests); a long day goes through `countSteps` in slices. */
-export const countDocument = (schedule: DaySchedule, text: TextTable | undefined) =>
-  runAtOnce(countSteps(schedule, text));
+export const countDocument = (
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+) => runAtOnce(countSteps(schedule, text, own));

@@ -1,8 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { KITCHEN_DAY, DELIVERY_TEXT } from '../../../../../e2e/fixtures/delivery';
 import { configureAppTesting, mount, storeValues, until } from '../../../../testing/app-testing';
+import { CsvFile } from '../../../core/files/csv';
+import { CsvHandover } from '../../../core/files/csv-handover';
 import { ShareText } from '../../../core/platform/share-text';
 import { countDocument } from './kitchen-count';
+import { HandOutChooser } from '../rounds/hand-out';
+import { RoundContacts } from '../rounds/round-contacts';
 import { KitchenSheet } from './kitchen.sheet';
 import { rounds } from './rounds';
 import { phraseText, SheetDocument } from './sheet-document';
@@ -41,6 +45,8 @@ function missing(text: string, documents: readonly SheetDocument[]): string[] {
 async function open() {
   configureAppTesting();
   await storeValues({ app_lang: JSON.stringify({ id: 1, text: DELIVERY_TEXT }) });
+  // No customer list in these renderings: the rounds are the day's as built.
+  vi.spyOn(TestBed.inject(RoundContacts), 'lists').mockResolvedValue({ orders: [], staff: [] });
   const shared: string[] = [];
   vi.spyOn(TestBed.inject(ShareText), 'share').mockImplementation(async (_, text) => {
     shared.push(text);
@@ -93,23 +99,64 @@ describe('KitchenSheet: one model, three renderings', () => {
       async ({ page }: Awaited<ReturnType<typeof open>>) => {
         let printed = '';
         vi.spyOn(window, 'print').mockImplementation(
-          () => (printed = read(document.querySelector('body > .print-copy'))),
+          () => (printed += read(document.querySelector('body > .print-copy'))),
         );
-        await page.print();
-        window.dispatchEvent(new Event('afterprint'));
+        // Print asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.print();
+          window.dispatchEvent(new Event('afterprint'));
+        }
         return printed;
       },
     ],
     [
       'the shared text',
       async ({ page, shared }: Awaited<ReturnType<typeof open>>) => {
-        await page.share();
-        return shared[0].replace(/\s+/g, ' ');
+        // Share asks what to hand out: the count, then all rounds.
+        for (const choice of ['count', 'rounds']) {
+          vi.spyOn(TestBed.inject(HandOutChooser), 'choose').mockImplementation(async (choices) =>
+            choices.find(({ key }) => key === choice),
+          );
+          await page.share();
+        }
+        return shared.join(' ').replace(/\s+/g, ' ');
       },
     ],
   ])('%s holds every field of the count and of every round, in order', async (_, render) => {
     const text = await render(await open());
     expect(missing(text, [...count, ...day])).toEqual([]);
     expect(day).toHaveLength(6);
+  });
+});
+
+describe('KitchenSheet: labels and the day spreadsheet', () => {
+  it('follow a stop the driver moved, as the run sheets show it', async () => {
+    const { page } = await open();
+    const sheet = page as unknown as {
+      rounds(): SheetDocument[];
+      labels(): SheetDocument;
+      reorder(round: SheetDocument, from: number, to: number): void;
+      dayCsv(): Promise<void>;
+    };
+    const keys = (documents: readonly SheetDocument[]) =>
+      documents.flatMap((document) => document.sections[0].lines.map((line) => line.key));
+    await until(() => expect(sheet.rounds()).toHaveLength(6));
+    const before = keys([sheet.labels()]);
+    expect(before).toEqual(keys(sheet.rounds()));
+    const round = sheet.rounds().find((document) => document.sections[0].lines.length > 1)!;
+    sheet.reorder(round, 0, 1);
+    await until(() => expect(keys(sheet.rounds())).not.toEqual(before));
+    expect(keys([sheet.labels()])).toEqual(keys(sheet.rounds()));
+    const handed: CsvFile[] = [];
+    vi.spyOn(TestBed.inject(CsvHandover), 'hand').mockImplementation(async (file) => {
+      handed.push(file);
+    });
+    await sheet.dayCsv();
+    expect(handed[0].table.rows.map((row) => row[4])).toEqual(
+      sheet.labels().sections[0].lines.map((line) => phraseText(line.title)),
+    );
   });
 });

@@ -4,9 +4,10 @@ import { TextTable } from '../../../core/storage/text-table';
 import { ROWS_PER_STEP, runAtOnce, Steps } from '../../../core/state/in-slices';
 import { Meal, MEAL_TYPES, textOrEmpty } from '../../../shared/vocabulary';
 import { distanceText, roundKm } from '../delivery/delivery-rules';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
 import { personFinder, RowPerson } from './row-person';
 import { mealWords, sheetDay } from './sheet-day';
-import { en, joined, SheetDocument, SheetLine, words } from './sheet-document';
+import { joined, SheetDocument, SheetLine, words } from './sheet-document';
 
 interface Placed {
   row: DeliveryRow;
@@ -53,8 +54,8 @@ interface PlacedRound {
  * persons in order of first appearance and the rows nobody has last; stops nearest first.
  * The run sheets, the box labels, the day's spreadsheet and the pay all take this order.
  */
-function* placedRounds(schedule: DaySchedule): Steps<PlacedRound[]> {
-  const personOf = personFinder(listOf(schedule.delivery));
+function* placedRounds(schedule: DaySchedule, own: RoundWords): Steps<PlacedRound[]> {
+  const personOf = personFinder(listOf(schedule.delivery), own);
   const byPerson = new Map<string, { person: RowPerson; meals: Placed[][] }>();
   let order = 0;
   for (const [m, { meal }] of MEAL_TYPES.entries()) {
@@ -83,8 +84,8 @@ export interface Round {
 }
 
 /** The rounds' persons, meals and ordered rows, at once. */
-export function dayRounds(schedule: DaySchedule): Round[] {
-  return runAtOnce(placedRounds(schedule)).map(({ person, meal, stops }) => ({
+export function dayRounds(schedule: DaySchedule, own: RoundWords = ENGLISH_WORDS): Round[] {
+  return runAtOnce(placedRounds(schedule, own)).map(({ person, meal, stops }) => ({
     person,
     meal,
     stops: stops.map((stop) => stop.row),
@@ -95,8 +96,9 @@ export function dayRounds(schedule: DaySchedule): Round[] {
 export function* roundsSteps(
   schedule: DaySchedule,
   text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
 ): Steps<SheetDocument[]> {
-  const placed = yield* placedRounds(schedule);
+  const placed = yield* placedRounds(schedule, own);
   const day = sheetDay(schedule, text);
   const documents: SheetDocument[] = [];
   for (const { person, meal, stops } of placed) {
@@ -109,8 +111,17 @@ export function* roundsSteps(
     documents.push({
       kind: 'round',
       key: `${person.key}/${meal}`,
-      heading: [[en('Run sheet'), words(' · '), who, words(' · '), mealWords(meal, text)], ...day],
-      totals: [[en(`${stops.length} ${stops.length === 1 ? 'stop' : 'stops'}`)]],
+      heading: [
+        [ownWords(own, 'runSheet'), words(' · '), who, words(' · '), mealWords(meal, text, own)],
+        ...day,
+      ],
+      totals: [
+        [
+          stops.length === 1
+            ? ownWords(own, 'stopOne')
+            : ownWords(own, 'stopMany', { n: stops.length }),
+        ],
+      ],
       sections: [{ lines }],
     });
   }
@@ -118,5 +129,8 @@ export function* roundsSteps(
 }
 
 /** The rounds at once (a short day, the tests); a long day goes through `roundsSteps` in slices. */
-export const rounds = (schedule: DaySchedule, text: TextTable | undefined) =>
-  runAtOnce(roundsSteps(schedule, text));
+export const rounds = (
+  schedule: DaySchedule,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+) => runAtOnce(roundsSteps(schedule, text, own));

@@ -2,7 +2,8 @@ import { DaySchedule } from '../../../core/api/records';
 import { label, TextTable } from '../../../core/storage/text-table';
 import { Meal, textOrEmpty } from '../../../shared/vocabulary';
 import { isToday } from '../delivery/delivery-rules';
-import { en, joined, Phrase, Words, words } from './sheet-document';
+import { ENGLISH_WORDS, ownWords, RoundWords } from '../rounds/round-words';
+import { joined, Phrase, Words, words } from './sheet-document';
 
 /**
  * The day a sheet is for: the reply's `date` exactly as written, after the screen's "today"
@@ -15,14 +16,12 @@ export function sheetDay(schedule: DaySchedule, text: TextTable | undefined): Ph
   return day.length > 0 ? [day] : [];
 }
 
-const MEAL_NAMES: Record<Meal, string> = {
-  breakfast: 'Breakfast',
-  lunch: 'Lunch',
-  dinner: 'Dinner',
-};
-
-/** The meal by the text table's label, else by the app's English name. */
-export function mealWords(meal: Meal, text: TextTable | undefined): Words {
+/** The meal by the text table's label, else by the app's own word for it. */
+export function mealWords(
+  meal: Meal,
+  text: TextTable | undefined,
+  own: RoundWords = ENGLISH_WORDS,
+): Words {
   const named = label(text, meal);
-  return named ? words(named) : en(MEAL_NAMES[meal]);
+  return named ? words(named) : ownWords(own, meal);
 }

@@ -120,5 +120,5 @@ const lineCount = (document: SheetDocument) =>
   document.sections.reduce((sum, section) => sum + section.lines.length, 0);
 
 /** The app's own words in the store's language: unmarked there, marked when they fell back to English. */
-export const ownWords = (lang: string, text: string): Words =>
+export const languageWords = (lang: string, text: string): Words =>
   lang === 'en' ? en(text) : words(text);

@@ -41,7 +41,7 @@ describe('labelDocument', () => {
       ['Customer 5', 'Parada 2', 'Almuerzo · 5 de enero', 'Ana', 'Gate 5'],
       ['Customer 3', 'Parada 1', 'Thali', 'Desayuno · 5 de enero', 'Bo'],
       // A row nobody has: no stop number, and says so.
-      ['Customer 2', '', 'Thali', 'Desayuno · 5 de enero', 'Not assigned', 'Gate 2'],
+      ['Customer 2', '', 'Thali', 'Desayuno · 5 de enero', 'Sin asignar', 'Gate 2'],
     ]);
   });
 

@@ -35,7 +35,7 @@ function itemWithDays({ item, days }: OrderedItem): string {
  * currency in their heading), and the items with their days, one item per line of the cell.
  */
 export function orderCsv(entries: readonly OrderEntry[], currency: string, tag: string): CsvFile {
-  const { words } = wordsIn(tag, WORDS);
+  const { words } = wordsIn(WORDS, tag);
   const rows = entries.map((entry) => {
     const order: NonNullable<OrderEntry['order']> = recordOf(entry.order) ?? {};
     return [

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -19,6 +19,7 @@ import { LongList } from '../../../shared/long-list/long-list';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { orderCsv } from './order-csv';
 import { orderRows } from './order-rows';
+import { SeenOrders } from './seen-orders';
 
 @Component({
   selector: 'app-order',
@@ -43,13 +44,20 @@ export class OrderPage {
   private readonly server = inject(ServerService);
   private readonly storage = inject(StorageService);
   private readonly sheets = inject(SheetService);
+  private readonly seen = inject(SeenOrders);
 
   protected readonly text = readTextTable(this.storage);
   protected readonly currency = this.storage.get('currency') ?? '';
   /** The order entries; undefined until a reply brings a list. */
-  protected readonly orders = new FirstLoad(() => this.server.order().then((reply) => reply.data));
-  /** The rows; the long list puts only those in view in the page. */
-  protected readonly rows = computed(() => orderRows(this.orders.value() ?? [], this.text));
+  protected readonly orders = new FirstLoad(() =>
+    this.server.order().then((reply) => this.noteSeen(reply.data)),
+  );
+  /** Entries this device had not shown before (none on a first visit). */
+  private readonly fresh = signal<ReadonlySet<OrderEntry>>(new Set());
+  /** The rows, ending soon by the device's date; the long list puts only those in view in the page. */
+  protected readonly rows = computed(() =>
+    orderRows(this.orders.value() ?? [], this.text, new Date(), this.fresh()),
+  );
 
   /** The orders as a spreadsheet, made when its button is tapped. */
   protected readonly csv = () =>
@@ -57,6 +65,16 @@ export class OrderPage {
 
   constructor() {
     this.orders.load();
+  }
+
+  /** Marks what is new once the list is kept; a device that cannot keep it marks nothing. */
+  private noteSeen(entries: OrderEntry[] | undefined): OrderEntry[] | undefined {
+    if (entries)
+      this.seen.note(entries).then(
+        (fresh) => this.fresh.set(fresh),
+        () => undefined,
+      );
+    return entries;
   }
 
   /** Opens the whole order in a sheet; what the sheet hands back changes nothing here. */

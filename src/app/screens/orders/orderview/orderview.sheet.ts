@@ -16,6 +16,8 @@ import { orderSheetRows } from './order-amounts';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 /** The whole subscription order, read-only. */
+import { renewal } from '../order/renewal-link';
+
 @Component({
   selector: 'app-orderview',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,6 +53,12 @@ export class OrderviewSheet {
       };
     }),
   );
+
+  /** An order ending soon by the device's date offers a renewal message to the customer. */
+  protected readonly renewal = computed(() => {
+    const entry = this.data();
+    return entry ? renewal(entry, new Date()) : undefined;
+  });
 
   protected close(): void {
     void this.other.closeModel(CLOSE_MARKER);

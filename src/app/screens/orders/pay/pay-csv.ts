@@ -26,7 +26,7 @@ const HEADERS = {
  */
 export function payCsv(days: readonly PayDay[], currency: string, tag: string): CsvFile {
   const { words } = payWordsFor(tag);
-  const { words: named } = wordsIn(tag, HEADERS);
+  const { words: named } = wordsIn(HEADERS, tag);
   const rows = days.flatMap(({ date, pay }) =>
     pay.lines.map((line) => [
       date,

@@ -2,7 +2,7 @@ import { amountText } from '../../../shared/amount';
 import { decimalSum } from '../../../shared/decimal';
 import {
   joined,
-  ownWords,
+  languageWords,
   Phrase,
   SheetDocument,
   SheetFigure,
@@ -26,8 +26,8 @@ export function payDocument(
   heading: readonly Phrase[],
 ): SheetDocument {
   const { lang, words: said } = payWordsFor(tag);
-  const own = (text: string): Phrase => [ownWords(lang, text)];
-  const estimate = ownWords(lang, said.estimate);
+  const own = (text: string): Phrase => [languageWords(lang, text)];
+  const estimate = languageWords(lang, said.estimate);
   const week = days.length > 1;
   // Every person of any day, in order of first appearance.
   const persons = new Map<string, { name: string; days: { date: string; line: PayLine }[] }>();
@@ -62,7 +62,7 @@ export function payDocument(
     key: week ? 'pay-week' : 'pay-day',
     heading,
     totals: [
-      [ownWords(lang, said.total), words(`: ${amountText(currency, total)}`)],
+      [languageWords(lang, said.total), words(`: ${amountText(currency, total)}`)],
       ...(unpriced > 0 ? [own(week ? said.leftOutDays(unpriced) : said.leftOut(unpriced))] : []),
     ],
     sections: [{ lines }],

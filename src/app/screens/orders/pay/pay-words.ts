@@ -1,4 +1,4 @@
-import { Worded, wordsIn } from '../../../core/ui/own-words';
+import { WordsIn, wordsIn } from '../../../core/ui/own-words';
 import { PayGap, PayRule } from './pay-rule';
 
 /** The pay view's words, in the store's language where the app has them. */
@@ -60,8 +60,8 @@ const SPANISH: PayWords = {
 };
 
 /** The pay words for a language tag; English for a language the app has no words for. */
-export function payWordsFor(tag: string): Worded<PayWords> {
-  return wordsIn(tag, { en: ENGLISH, es: SPANISH });
+export function payWordsFor(tag: string): WordsIn<PayWords> {
+  return wordsIn({ en: ENGLISH, es: SPANISH }, tag);
 }
 
 /** The rule as it stands beside a figure: "8 stops × 30", "1 stop × 30", "14.2 km × 12". */

@@ -96,7 +96,7 @@ describe('UsualHistory', () => {
   it('says when the history cannot be read (another tab blocks its erase), and proposes nobody', async () => {
     await history.learn(DAY);
     const held = await new Promise<IDBDatabase>((resolve) => {
-      const request = indexedDB.open('store-days', 1);
+      const request = indexedDB.open('store-days');
       request.onsuccess = () => resolve(request.result);
     });
     await eraseDeviceDb();

@@ -3,25 +3,22 @@ import { DaySchedule } from '../../../core/api/records';
 import { SessionService } from '../../../core/session/session.service';
 import { mapInSlices } from '../../../core/state/in-slices';
 import { dbGetAll, DbRecord, dbPutAll } from '../../../core/storage/device-db';
+import { canHash, sha256Hex } from '../../../core/storage/hash-text';
 import { textOrEmpty } from '../../../shared/vocabulary';
 import { isTaken } from '../delivery/delivery-rules';
 import { KEEP_MS } from '../delivery/kept-days';
 import { DayRow, dayRows } from './usual-plan';
 
 /** The record's key: a SHA-256 of store, customer, address and meal, so none is kept in clear. */
-async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
+export async function rowKey(store: string, { row, meal }: DayRow): Promise<string> {
   const written = JSON.stringify([
     store,
     textOrEmpty(row.user_name),
     textOrEmpty(row.address),
     meal,
   ]);
-  const hash = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(written));
-  return Array.from(new Uint8Array(hash), (byte) => byte.toString(16).padStart(2, '0')).join('');
+  return sha256Hex(written);
 }
-
-/** Hashing needs a secure page (https, localhost, the app shell); without it nothing is learnt. */
-const canHash = () => typeof crypto !== 'undefined' && crypto.subtle !== undefined;
 
 /** What went wrong with the history on this device, last time it was written or read. */
 export type HistoryTrouble = 'unwritable' | 'unreadable';

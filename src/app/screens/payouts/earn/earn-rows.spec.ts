@@ -1,4 +1,4 @@
-import { earnRows } from './earn-rows';
+import { earnCharts, earnRows } from './earn-rows';
 
 const TEXT = {
   total_wallet: 'Wallet balance',
@@ -39,6 +39,26 @@ describe('earnRows', () => {
       '',
       '',
       '',
+    ]);
+  });
+});
+
+describe('earnCharts', () => {
+  it('sets this month beside last month, and the balance beside what was paid', () => {
+    const charts = earnCharts(
+      { balance: '-20.5', total: 900, this_month: 300, last_month: '250', total_paid: 'n/a' },
+      TEXT,
+      '$',
+    );
+    expect(charts.map((chart) => chart.bars)).toEqual([
+      [
+        { label: TEXT.month, value: 300, text: '$300' },
+        { label: TEXT.last_month, value: 250, text: '$250' },
+      ],
+      [
+        { label: TEXT.total_wallet, value: -20.5, text: '$-20.5' },
+        { label: TEXT.paid, value: undefined, text: '$' },
+      ],
     ]);
   });
 });

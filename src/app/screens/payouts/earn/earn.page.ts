@@ -16,7 +16,8 @@ import { OtherService } from '../../../core/ui/other.service';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
-import { earnRows } from './earn-rows';
+import { BarChart } from '../../../shared/bar-chart/bar-chart';
+import { earnCharts, earnRows } from './earn-rows';
 
 @Component({
   selector: 'app-earn',
@@ -33,6 +34,7 @@ import { earnRows } from './earn-rows';
     LabelPipe,
     LoadFailed,
     Skeleton,
+    BarChart,
   ],
   templateUrl: './earn.page.html',
   styleUrl: './earn.page.scss',
@@ -49,6 +51,11 @@ export class EarnPage {
   protected readonly rows = computed(() => {
     const data = this.summary.value();
     return data ? earnRows(data, this.text, this.currency) : [];
+  });
+
+  protected readonly charts = computed(() => {
+    const data = this.summary.value();
+    return data ? earnCharts(data, this.text, this.currency) : [];
   });
 
   constructor() {

@@ -11,7 +11,7 @@ const WORDS = {
 
 /** The payments received, one line each in the order received: amount, date as sent, note. */
 export function paidCsv(entries: readonly PaymentEntry[], currency: string, tag: string): CsvFile {
-  const { words } = wordsIn(tag, WORDS);
+  const { words } = wordsIn(WORDS, tag);
   return {
     base: words.file,
     table: {

@@ -15,9 +15,10 @@ import { CsvButton } from '../../../shared/csv-button/csv-button';
 import { LabelPipe } from '../../../shared/label.pipe';
 import { LoadFailed } from '../../../shared/load-failed/load-failed';
 import { LongList } from '../../../shared/long-list/long-list';
+import { BarChart } from '../../../shared/bar-chart/bar-chart';
 import { Skeleton } from '../../../shared/skeleton/skeleton';
 import { paidCsv } from './paid-csv';
-import { paymentRows, payments, totalHeading } from './paid-rules';
+import { paymentMonths, paymentRows, payments, totalHeading } from './paid-rules';
 
 @Component({
   selector: 'app-paid',
@@ -33,6 +34,7 @@ import { paymentRows, payments, totalHeading } from './paid-rules';
     LoadFailed,
     LongList,
     Skeleton,
+    BarChart,
   ],
   templateUrl: './paid.page.html',
   styleUrl: './paid.page.scss',
@@ -55,6 +57,11 @@ export class PaidPage {
   /** The payments as a spreadsheet, made when its button is tapped. */
   protected readonly csv = () =>
     paidCsv(this.paid.value()?.data ?? [], this.currency, documentLanguage(this.storage));
+
+  /** The payments per month where their dates are calendar dates. */
+  protected readonly months = computed(() =>
+    paymentMonths(this.paid.value()?.data ?? [], this.currency),
+  );
 
   constructor() {
     this.loadData();

@@ -34,7 +34,7 @@ export function withdrawCsv(
   currency: string,
   tag: string,
 ): CsvFile {
-  const { words } = wordsIn(tag, WORDS);
+  const { words } = wordsIn(WORDS, tag);
   const status = (value: unknown): string => {
     const state: RequestState = requestState(value);
     return state === 'none' ? textOrEmpty(value) : words.states[state];

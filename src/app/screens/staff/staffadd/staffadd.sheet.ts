@@ -100,7 +100,7 @@ export class StaffaddSheet {
   protected readonly attached = signal<Attached>({});
   private readonly saving = new BusySend();
   protected readonly hasClick = this.saving.busy;
-  private readonly closer = new SheetCloser();
+  private readonly closer = new SheetCloser(this.saving.busy);
 
   protected readonly existing = computed(() => isExisting(this.draft()));
   protected readonly passwordFields = computed(() => passwordFields(this.existing()));

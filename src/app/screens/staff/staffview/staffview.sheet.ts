@@ -72,7 +72,7 @@ export class StaffviewSheet {
   });
 
   private readonly deleting = new BusySend();
-  private readonly closer = new SheetCloser();
+  private readonly closer = new SheetCloser(this.deleting.busy);
 
   protected close(): void {
     void this.closer.close(CLOSE_MARKER);

@@ -1,6 +1,14 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { SheetDocument } from '../sheet-document';
+import { ChangeDetectionStrategy, Component, input, TemplateRef } from '@angular/core';
+import { SheetDocument, SheetLine } from '../sheet-document';
+
+/** On screen only: controls under a document's heading, and under each of its lines. */
+export type DocumentTools = TemplateRef<{ $implicit: SheetDocument }>;
+export type LineTools = TemplateRef<{
+  $implicit: SheetLine;
+  document: SheetDocument;
+  index: number;
+}>;
 
 /**
  * One document as the pages it prints on: a table, so that on paper every page of it repeats
@@ -17,4 +25,6 @@ import { SheetDocument } from '../sheet-document';
 })
 export class PaperDocumentPage {
   readonly document = input.required<SheetDocument>();
+  readonly documentTools = input<DocumentTools>();
+  readonly lineTools = input<LineTools>();
 }

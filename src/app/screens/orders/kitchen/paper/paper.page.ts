@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { SheetDocument } from '../sheet-document';
-import { PaperDocumentPage } from './paper-document.page';
+import { DocumentTools, LineTools, PaperDocumentPage } from './paper-document.page';
 
 /** Documents as the pages they print on; the kitchen sheet shows them too. */
 @Component({
@@ -14,4 +14,8 @@ export class PaperPage {
   readonly documents = input.required<readonly SheetDocument[]>();
   /** Shown when there is no document. */
   readonly empty = input('');
+  /** The language of `empty`. */
+  readonly emptyLang = input<string | null>('en');
+  readonly documentTools = input<DocumentTools>();
+  readonly lineTools = input<LineTools>();
 }
