@@ -65,7 +65,10 @@ async function openSheet(page: Page, replies: Record<string, unknown>, lang = 'e
   await page.goto(`${STATIC_URL}delivery`);
   await page.getByRole('button', { name: 'Count & run sheets' }).click();
   await expect(
-    sheet(page).getByRole('heading', { name: 'Kitchen count', exact: true }),
+    sheet(page).getByRole('heading', {
+      name: lang === 'es' ? 'Recuento de cocina' : 'Kitchen count',
+      exact: true,
+    }),
   ).toBeVisible();
   return calls;
 }
@@ -139,12 +142,12 @@ test.describe('box labels', () => {
     const day = longDay('5 de enero', 'n');
     let online = true;
     await openSheet(page, { delivery: () => (online ? { data: day } : FAIL) }, 'es');
-    await sheet(page).getByRole('button', { name: 'Close' }).click();
+    await sheet(page).getByRole('button', { name: 'Cerrar' }).click();
     online = false;
     await page.reload();
     await expect(page.getByText(/offline/)).toBeVisible();
     await page.getByRole('button', { name: 'Count & run sheets' }).click();
-    await part(page, 'Labels');
+    await part(page, 'Etiquetas');
     await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
     await page.emulateMedia({ media: 'print' });
     const pages = pdfPageTexts(await page.pdf({ format: 'A4', preferCSSPageSize: true }));
@@ -223,6 +226,28 @@ test.describe("drivers' pay", () => {
     await expect(
       sheet(page).locator('app-paper').getByText('Mon 4 Jan', { exact: true }),
     ).toBeVisible();
+  });
+
+  test("Send to <person> carries that person's figures to their staff number only", async ({
+    page,
+  }) => {
+    const phoned = {
+      ...STAFF,
+      data: [{ ...STAFF.data[0], phone: '+34 600 111 222' }, ...STAFF.data.slice(1)],
+    };
+    await openSheet(page, { delivery: { data: payDay('Mon 4 Jan', 'd2') }, staff: phoned });
+    await part(page, 'Pay');
+    const sms = sheet(page).getByRole('link', { name: 'Send to Arjun by SMS' });
+    const href = decodeURIComponent((await sms.getAttribute('href')) ?? '');
+    expect(href).toMatch(/^sms:\+34600111222/);
+    expect(href).toContain('3 stops × 30 = €90');
+    expect(href).not.toContain('Bea');
+    expect(href).not.toContain('Total');
+    await expect(
+      sheet(page).getByRole('link', { name: 'Send to Arjun by WhatsApp' }),
+    ).toHaveAttribute('href', /^https:\/\/wa\.me\/34600111222\?text=/);
+    // Nobody else has a number in the staff list: no link for them.
+    await expect(sheet(page).getByRole('link', { name: /^Send to/ })).toHaveCount(2);
   });
 
   test('a staff list that does not come offers Retry, and the pay shows once it does', async ({
@@ -306,7 +331,7 @@ test.describe('spreadsheets of the day and of the pay', () => {
   }) => {
     await openSheet(page, { delivery: { data: day } }, 'es');
     const file = await downloaded(page, () =>
-      sheet(page).getByRole('button', { name: 'Day spreadsheet (CSV)' }).click(),
+      sheet(page).getByRole('button', { name: 'Hoja de cálculo del día (CSV)' }).click(),
     );
     expect(file.name).toMatch(/^entregas-\d{4}-\d\d-\d\d\.csv$/);
     expect(file.text.startsWith('\uFEFFFecha,Comida,Repartidor,Parada,')).toBe(true);
@@ -335,7 +360,7 @@ test.describe('spreadsheets of the day and of the pay', () => {
         'Panadería',
         '2.5',
       ],
-      ['Mon 4 Jan', 'Breakfast', 'Not assigned', '', 'Zoë', 'Oat Bowl', '2 Elm Road', '', '', '1'],
+      ['Mon 4 Jan', 'Breakfast', 'Sin asignar', '', 'Zoë', 'Oat Bowl', '2 Elm Road', '', '', '1'],
     ]);
   });
 

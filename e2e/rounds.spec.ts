@@ -318,6 +318,8 @@ test.describe('the kitchen’s day in the chosen language', () => {
     await expect(sheet(page).locator('ion-segment-button')).toHaveText([
       'Recuento',
       'Hojas de reparto',
+      'Etiquetas',
+      'Pagos',
     ]);
     await expect(sheet(page).locator('table.round h2')).toHaveText([
       'Hoja de reparto · Arjun · Desayuno',

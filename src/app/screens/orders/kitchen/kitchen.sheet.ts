@@ -52,6 +52,7 @@ import { DriverOrders, roundOf } from '../rounds/driver-orders';
 import { HandOutChooser, handOuts } from '../rounds/hand-out';
 import { ownToast } from '../rounds/own-toast';
 import { ContactLists, RoundContacts } from '../rounds/round-contacts';
+import { RoundSendPage } from '../rounds/round-send/round-send';
 import { RoundToolsPage } from '../rounds/round-tools/round-tools';
 import { ownWords, roundWordsFor } from '../rounds/round-words';
 import { staffPhone } from '../rounds/staff-phone';
@@ -117,6 +118,7 @@ export interface KitchenDay {
     LoadFailed,
     Skeleton,
     RoundToolsPage,
+    RoundSendPage,
     StopToolsPage,
     CallingCodeBandPage,
   ],
@@ -373,6 +375,18 @@ export class KitchenSheet {
       stops: rows.map((row) => ({ dateId: row.date_id })),
       ticked,
       lines: document.sections[0]?.lines.length ?? 0,
+    };
+  }
+
+  /** "Send to <person>" under a pay line: that person's figures, to their staff number. */
+  protected paySend(line: SheetLine) {
+    const pay = this.pay();
+    const person = phraseText(line.title);
+    if (!pay) return undefined;
+    return {
+      person,
+      phone: staffPhone(this.staff.value() ?? [], { id: line.key, name: person }),
+      text: dayText([{ ...pay, totals: [], sections: [{ lines: [line] }] }]),
     };
   }
 
