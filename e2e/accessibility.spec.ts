@@ -383,6 +383,16 @@ const AUDITS: Audit[] = [
   },
   {
     screen: 'delivery',
+    state: "drivers' pay with send links",
+    replies: { delivery: DELIVERY, ...DELIVERY_CONTACTS },
+    act: async (p) => {
+      await p.getByRole('button', { name: 'Count & run sheets' }).click();
+      await p.locator('app-kitchen ion-segment-button', { hasText: 'Pay' }).click();
+    },
+    ready: (p) => p.locator('app-kitchen').getByRole('link', { name: 'Send to Arjun by SMS' }),
+  },
+  {
+    screen: 'delivery',
     state: 'assign as usual sheet open',
     replies: { delivery: DELIVERY },
     act: (p) => p.getByRole('button', { name: 'Assign as usual' }).click(),
