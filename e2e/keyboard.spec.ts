@@ -341,19 +341,26 @@ test('Escape closes the sheet under a toast and focus goes back to its opener', 
     Object.defineProperty(navigator, 'share', { value: undefined });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText: async () => undefined } });
   });
-  await openSignedIn(page, 'delivery', { delivery: DELIVERY });
+  const none = { msg: 'done', data: [] };
+  await openSignedIn(page, 'delivery', { delivery: DELIVERY, order: none, staff: none });
   const kitchen = page.getByRole('button', { name: 'Count & run sheets' });
   await tabTo(page, kitchen);
   await page.keyboard.press('Enter');
   await focusIn(page, 'ion-modal');
   await tabTo(page, page.locator('app-kitchen').getByRole('button', { name: 'Share' }));
   await page.keyboard.press('Enter');
-  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+  // What to hand out: the count.
+  const count = page.locator('ion-action-sheet').getByRole('button', { name: 'The count' });
+  await count.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
+  const copied = page.locator('ion-toast', { hasText: 'Copied to the clipboard' });
+  await expect(copied).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await hasFocus(kitchen);
   // The toast was not what Escape took away.
-  await expect(page.locator('ion-toast')).toContainText('Copied to the clipboard');
+  await expect(copied).toBeVisible();
 });
 
 /** True while `target` (a toolkit control's host included) has focus. */
