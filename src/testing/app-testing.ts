@@ -101,12 +101,20 @@ export function toastLanguages(): (string | null)[] {
 }
 
 /**
- * Checks again every few milliseconds until `check` passes, and returns its result. Its
+ * Checks again every few milliseconds until `check` passes (neither throws nor answers `false`
+ * or `null`, so a comparison or an element look-up waits too), and returns its result. Its
  * last failure is thrown only after half the test's own time limit: no wait has a short
  * budget of its own that a busy machine could use up.
  */
-export function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: TEST_TIME_LIMIT_MS / 2, interval: 5 });
+export function until<T>(check: () => T | Promise<T>): Promise<Exclude<T, false | null>> {
+  return vi.waitFor(
+    async () => {
+      const result = await check();
+      if (result === false || result === null) throw new Error(`Still ${String(result)}`);
+      return result as Exclude<T, false | null>;
+    },
+    { timeout: TEST_TIME_LIMIT_MS / 2, interval: 5 },
+  );
 }
 
 /** Waits until exactly these toasts have been shown. */

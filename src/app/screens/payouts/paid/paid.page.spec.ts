@@ -142,7 +142,7 @@ describe('PaidPage', () => {
       httpController().expectOne(PAID).flush({ msg: 'done', data: ENTRIES, total: 349.5 });
       await render();
       const button = element.querySelector<HTMLIonButtonElement>('.csv-button')!;
-      await until(() => button.shadowRoot?.querySelector('button'));
+      await until(() => button.shadowRoot?.querySelector('button') ?? null);
       expect(button.shadowRoot!.querySelector('button')!.getAttribute('aria-label')).toBe(
         'Compartir como hoja de cálculo (CSV)',
       );
