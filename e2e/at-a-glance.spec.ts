@@ -175,7 +175,7 @@ test.describe('ending soon', () => {
 
     for (const [name, to, end, verb, mark] of [
       ['Evening Eli', '919876543210', '2027-01-05T20:00:00', 'ends', 'ends today'],
-      ['Week Wen', '5550100199', '2027-01-12', 'ends', 'ends in 7 days'],
+      ['Week Wen', '15550100199', '2027-01-12', 'ends', 'ends in 7 days'],
       ['Past Pia', '919876543210', '2027-01-02', 'ended', 'ended 3 days ago'],
     ]) {
       await open(name);

@@ -1,36 +1,4 @@
-import { renewal, renewalMessage, whatsappLink } from './renewal-link';
-
-describe('whatsappLink', () => {
-  it.each([
-    ['+91 98765 43210', 'https://wa.me/919876543210?text=Hi'],
-    ['(555) 010-0199', 'https://wa.me/5550100199?text=Hi'],
-    ['555.010.0199', 'https://wa.me/5550100199?text=Hi'],
-    [5550100199, 'https://wa.me/5550100199?text=Hi'],
-  ])('makes a chat to the digits of %j', (phone, link) => {
-    expect(whatsappLink(phone, 'Hi')).toBe(link);
-  });
-
-  it.each([
-    ['555/../evil'],
-    ['5550100199?text=x'],
-    ['5550100199#x'],
-    ['javascript:alert(1)'],
-    ['++15550100'],
-    ['555 01'],
-    ['1234567890123456'],
-    [''],
-    [null],
-    [{}],
-  ])('refuses %j', (phone) => {
-    expect(whatsappLink(phone, 'Hi')).toBeUndefined();
-  });
-
-  it('encodes the message so that it cannot add a parameter', () => {
-    expect(whatsappLink('5550100199', 'A & B=1 #2 ?é')).toBe(
-      'https://wa.me/5550100199?text=A%20%26%20B%3D1%20%232%20%3F%C3%A9',
-    );
-  });
-});
+import { renewal, renewalMessage } from './renewal-link';
 
 describe('renewalMessage', () => {
   const entry = { order: { user_name: 'Priya', plan: 'Monthly', end_date: '2027-01-08' } };
@@ -56,14 +24,22 @@ describe('renewal', () => {
     order: { user_name: 'Priya', plan: 'Monthly', end_date, user_phone },
   });
 
+  const message = (verb: string, end: string) =>
+    encodeURIComponent(
+      `Hello Priya, your Monthly subscription ${verb} on ${end}. Would you like to renew it?`,
+    );
   it.each([
-    ['2027-01-08', '5550100199', 'ends in 3 days', true],
-    ['2027-01-03', '5550100199', 'ended 2 days ago', true],
-    ['2027-01-08', 'ask at the gate', 'ends in 3 days', false],
-  ])('end %j, phone %j: %j, a chat %s', (end, phone, mark, chat) => {
-    const found = renewal(order(end, phone), NOW);
+    ['2027-01-08', '+1 555 010 0199', undefined, 'ends in 3 days', '15550100199', 'ends'],
+    ['2027-01-03', '+1 555 010 0199', undefined, 'ended 2 days ago', '15550100199', 'ended'],
+    // A national number takes the store's calling code, its trunk 0 dropped; none set: no chat.
+    ['2027-01-08', '05550100199', '44', 'ends in 3 days', '445550100199', 'ends'],
+    ['2027-01-08', '5550100199', undefined, 'ends in 3 days', undefined, ''],
+    ['2027-01-08', 'ask at the gate', '44', 'ends in 3 days', undefined, ''],
+    ['2027-01-08', '5550100199?text=x', '44', 'ends in 3 days', undefined, ''],
+  ])('end %j, phone %j, code %j: %j, a chat to %s', (end, phone, code, mark, to, verb) => {
+    const found = renewal(order(end, phone), NOW, code);
     expect(found?.mark).toBe(mark);
-    expect(found?.link !== undefined).toBe(chat);
+    expect(found?.link).toBe(to && `https://wa.me/${to}?text=${message(verb, end)}`);
   });
 
   it.each([['2027-01-13'], ['2026-12-28'], ['08/01/2027'], ['']])(

@@ -1,22 +1,8 @@
 import { OrderEntry } from '../../../core/api/records';
+import { whatsappHref } from '../../../core/platform/outside-address';
 import { textOrEmpty } from '../../../shared/vocabulary';
+import { whatsappNumber } from '../rounds/calling-code';
 import { daysToEnd, endingMark } from './ending-soon';
-
-/** Separators people write inside a phone number; anything else makes it no number. */
-const SEPARATORS = /[\s().-]/g;
-const PHONE = /^\+?\d{6,15}$/;
-
-/**
- * A WhatsApp chat address to `phone` with `message` typed in, or undefined when the phone is
- * not digits with an optional leading `+` (separators aside): nothing from the server can
- * change the address's host, path or parameters. Stands in for the core address helper.
- */
-export function whatsappLink(phone: unknown, message: string): string | undefined {
-  if (typeof phone !== 'string' && typeof phone !== 'number') return undefined;
-  const digits = String(phone).replace(SEPARATORS, '');
-  if (!PHONE.test(digits)) return undefined;
-  return `https://wa.me/${digits.replace('+', '')}?text=${encodeURIComponent(message)}`;
-}
 
 /** The renewal message for an order that ends (or ended) soon, its texts as the server wrote them. */
 export function renewalMessage(entry: OrderEntry, days: number): string {
@@ -30,13 +16,22 @@ export function renewalMessage(entry: OrderEntry, days: number): string {
   return `${greeting} ${subject} ${when}. Would you like to renew it?`;
 }
 
-/** For an order marked as ending soon by the device's date: its mark and the renewal chat, if any. */
+/**
+ * For an order marked as ending soon by the device's date: its mark and the renewal chat, if any.
+ * A national number needs the calling code the store set on this device; without it, no chat.
+ */
 export function renewal(
   entry: OrderEntry,
   now: Date,
+  callingCode?: string,
 ): { mark: string; link: string | undefined } | undefined {
   const days = daysToEnd(entry.order?.end_date, now);
   const mark = endingMark(days);
   if (!mark || days === undefined) return undefined;
-  return { mark, link: whatsappLink(entry.order?.user_phone, renewalMessage(entry, days)) };
+  const number = whatsappNumber(entry.order?.user_phone, callingCode);
+  const link =
+    number && number !== 'ask'
+      ? whatsappHref(number.number, renewalMessage(entry, days))
+      : undefined;
+  return { mark, link };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonChip } from '@ionic/angular/ion-chip';
@@ -15,9 +15,10 @@ import { LabelPipe } from '../../../shared/label.pipe';
 import { orderSheetRows } from './order-amounts';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
-/** The whole subscription order, read-only. */
 import { renewal } from '../order/renewal-link';
+import { KeptCallingCode } from '../rounds/kept-calling-code';
 
+/** The whole subscription order, read-only. */
 @Component({
   selector: 'app-orderview',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -54,11 +55,21 @@ export class OrderviewSheet {
     }),
   );
 
+  /** The calling code the store set on this device, for a customer's national number. */
+  private readonly callingCode = signal<string | undefined>(undefined);
   /** An order ending soon by the device's date offers a renewal message to the customer. */
   protected readonly renewal = computed(() => {
     const entry = this.data();
-    return entry ? renewal(entry, new Date()) : undefined;
+    return entry ? renewal(entry, new Date(), this.callingCode()) : undefined;
   });
+
+  constructor() {
+    // Without a readable device database a national number simply gets no chat.
+    inject(KeptCallingCode)
+      .read()
+      .then((code) => this.callingCode.set(code))
+      .catch(() => undefined);
+  }
 
   protected close(): void {
     void this.other.closeModel(CLOSE_MARKER);
