@@ -576,9 +576,18 @@ const AUDITS: Audit[] = [
     act: async (p) => {
       await p.getByRole('button', { name: 'Approve Ravi Kumar' }).click();
       await confirmAsked(p);
+      await p.evaluate(() =>
+        document.addEventListener(
+          'ionToastDidPresent',
+          () => ((window as { toastUp?: boolean }).toastUp = true),
+          { once: true },
+        ),
+      );
       await p.getByRole('button', { name: 'Yes Sure' }).click();
       await expect(p.getByRole('button', { name: /^(Approve|Reject) / })).toHaveCount(0);
       await expect(p.locator('ion-loading')).toHaveCount(0);
+      // "Updated successfully" may rise after the list is drawn: audit it once it stands.
+      await p.waitForFunction(() => (window as { toastUp?: boolean }).toastUp);
     },
     ready: heading(TEXT.req_title),
   },
