@@ -333,17 +333,15 @@ for (const { name, path, replies, act, shows, lang = 'en' } of STATES) {
     await page.goto(`${STATIC_URL}${path}`);
     await expect(page.locator('html')).toHaveAttribute('lang', 'es');
     await act?.(page);
-    // One reading of the page: a toast leaves after 2 s.
-    let found: [string, string][] = [];
-    await expect
-      .poll(async () => {
-        found = await textsOnPage(page, shows);
-        return found.some(([text]) => text === shows);
-      })
-      .toBe(true);
-    const wrong = found.filter(([text, language]) =>
-      text === shows ? language !== lang : !/^en\b/.test(language),
-    );
-    expect(wrong).toEqual([]);
+    // Each reading whole (a toast leaves after 2 s), until the shown text is there and every
+    // mark is set (the back button's is set as the screen enters); a wrong mark never passes.
+    const wrongMarks = async () => {
+      const found = await textsOnPage(page, shows);
+      if (!found.some(([text]) => text === shows)) return [[shows, 'not shown']];
+      return found.filter(([text, language]) =>
+        text === shows ? language !== lang : !/^en\b/.test(language),
+      );
+    };
+    await expect.poll(wrongMarks).toEqual([]);
   });
 }
