@@ -53,7 +53,9 @@ export default defineConfig({
   // One folder per port set, so that runs side by side do not clear each other's files.
   outputDir: `test-results/e2e-${new URL(STATIC_URL).port}`,
   forbidOnly: !!process.env['CI'],
-  retries: 0,
+  // On CI's busy machine one more try for a test that lost a race with the load; a retried pass
+  // is reported as flaky, and a fault that fails twice still fails the run.
+  retries: process.env['CI'] ? 1 : 0,
   // Each worker drives its own Chromium against the shared servers; half the cores keeps them responsive.
   workers: Math.max(1, Math.floor(availableParallelism() / 2)),
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],

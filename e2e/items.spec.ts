@@ -374,5 +374,13 @@ test('the list, the detail and the editor pass an accessibility scan', async ({ 
   await expect(detail(page)).toHaveCount(0);
   await button(page, 'Edit Dal Makhani').click();
   await expect(editor(page).locator('h1')).toBeVisible();
+  // Read once the sheet has risen: mid-rise its colours are blended with the list's.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity,
+      ),
+  );
   expect(await violations()).toEqual([]);
 });
