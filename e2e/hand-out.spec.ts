@@ -148,6 +148,11 @@ test.describe('box labels', () => {
     await expect(page.getByText(/offline/)).toBeVisible();
     await page.getByRole('button', { name: 'Count & run sheets' }).click();
     await part(page, 'Etiquetas');
+    // The part's own words are the store's too.
+    await expect(
+      sheet(page).getByText(/30 etiquetas en 2 hojas A4 de 3 × 8 etiquetas/),
+    ).toBeVisible();
+    await expect(sheet(page).getByRole('button', { name: 'Imprimir etiquetas' })).toBeVisible();
     await page.evaluate(() => window.dispatchEvent(new Event('beforeprint')));
     await page.emulateMedia({ media: 'print' });
     const pages = pdfPageTexts(await page.pdf({ format: 'A4', preferCSSPageSize: true }));

@@ -54,7 +54,7 @@ import { ownToast } from '../rounds/own-toast';
 import { ContactLists, RoundContacts } from '../rounds/round-contacts';
 import { RoundSendPage } from '../rounds/round-send/round-send';
 import { RoundToolsPage } from '../rounds/round-tools/round-tools';
-import { ownWords, roundWordsFor } from '../rounds/round-words';
+import { ownWords, RoundWord, roundWordsFor, said } from '../rounds/round-words';
 import { staffPhone } from '../rounds/staff-phone';
 import { StopToolsPage } from '../rounds/stop-tools/stop-tools';
 import { StopCustomer, stopPhones } from '../rounds/stop-phones';
@@ -300,6 +300,11 @@ export class KitchenSheet {
 
   private async loadContacts(): Promise<void> {
     this.lists.set(await this.contacts.lists());
+  }
+
+  /** A word of the sheet's own with its values put in. */
+  protected say(key: RoundWord, values: Readonly<Record<string, string | number>> = {}): string {
+    return said(this.words, key, values);
   }
 
   protected setPart(value: unknown): void {

@@ -1,5 +1,5 @@
 import { wordsIn, WordsIn } from '../../../core/ui/own-words';
-import type { Words } from '../kitchen/sheet-document';
+import { languageWords, type Words } from '../kitchen/sheet-document';
 import { Mark } from './stop-phones';
 
 /** The app's own words for handing rounds out; `{…}` names a value put in. */
@@ -13,6 +13,15 @@ const ENGLISH = {
   labels: 'Labels',
   pay: 'Pay',
   daySpreadsheet: 'Day spreadsheet (CSV)',
+  labelsOn: '{labels} on {sheets} of 3 × 8 labels (70 × 36 mm), by round and stop.',
+  labelOne: '1 label',
+  labelMany: '{n} labels',
+  sheetOne: '1 A4 sheet',
+  sheetMany: '{n} A4 sheets',
+  printLabels: 'Print labels',
+  thisDay: 'This day',
+  daysKept: 'Days kept (7)',
+  paySpreadsheet: 'Pay spreadsheet (CSV)',
   kitchenCount: 'Kitchen count',
   boxes: 'Boxes: {n}',
   byPerson: 'By delivery person',
@@ -83,6 +92,15 @@ const TABLES: { en: Record<RoundWord, string> } & Record<string, Record<RoundWor
     labels: 'Etiquetas',
     pay: 'Pagos',
     daySpreadsheet: 'Hoja de cálculo del día (CSV)',
+    labelsOn: '{labels} en {sheets} de 3 × 8 etiquetas (70 × 36 mm), por ronda y parada.',
+    labelOne: '1 etiqueta',
+    labelMany: '{n} etiquetas',
+    sheetOne: '1 hoja A4',
+    sheetMany: '{n} hojas A4',
+    printLabels: 'Imprimir etiquetas',
+    thisDay: 'Este día',
+    daysKept: 'Días guardados (7)',
+    paySpreadsheet: 'Hoja de cálculo de pagos (CSV)',
     kitchenCount: 'Recuento de cocina',
     boxes: 'Cajas: {n}',
     byPerson: 'Por repartidor',
@@ -164,6 +182,5 @@ export function ownWords(
   key: RoundWord,
   values: Readonly<Record<string, string | number>> = {},
 ): Words {
-  const text = said(words, key, values);
-  return words.lang === 'en' ? { text, lang: 'en' } : { text };
+  return languageWords(words.lang, said(words, key, values));
 }
