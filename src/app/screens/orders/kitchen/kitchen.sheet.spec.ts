@@ -46,7 +46,7 @@ async function open() {
   configureAppTesting();
   await storeValues({ app_lang: JSON.stringify({ id: 1, text: DELIVERY_TEXT }) });
   // No customer list in these renderings: the rounds are the day's as built.
-  vi.spyOn(TestBed.inject(RoundContacts), 'lists').mockResolvedValue({ orders: [], staff: [] });
+  vi.spyOn(RoundContacts.prototype, 'lists').mockResolvedValue({ orders: [], staff: [] });
   const shared: string[] = [];
   vi.spyOn(TestBed.inject(ShareText), 'share').mockImplementation(async (_, text) => {
     shared.push(text);

@@ -21,7 +21,6 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DaySchedule, DeliveryPerson, DeliveryRow } from '../../../core/api/records';
 import { listOf } from '../../../core/api/reply-reader';
-import { ServerService } from '../../../core/api/server.service';
 import { CsvHandover } from '../../../core/files/csv-handover';
 import { Place } from '../../../core/platform/outside-address';
 import { ShareText } from '../../../core/platform/share-text';
@@ -122,6 +121,8 @@ export interface KitchenDay {
     StopToolsPage,
     CallingCodeBandPage,
   ],
+  // The contacts of this opening: a later opening asks again, so a number added since is seen.
+  providers: [RoundContacts],
   templateUrl: './kitchen.sheet.html',
   styleUrl: './kitchen.sheet.scss',
 })
@@ -129,7 +130,6 @@ export class KitchenSheet {
   private readonly other = inject(OtherService);
   private readonly sharer = inject(ShareText);
   private readonly contacts = inject(RoundContacts);
-  private readonly server = inject(ServerService);
   private readonly keptDays = inject(KeptDays);
   private readonly handover = inject(CsvHandover);
   private readonly storage = inject(StorageService);
@@ -187,8 +187,8 @@ export class KitchenSheet {
     () => labelPages(this.labels().sections[0].lines).length,
   );
 
-  /** The staff list, asked for when the pay is first shown: the rates are in it. */
-  protected readonly staff = new FirstLoad(() => this.server.staff().then((reply) => reply.data));
+  /** The staff list (the rates are in it), asked for when the pay is first shown, or the rounds'. */
+  protected readonly staff = new FirstLoad(() => this.contacts.staff());
   /** The pay for the day on screen, or over the days kept on this device. */
   protected readonly span = signal<'day' | 'week'>('day');
   private readonly week = signal<DaySchedule[] | undefined>(undefined);

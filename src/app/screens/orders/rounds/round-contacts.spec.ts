@@ -5,6 +5,7 @@ import {
   storeValues,
   TEST_API,
 } from '../../../../testing/app-testing';
+import { TransportError } from '../../../core/api/transport-error';
 import { RoundContacts } from './round-contacts';
 
 const ORDER = TEST_API + 'order?store_id=7&lid=0';
@@ -14,7 +15,7 @@ const BEA = { id: 5, name: 'Bea', phone: '600000005' };
 
 describe('RoundContacts', () => {
   beforeEach(async () => {
-    configureAppTesting();
+    configureAppTesting({ extraProviders: [RoundContacts] });
     await storeValues({ store_user_id: '7', lang_id: '0' });
   });
   afterEach(() => httpController().verify());
@@ -34,5 +35,32 @@ describe('RoundContacts', () => {
       .flush({ data: [BEA] });
     expect(await second).toEqual({ orders: [ANA], staff: [BEA] });
     expect(await contacts.lists()).toEqual({ orders: [ANA], staff: [BEA] });
+  });
+
+  it('gives the pay the staff list the rounds asked for, and the rounds the one the pay asked for', async () => {
+    const contacts = TestBed.inject(RoundContacts);
+    const staff = contacts.staff();
+    httpController()
+      .expectOne(STAFF)
+      .flush({ data: [BEA] });
+    expect(await staff).toEqual([BEA]);
+    const lists = contacts.lists();
+    httpController()
+      .expectOne(ORDER)
+      .flush({ data: [ANA] });
+    httpController().expectNone(STAFF);
+    expect(await lists).toEqual({ orders: [ANA], staff: [BEA] });
+  });
+
+  it('lets the pay see a failed staff request, and asks again on its retry', async () => {
+    const contacts = TestBed.inject(RoundContacts);
+    const failed = contacts.staff();
+    httpController().expectOne(STAFF).error(new ProgressEvent('error'), { status: 0 });
+    await expect(failed).rejects.toBeInstanceOf(TransportError);
+    const retry = contacts.staff();
+    httpController()
+      .expectOne(STAFF)
+      .flush({ data: [BEA] });
+    expect(await retry).toEqual([BEA]);
   });
 });
