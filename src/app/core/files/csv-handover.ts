@@ -9,9 +9,18 @@ export class CsvHandover {
   private readonly files = inject(ShareFile);
   private readonly other = inject(OtherService);
 
+  /** A file is being handed over: a second tap meanwhile would open a second share sheet. */
+  private handing = false;
+
   async hand(file: CsvFile): Promise<void> {
-    const outcome = await this.files.share(csvTextFile(file, new Date()));
-    if (outcome === 'failed')
-      void this.other.toast({ fixed: 'This device could not make the file.' });
+    if (this.handing) return;
+    this.handing = true;
+    try {
+      const outcome = await this.files.share(csvTextFile(file, new Date()));
+      if (outcome === 'failed')
+        void this.other.toast({ fixed: 'This device could not make the file.' });
+    } finally {
+      this.handing = false;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
+import { inNativeShell } from './native-shell';
 
 /** How handing over a file ended. */
 export type FileOutcome = 'shared' | 'downloaded' | 'cancelled' | 'failed';
@@ -35,7 +35,7 @@ const DOWNLOAD_ADDRESS_LIFE_MS = 60_000;
 export class ShareFile {
   share(file: TextFile): Promise<FileOutcome> {
     const name = plainFileName(file.name);
-    if (Capacitor.isNativePlatform()) return this.shareNative(name, file.text);
+    if (inNativeShell()) return this.shareNative(name, file.text);
     // No await before the share: it needs the tap's user activation.
     const shared = new File([file.text], name, { type: file.type });
     if (navigator.canShare?.({ files: [shared] }) && typeof navigator.share === 'function') {
