@@ -37,6 +37,8 @@ describe('StopLinksPage', () => {
     ]);
     const names = [...element.querySelectorAll('a')].map((a) => a.getAttribute('aria-label'));
     expect(names[0]).toBe('Call Ana Ruiz +34600111222');
+    // The stop's own lines already say its one number.
+    expect(element.querySelector('.phone')).toBeNull();
   });
 
   it('asks for the calling code for a national number, then opens it with the code', async () => {
