@@ -9,7 +9,7 @@
 import { resolve } from 'node:path';
 import { bigDay, DELIVERY_TEXT } from './lib/delivery-day.mjs';
 import { launchChromium, median, phonePage } from './lib/browser.mjs';
-import { LIST_STORAGE, LISTS } from './lib/lists.mjs';
+import { LIST_STORAGE, LISTS, watchRows } from './lib/lists.mjs';
 import { benchWww, SIGNED_IN, startSite } from './lib/site.mjs';
 import { untilSet } from './lib/usable.mjs';
 
@@ -37,21 +37,6 @@ const SCREENS = {
   ),
 };
 
-/** Runs in the page before its scripts: the first rows' frame and every long task. */
-function watchList(rowSelector) {
-  const tick = () => {
-    if (document.querySelector(rowSelector))
-      requestAnimationFrame(() => (window.__rowsAt = performance.now()));
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      window.__tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
-}
-
 /** Runs in the page: scrolls the list `frames` steps down, one a frame; each frame's length. */
 async function scrollFrames([screen, frames, stepPx]) {
   const viewport = document.querySelector(`app-${screen} cdk-virtual-scroll-viewport`);
@@ -75,7 +60,7 @@ async function measure(browser, root, name) {
     serviceWorkers: 'block',
   });
   try {
-    await page.addInitScript(watchList, screen.row);
+    await page.addInitScript(watchRows, screen.row);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${site.baseUrl}${name}`);

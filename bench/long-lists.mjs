@@ -10,7 +10,7 @@
 //   BENCH_WWW=/tmp/www RUNS=5 LISTS=paid,item node bench/long-lists.mjs
 import { launchChromium, median, phonePage } from './lib/browser.mjs';
 import { HOMEPAGE, startSite } from './lib/site.mjs';
-import { LISTS, LIST_STORAGE } from './lib/lists.mjs';
+import { LISTS, LIST_STORAGE, watchRows } from './lib/lists.mjs';
 import { untilSet } from './lib/usable.mjs';
 
 const RUNS = Number(process.env.RUNS ?? 3);
@@ -18,19 +18,8 @@ const SIZES = [2000, 10000];
 const CPU_SLOWDOWN = 4;
 const SETTLE_MS = 1000;
 
-/** Runs in the page before its scripts: the first rows' frame, long tasks, and the Back tap. */
-function watchList(rowSelector) {
-  const tick = () => {
-    if (document.querySelector(rowSelector))
-      requestAnimationFrame(() => (window.__rowsAt = performance.now()));
-    else requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  window.__tasks = [];
-  new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
-      window.__tasks.push({ start: entry.startTime, duration: entry.duration });
-  }).observe({ type: 'longtask', buffered: true });
+/** Runs in the page before its scripts: when Back is tapped, and when `home` is shown. */
+function watchBack() {
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -59,7 +48,8 @@ async function measure(browser, name, size) {
     serviceWorkers: 'block',
   });
   try {
-    await page.addInitScript(watchList, list.row);
+    await page.addInitScript(watchRows, list.row);
+    await page.addInitScript(watchBack);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(`${site.baseUrl}${name}`);

@@ -79,3 +79,21 @@ export const LIST_STORAGE = {
   currency: '$',
   app_lang: JSON.stringify({ id: 1, name: 'English', icon: '', text: TEXT }),
 };
+
+/**
+ * Runs in the page before its scripts (`page.addInitScript(watchRows, row)`): the frame after
+ * the first row is in the page (`__rowsAt`) and every long task (`__tasks`).
+ */
+export function watchRows(rowSelector) {
+  const tick = () => {
+    if (document.querySelector(rowSelector))
+      requestAnimationFrame(() => (window.__rowsAt = performance.now()));
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__tasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      window.__tasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
