@@ -72,9 +72,11 @@ async function tabOnto(page: Page, control: Locator): Promise<void> {
     () => !!(document.querySelector('ion-app') as { focusVisible?: unknown } | null)?.focusVisible,
   );
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // At least one Tab: a dialog may put focus on the control itself as it opens, which is no
+  // keyboard focus and shows no ring.
   for (let press = 0; press < 60; press++) {
-    if (await control.evaluate((el) => el.matches(':focus-within'))) break;
     await page.keyboard.press('Tab');
+    if (await control.evaluate((el) => el.matches(':focus-within'))) break;
   }
   await expect.poll(() => marked(control)).toBe(true);
 }
