@@ -3,6 +3,7 @@ import { OrderEntry } from '../../../core/api/records';
 import { dbGet, dbPutAll } from '../../../core/storage/device-db';
 import { canHash, sha256Hex } from '../../../core/storage/hash-text';
 import { SessionService } from '../../../core/session/session.service';
+import { mapInSlices } from '../../../core/state/in-slices';
 import { textOrEmpty } from '../../../shared/vocabulary';
 
 /** What the order list last showed on this device: its orders' hashes and their end dates. */
@@ -55,7 +56,8 @@ export class SeenOrders {
     if (!store) return new Set();
     const before = await this.read();
     // Without hashing (an insecure page) nothing is marked new.
-    const keys = canHash() ? await Promise.all(entries.map((e) => orderKey(store, e))) : [];
+    // In slices: a list of thousands is hashed without holding the thread from its first rows.
+    const keys = canHash() ? await mapInSlices(entries, (e) => orderKey(store, e)) : [];
     const ends = entries.flatMap((e) => {
       const end: unknown = e.order?.end_date;
       return typeof end === 'string' ? [end] : [];
